@@ -1,0 +1,5 @@
+// Process-wide shared flags. The platform layer adds its own fields here.
+
+export const Global = {
+  isNewUser: true,
+};

@@ -1,0 +1,61 @@
+import { getStorage, writeItem } from "./storage";
+
+// Members that belong to the persistence machinery, never to the stored data.
+const NOT_STORED = new Set(["_saveKey", "saveDelay", "_delaytime", "instance"]);
+
+/** Base of models that store themselves whole as one JSON text under their own key. */
+export class DataBase {
+  _saveKey: string;
+  saveDelay = 5000;
+  _delaytime: ReturnType<typeof setTimeout> | 0 = 0;
+
+  constructor(saveKey: string) {
+    this._saveKey = saveKey;
+  }
+
+  /** Copies the members of the stored (or given) JSON object onto the model; unreadable text counts as absent. */
+  decode(text?: string): void {
+    const source = text === undefined ? getStorage().getItem(this._saveKey) : text;
+    if (source === null || source === undefined || source === "") return;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(source);
+    } catch {
+      return;
+    }
+    if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) return;
+    const self = this as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
+      if (NOT_STORED.has(key)) continue;
+      self[key] = value;
+    }
+  }
+
+  encode(): Record<string, unknown> {
+    const data: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(this as unknown as Record<string, unknown>)) {
+      if (NOT_STORED.has(key) || typeof value === "function") continue;
+      data[key] = value;
+    }
+    return JSON.parse(JSON.stringify(data)) as Record<string, unknown>;
+  }
+
+  save(): void {
+    this._delaytime = 0;
+    writeItem(this._saveKey, JSON.stringify(this.encode()));
+  }
+
+  delaySave(): void {
+    if (this._delaytime !== 0) return;
+    this._delaytime = setTimeout(() => this.save(), this.saveDelay);
+  }
+
+  /** Empties the whole local storage, every owner's keys included. */
+  clear(): void {
+    getStorage().clear();
+  }
+
+  removeItem(): void {
+    getStorage().removeItem(this._saveKey);
+  }
+}

@@ -1,0 +1,95 @@
+import { DEFAULT_CJ, defaultLifetimeRecord, type LifetimeRecord } from "../life/condition";
+import { Global } from "../platform/Global";
+import { defaultSaveData, SaveData, type SaveDataRecord } from "./GlobalDefine";
+import { getStorage, writeItem } from "./storage";
+
+/** Both records live in one JSON document, so every save is a single write. */
+export const SAVE_KEY = "quillmere.save";
+/** A stored text that could not be read is kept here instead of being lost. */
+export const SAVE_BACKUP_KEY = "quillmere.save.unreadable";
+
+interface StoredState {
+  v: 1;
+  SaveData: unknown;
+  DEFAULT_CJ: unknown;
+}
+
+function isIdList(v: unknown): v is number[] {
+  return Array.isArray(v) && v.every((x) => Number.isInteger(x));
+}
+
+// Copies each field whose stored value has the right type; returns how many did not.
+function restoreFields<T extends object>(target: T, defaults: T, stored: unknown): number {
+  if (stored === null || typeof stored !== "object" || Array.isArray(stored)) return Object.keys(defaults).length;
+  const src = stored as Record<string, unknown>;
+  const dst = target as Record<string, unknown>;
+  let bad = 0;
+  for (const [key, def] of Object.entries(defaults)) {
+    if (!(key in src)) continue;
+    const value = src[key];
+    if (key === "Myzz") {
+      if (!Array.isArray(value)) {
+        bad++;
+        continue;
+      }
+      // null stands for an empty slot in JSON; give the holes back as holes.
+      const slots: unknown[] = [];
+      slots.length = value.length;
+      value.forEach((x, i) => {
+        if (x !== null) slots[i] = x;
+      });
+      dst[key] = slots;
+    } else if (Array.isArray(def)) {
+      if (isIdList(value)) dst[key] = [...value];
+      else bad++;
+    } else if (typeof def === "number") {
+      if (typeof value === "number" && Number.isFinite(value)) dst[key] = value;
+      else bad++;
+    } else if (typeof def === "boolean") {
+      if (typeof value === "boolean") dst[key] = value;
+      else bad++;
+    }
+  }
+  return bad;
+}
+
+export class SaveUtils {
+  static readonly inst = new SaveUtils();
+
+  /** Restores both records once at start-up. Never throws; unreadable saves are kept aside. */
+  getLocalData(): void {
+    const store = getStorage();
+    const text = store.getItem(SAVE_KEY);
+    if (text === null) return;
+    let parsed: StoredState | null = null;
+    try {
+      const value = JSON.parse(text) as unknown;
+      if (value && typeof value === "object" && !Array.isArray(value)) parsed = value as StoredState;
+    } catch {
+      parsed = null;
+    }
+    if (parsed === null) {
+      writeItem(SAVE_BACKUP_KEY, text);
+      console.log("saved state unreadable; kept aside, starting from the defaults");
+      return;
+    }
+    const flags: SaveDataRecord = defaultSaveData();
+    const record: LifetimeRecord = defaultLifetimeRecord();
+    const bad =
+      restoreFields(flags, defaultSaveData(), parsed.SaveData) +
+      restoreFields(record, defaultLifetimeRecord(), parsed.DEFAULT_CJ);
+    if (bad > 0) {
+      writeItem(SAVE_BACKUP_KEY, text);
+      console.log(`saved state had ${bad} unreadable fields; kept aside, those fields start from the defaults`);
+    }
+    Object.assign(SaveData, flags);
+    Object.assign(DEFAULT_CJ, record);
+    Global.isNewUser = false;
+  }
+
+  /** Stores every field of both records. A refused write is contained: the game goes on. */
+  SaveData(): void {
+    const state: StoredState = { v: 1, SaveData, DEFAULT_CJ };
+    writeItem(SAVE_KEY, JSON.stringify(state));
+  }
+}

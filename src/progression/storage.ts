@@ -1,0 +1,88 @@
+// The host's local key-value storage, behind a small interface so that the
+// rules, the tests and the headless tools can run on an in-memory store.
+
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  /** Returns false when the host refused the write (quota, private mode). */
+  setItem(key: string, value: string): boolean;
+  removeItem(key: string): void;
+  clear(): void;
+}
+
+export class MemoryStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  /** Tests set this to make every write fail, as a full storage does. */
+  failWrites = false;
+
+  getItem(key: string): string | null {
+    return this.data.has(key) ? (this.data.get(key) as string) : null;
+  }
+  setItem(key: string, value: string): boolean {
+    if (this.failWrites) return false;
+    this.data.set(key, String(value));
+    return true;
+  }
+  removeItem(key: string): void {
+    this.data.delete(key);
+  }
+  clear(): void {
+    this.data.clear();
+  }
+}
+
+/** Wraps a Web Storage object; every call is contained so a broken storage never stops the game. */
+export class WebStore implements KeyValueStore {
+  constructor(private readonly storage: Storage) {}
+
+  getItem(key: string): string | null {
+    try {
+      return this.storage.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+  setItem(key: string, value: string): boolean {
+    try {
+      this.storage.setItem(key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+  removeItem(key: string): void {
+    try {
+      this.storage.removeItem(key);
+    } catch {
+      // nothing to undo
+    }
+  }
+  clear(): void {
+    try {
+      this.storage.clear();
+    } catch {
+      // nothing to undo
+    }
+  }
+}
+
+let store: KeyValueStore = new MemoryStore();
+let warnedWrite = false;
+
+export function setStorage(next: KeyValueStore): void {
+  store = next;
+  warnedWrite = false;
+}
+
+export function getStorage(): KeyValueStore {
+  return store;
+}
+
+/** Writes and reports a refused write once per store, so a full storage does not flood the console. */
+export function writeItem(key: string, value: string): boolean {
+  const ok = store.setItem(key, value);
+  if (!ok && !warnedWrite) {
+    warnedWrite = true;
+    console.log(`storage write refused for ${key}; the game goes on without saving`);
+  }
+  return ok;
+}
