@@ -371,7 +371,7 @@ export function conditionProblem(text: string): string | null {
     }
   }
   if (depth > 0) return "unclosed parenthesis";
-  const stray = /[^A-Z0-9()&|<>=?!\[\],-]/.exec(text);
+  const stray = /[^A-Z0-9()&|<>=?![\],-]/.exec(text);
   if (stray) return `unknown character "${stray[0]}"`;
   const problems: string[] = [];
   const visit = (g: Group) => {
@@ -379,9 +379,12 @@ export function conditionProblem(text: string): string | null {
     for (const t of g.terms) {
       if (t.kind === "broken") problems.push(`unreadable term "${t.text}"`);
       else if (t.kind === "group") visit(t);
-      else if (!LIFE_CODES.has(t.prop) && !LIFETIME_CODES.has(t.prop)) problems.push(`unknown property ${t.prop}`);
-      else if (Array.isArray(t.value) && t.value.length === 0) problems.push(`empty list in "${t.prop}${t.op}"`);
-      else if (Array.isArray(t.value) !== (t.op === "?" || t.op === "!")) problems.push("operator and operand do not match");
+      else if (!LIFE_CODES.has(t.prop) && !LIFETIME_CODES.has(t.prop))
+        problems.push(`unknown property ${t.prop}`);
+      else if (Array.isArray(t.value) && t.value.length === 0)
+        problems.push(`empty list in "${t.prop}${t.op}"`);
+      else if (Array.isArray(t.value) !== (t.op === "?" || t.op === "!"))
+        problems.push("operator and operand do not match");
     }
   };
   const parsed = parseCondition(text);

@@ -20,7 +20,8 @@ function isIdList(v: unknown): v is number[] {
 
 // Copies each field whose stored value has the right type; returns how many did not.
 function restoreFields<T extends object>(target: T, defaults: T, stored: unknown): number {
-  if (stored === null || typeof stored !== "object" || Array.isArray(stored)) return Object.keys(defaults).length;
+  if (stored === null || typeof stored !== "object" || Array.isArray(stored))
+    return Object.keys(defaults).length;
   const src = stored as Record<string, unknown>;
   const dst = target as Record<string, unknown>;
   let bad = 0;
@@ -80,7 +81,9 @@ export class SaveUtils {
       restoreFields(record, defaultLifetimeRecord(), parsed.DEFAULT_CJ);
     if (bad > 0) {
       writeItem(SAVE_BACKUP_KEY, text);
-      console.log(`saved state had ${bad} unreadable fields; kept aside, those fields start from the defaults`);
+      console.log(
+        `saved state had ${bad} unreadable fields; kept aside, those fields start from the defaults`,
+      );
     }
     Object.assign(SaveData, flags);
     Object.assign(DEFAULT_CJ, record);
