@@ -1,0 +1,225 @@
+import { check_cj } from "../progression/achievements";
+import { SaveUtils } from "../progression/SaveUtils";
+import { check, DEFAULT_CJ, DEFAULT_PROP } from "./condition";
+import type { LifeState } from "./LifeState";
+import type { Rng } from "./random";
+import type { Candidate, EventRecord, MainTables, TalentRecord } from "./tables";
+import { FIRST_TALENT_ID, mutex } from "./talentDraw";
+
+export const FALLBACK_EVENT = 10000;
+/** The one event whose age change waits until the year is over. */
+export const DEFERRED_AGE_EVENT = 20409;
+
+export const DISPLAY_NAMES = { CHR: "颜值", INT: "智力", STR: "体质", MNY: "家境", SPR: "快乐" } as const;
+type Attr = keyof typeof DISPLAY_NAMES;
+const ATTRS: readonly Attr[] = ["CHR", "INT", "STR", "MNY", "SPR"];
+const HIGH = { CHR: "HCHR", INT: "HINT", STR: "HSTR", MNY: "HMNY", SPR: "HSPR" } as const;
+const LOW = { CHR: "LCHR", INT: "LINT", STR: "LSTR", MNY: "LMNY", SPR: "LSPR" } as const;
+
+/** A year whose age row offers nobody anything, in a story without event 10000. */
+export const QUIET_YEAR_TEXT = "这一年风平浪静，什么也没有发生。";
+/** A year past the last age row of the story: the story ends there. */
+export const STORY_END_TEXT = "你的故事写到了最后一页。";
+
+// Branch chains in contributed tables could loop; a chain stops at this depth.
+const MAX_BRANCH_DEPTH = 64;
+
+export interface YearContext {
+  tables: MainTables;
+  rng: Rng;
+}
+
+/** What one year shows; the scene draws it in the skin's colours. */
+export interface YearResult {
+  /** Talent messages of the year, each followed by a line break (accent colour). */
+  talentMessages: string;
+  /** The event text (main text colour). */
+  eventText: string;
+  /** Effect lines, branch texts and follow-up texts (accent colour). */
+  consequence: string;
+  /** "by{writer}" or empty. */
+  byline: string;
+  /** The age label of the entry. */
+  age: number;
+  /** The id of the year's event, or null for a fallback or quiet year. */
+  eventId: number | null;
+  died: boolean;
+  /** The popup text of an achievement unlocked by this year's check. */
+  achievement: string | null;
+}
+
+function effectLine(attr: Attr, value: number): string {
+  return `\n${DISPLAY_NAMES[attr]}${value > 0 ? "+" : ""}${value}`;
+}
+
+/**
+ * Applies one record's effect, saves, and for a talent performs its replacement.
+ * Returns the replacement message, or an empty text.
+ */
+export function attributeTrans(
+  life: LifeState,
+  x: EventRecord | TalentRecord,
+  ctx: YearContext,
+  talentId?: number,
+): string {
+  const effect = x.effect;
+  if (effect) {
+    for (const attr of ATTRS) {
+      const v = effect[attr];
+      if (!v) continue;
+      DEFAULT_PROP[attr] += v;
+      const now = DEFAULT_PROP[attr];
+      if (now > DEFAULT_CJ[HIGH[attr]]) DEFAULT_CJ[HIGH[attr]] = now;
+      if (now < DEFAULT_CJ[LOW[attr]]) DEFAULT_CJ[LOW[attr]] = now;
+      life.contZhujia += effectLine(attr, v);
+    }
+    if (effect.LIF) DEFAULT_PROP.LIF += effect.LIF;
+    if (effect.AGE) {
+      if (x.id === DEFERRED_AGE_EVENT) {
+        life.rebuild = true;
+        life.rebuildAge = effect.AGE;
+      } else {
+        life.NowAge += effect.AGE;
+      }
+      if (life.NowAge > DEFAULT_CJ.HAGE) DEFAULT_CJ.HAGE = life.NowAge;
+    }
+    if (effect.RDM) {
+      for (let k = 0; k < effect.RDM; k++) {
+        DEFAULT_PROP[ATTRS[Math.floor(ctx.rng() * 5)] as Attr] += 1;
+      }
+    }
+  }
+  SaveUtils.inst.SaveData();
+
+  if (talentId === undefined || !("replacement" in x) || !x.replacement) return "";
+  const talents = ctx.tables.talents;
+  const rep = x.replacement;
+  let pool: number[];
+  if ("grade" in rep) {
+    pool = [];
+    for (let id = FIRST_TALENT_ID; id < FIRST_TALENT_ID + talents.size; id++) {
+      if (talents.get(id)?.grade === rep.grade) pool.push(id);
+    }
+  } else {
+    pool = rep.talent.filter((id) => talents.has(id));
+  }
+  const candidates = pool.filter((id) => !DEFAULT_PROP.TLT.includes(id) && !mutex(id, talents));
+  // No candidate left: the talent simply fires as an ordinary one.
+  if (candidates.length === 0) return "";
+  const next = candidates[Math.floor(ctx.rng() * candidates.length)] as number;
+  const at = DEFAULT_PROP.TLT.indexOf(talentId);
+  if (at >= 0) DEFAULT_PROP.TLT[at] = next;
+  else DEFAULT_PROP.TLT.push(next);
+  life.ConTalent.push(next);
+  const fired = x as TalentRecord;
+  return `天赋【${fired.name}】发动成功！替换成【${(talents.get(next) as TalentRecord).name}】`;
+}
+
+function anyBranchHolds(e: EventRecord, life: LifeState): boolean {
+  if (!e.branch) return false;
+  return e.branch.some((b) => life.EventsJson.has(b.target) && (b.condition === null || check(b.condition)));
+}
+
+/** Takes the first branch of `e` whose condition holds, recursively. */
+export function Brach(life: LifeState, e: EventRecord, ctx: YearContext, depth = 0): void {
+  for (const b of e.branch ?? []) {
+    // A target without a record counts as a branch that does not hold.
+    const a = life.EventsJson.get(b.target);
+    if (!a) continue;
+    if (b.condition !== null && !check(b.condition)) continue;
+    DEFAULT_PROP.EVT.push(b.target);
+    life.contZhujia += `\n${a.event}`;
+    const goesOn = depth < MAX_BRANCH_DEPTH && anyBranchHolds(a, life);
+    if (!goesOn && a.postEvent !== undefined) life.contZhujia += `\n${a.postEvent}`;
+    attributeTrans(life, a, ctx);
+    if (goesOn) Brach(life, a, ctx, depth + 1);
+    return;
+  }
+  if (e.postEvent !== undefined) life.contZhujia += `\n${e.postEvent}`;
+}
+
+function isCandidate(c: Candidate, life: LifeState): boolean {
+  const e = life.EventsJson.get(c.id);
+  if (!e) return false;
+  return !check(e.exclude, "exclude") && check(e.include, "include");
+}
+
+/** Draws by weight: the first candidate whose running sum is greater than r in [0, total). */
+export function drawCandidate(candidates: Candidate[], rng: Rng): Candidate {
+  let total = 0;
+  for (const c of candidates) total += c.weight;
+  const r = rng() * total;
+  let sum = 0;
+  for (const c of candidates) {
+    sum += c.weight;
+    if (sum > r) return c;
+  }
+  return candidates[candidates.length - 1] as Candidate;
+}
+
+/** Plays one year. Returns null while the life is over or paused. */
+export function Continue(life: LifeState, ctx: YearContext): YearResult | null {
+  if (life.isDeath || life.isPaused) return null;
+  const talents = ctx.tables.talents;
+
+  let M = "";
+  for (let i = 0; i < life.ConTalent.length; i++) {
+    const id = life.ConTalent[i] as number;
+    if (id === 0) continue;
+    const t = talents.get(id);
+    if (!t || !check(t.condition, "include")) continue;
+    const message = attributeTrans(life, t, ctx, id);
+    M += message !== "" ? `${message}\n` : `天赋【${t.name}】发动成功！${t.description}!\n`;
+    const at = life.ConTalent.indexOf(id);
+    if (at >= 0) life.ConTalent[at] = 0;
+  }
+
+  const row = life.AgeJson.get(life.NowAge);
+  let event: EventRecord;
+  let eventId: number | null = null;
+  if (!row) {
+    // Past the last age row nothing can happen any more: the life ends here.
+    event = { id: FALLBACK_EVENT, event: STORY_END_TEXT, effect: { LIF: -DEFAULT_PROP.LIF } };
+  } else {
+    const candidates = row.event.filter((c) => isCandidate(c, life));
+    if (candidates.length > 0) {
+      eventId = drawCandidate(candidates, ctx.rng).id;
+      DEFAULT_PROP.EVT.push(eventId);
+      if (!DEFAULT_CJ.AEVT.includes(eventId)) DEFAULT_CJ.AEVT.push(eventId);
+      event = life.EventsJson.get(eventId) as EventRecord;
+    } else {
+      event = life.EventsJson.get(FALLBACK_EVENT) ?? { id: FALLBACK_EVENT, event: QUIET_YEAR_TEXT };
+    }
+  }
+
+  life.cont = event.event;
+  life.contZhujia = "";
+  attributeTrans(life, event, ctx);
+  if (event.branch) Brach(life, event, ctx);
+  else if (event.postEvent !== undefined) life.contZhujia += `\n${event.postEvent}`;
+
+  const age = life.NowAge;
+  if (age > DEFAULT_CJ.HAGE) DEFAULT_CJ.HAGE = age;
+  const died = DEFAULT_PROP.LIF <= 0;
+  if (died) life.isDeath = true;
+
+  if (life.rebuild) {
+    life.NowAge += life.rebuildAge;
+    life.rebuild = false;
+  } else if (DEFAULT_PROP.LIF > 0) {
+    life.NowAge += 1;
+  }
+  DEFAULT_PROP.AGE = life.NowAge;
+
+  const achievement = check_cj("TRAJECTORY", ctx.tables, life.IndexOfEvent);
+  return {
+    talentMessages: M,
+    eventText: life.cont,
+    consequence: life.contZhujia,
+    byline: event.writer !== undefined ? `by${event.writer}` : "",
+    age,
+    eventId,
+    died,
+    achievement,
+  };
+}

@@ -1,0 +1,86 @@
+// Plays whole lives through the real rules, as the screens would, without drawing.
+import { resetLifeRecord, DEFAULT_CJ, DEFAULT_PROP } from "../src/life/condition";
+import { LifeState } from "../src/life/LifeState";
+import { Random, startGate } from "../src/life/allocation";
+import type { Rng } from "../src/life/random";
+import { Zongjie, type SummaryResult } from "../src/life/summary";
+import type { MainTables, StoryTables } from "../src/life/tables";
+import { SelectTalent, TalentSelectOver, TenCP } from "../src/life/talentDraw";
+import { Continue, type YearResult } from "../src/life/yearStep";
+import { check_cj } from "../src/progression/achievements";
+
+export const MAX_YEARS = 10000;
+
+export interface LifeOutcome {
+  ok: boolean;
+  error?: string;
+  /** The final age (`NowAge` at the summary). */
+  age: number;
+  years: YearResult[];
+  summary?: SummaryResult;
+  /** Event ids drawn as years' events in this life. */
+  drawn: number[];
+}
+
+/** Picks the story line for a life, as the line selection does: 1 to 8 an autobiography, else the main story. */
+export function selectLine(life: LifeState, main: MainTables, line: number, story?: StoryTables): void {
+  if (line >= 1 && line <= 8 && story) {
+    life.AgeJson = story.age;
+    life.EventsJson = story.events;
+    life.IndexOfEvent = line;
+  } else {
+    life.AgeJson = main.age;
+    life.EventsJson = main.events;
+    life.IndexOfEvent = 0;
+  }
+}
+
+/**
+ * One life: on the main line draw 10 talents and keep 3 at random; random allocation;
+ * the first year and the START check; years until death; the summary and its checks.
+ */
+export function runLife(main: MainTables, line: number, story: StoryTables | undefined, rng: Rng, keepYears = false): LifeOutcome {
+  resetLifeRecord();
+  const life = new LifeState();
+  selectLine(life, main, line, story);
+  const years: YearResult[] = [];
+  const drawn: number[] = [];
+  const record = (y: YearResult | null) => {
+    if (!y) return;
+    if (keepYears) years.push(y);
+    if (y.eventId !== null) drawn.push(y.eventId);
+  };
+  try {
+    if (life.IndexOfEvent === 0) {
+      const rows = TenCP(life, main.talents, main.events.size, rng);
+      const order = rows.map((r) => r.row);
+      for (let k = 0; k < life.MaxSelectTalentNum && order.length > 0; k++) {
+        const [row] = order.splice(Math.floor(rng() * order.length), 1);
+        SelectTalent(life, row as number);
+      }
+      const done = TalentSelectOver(life, main.talents, () => true);
+      if (done.kind !== "done") return { ok: false, error: `talent choice stopped: ${done.kind}`, age: 0, years, drawn };
+    }
+    Random(life, rng);
+    if (startGate(life) !== null) return { ok: false, error: "points left after random allocation", age: 0, years, drawn };
+    record(Continue(life, { tables: main, rng }));
+    check_cj("START", main, life.IndexOfEvent);
+    let n = 1;
+    while (!life.isDeath) {
+      if (n >= MAX_YEARS) return { ok: false, error: `no death after ${MAX_YEARS} years`, age: life.NowAge, years, drawn };
+      record(Continue(life, { tables: main, rng }));
+      n++;
+    }
+    const summary = Zongjie(life, main);
+    return { ok: true, age: life.NowAge, years, summary, drawn };
+  } catch (e) {
+    return { ok: false, error: (e as Error).stack ?? String(e), age: life.NowAge, years, drawn };
+  }
+}
+
+/** The year as one block of text, the way the entry shows it. */
+export function yearText(y: YearResult): string {
+  return `${y.talentMessages}${y.eventText}${y.consequence}`;
+}
+
+export { DEFAULT_CJ, DEFAULT_PROP };

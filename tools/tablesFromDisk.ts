@@ -1,0 +1,78 @@
+// Reads a bundle root's story tables from disk for the headless tools.
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import {
+  type AchievementRecord,
+  type AgeRecord,
+  type BranchLineRecord,
+  type EventRecord,
+  type Loaded,
+  loadAchievements,
+  loadAge,
+  loadBranchLines,
+  loadEvents,
+  loadTalents,
+  type MainTables,
+  type StoryTables,
+  type TalentRecord,
+} from "../src/life/tables";
+
+/** A table file that is missing or is not JSON: the tools stop with this message. */
+export class TableFileError extends Error {}
+
+export function readJsonFile(path: string): unknown {
+  if (!existsSync(path)) throw new TableFileError(`${path}: file not found`);
+  const text = readFileSync(path, "utf8");
+  try {
+    return JSON.parse(text);
+  } catch (e) {
+    throw new TableFileError(`${path}: not valid JSON (${(e as Error).message})`);
+  }
+}
+
+export interface DiskTables {
+  main: MainTables;
+  /** Loader findings: entries that were read in a documented fallback way. */
+  problems: string[];
+}
+
+function take<T>(loaded: Loaded<T>, problems: string[]) {
+  problems.push(...loaded.problems);
+  return loaded.table;
+}
+
+export function mainTablePath(dir: string, name: string): string {
+  return join(dir, "music", "0", `${name}.json`);
+}
+
+export function storyTablePath(dir: string, line: number, name: "age" | "events"): string {
+  return join(dir, "skinData", "Json", String(line), `${name}.json`);
+}
+
+export function loadMainTables(dir: string): DiskTables {
+  const problems: string[] = [];
+  const main: MainTables = {
+    talents: take<TalentRecord>(loadTalents(readJsonFile(mainTablePath(dir, "talents"))), problems),
+    events: take<EventRecord>(loadEvents(readJsonFile(mainTablePath(dir, "events"))), problems),
+    age: take<AgeRecord>(loadAge(readJsonFile(mainTablePath(dir, "age"))), problems),
+    achievement: take<AchievementRecord>(loadAchievements(readJsonFile(mainTablePath(dir, "achievement"))), problems),
+    branchline: take<BranchLineRecord>(loadBranchLines(readJsonFile(mainTablePath(dir, "branchline"))), problems),
+  };
+  return { main, problems };
+}
+
+export function loadStoryTables(dir: string, line: number, problems: string[]): StoryTables {
+  const age = loadAge(readJsonFile(storyTablePath(dir, line, "age")), `age_${line}`);
+  const events = loadEvents(readJsonFile(storyTablePath(dir, line, "events")), `events_${line}`);
+  problems.push(...age.problems, ...events.problems);
+  return { age: age.table, events: events.table };
+}
+
+export const FIXTURE_DIR = join(import.meta.dirname, "..", "tests", "fixtures", "tables");
+
+/** The bundle root to use: the given one, else `assets`, else the fixture set while no tables have landed. */
+export function resolveAssetsDir(given: string | undefined): string {
+  if (given !== undefined) return given;
+  const root = join(import.meta.dirname, "..", "assets");
+  return existsSync(join(root, "music", "0", "talents.json")) ? root : FIXTURE_DIR;
+}
