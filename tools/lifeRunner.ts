@@ -1,9 +1,10 @@
 // Plays whole lives through the real rules, as the screens would, without drawing.
-import { resetLifeRecord, DEFAULT_CJ, DEFAULT_PROP } from "../src/life/condition";
-import { LifeState } from "../src/life/LifeState";
+
 import { Random, startGate } from "../src/life/allocation";
+import { DEFAULT_CJ, DEFAULT_PROP, resetLifeRecord } from "../src/life/condition";
+import { LifeState } from "../src/life/LifeState";
 import type { Rng } from "../src/life/random";
-import { Zongjie, type SummaryResult } from "../src/life/summary";
+import { type SummaryResult, Zongjie } from "../src/life/summary";
 import type { MainTables, StoryTables } from "../src/life/tables";
 import { SelectTalent, TalentSelectOver, TenCP } from "../src/life/talentDraw";
 import { Continue, type YearResult } from "../src/life/yearStep";
@@ -39,7 +40,13 @@ export function selectLine(life: LifeState, main: MainTables, line: number, stor
  * One life: on the main line draw 10 talents and keep 3 at random; random allocation;
  * the first year and the START check; years until death; the summary and its checks.
  */
-export function runLife(main: MainTables, line: number, story: StoryTables | undefined, rng: Rng, keepYears = false): LifeOutcome {
+export function runLife(
+  main: MainTables,
+  line: number,
+  story: StoryTables | undefined,
+  rng: Rng,
+  keepYears = false,
+): LifeOutcome {
   resetLifeRecord();
   const life = new LifeState();
   selectLine(life, main, line, story);
@@ -59,15 +66,18 @@ export function runLife(main: MainTables, line: number, story: StoryTables | und
         SelectTalent(life, row as number);
       }
       const done = TalentSelectOver(life, main.talents, () => true);
-      if (done.kind !== "done") return { ok: false, error: `talent choice stopped: ${done.kind}`, age: 0, years, drawn };
+      if (done.kind !== "done")
+        return { ok: false, error: `talent choice stopped: ${done.kind}`, age: 0, years, drawn };
     }
     Random(life, rng);
-    if (startGate(life) !== null) return { ok: false, error: "points left after random allocation", age: 0, years, drawn };
+    if (startGate(life) !== null)
+      return { ok: false, error: "points left after random allocation", age: 0, years, drawn };
     record(Continue(life, { tables: main, rng }));
     check_cj("START", main, life.IndexOfEvent);
     let n = 1;
     while (!life.isDeath) {
-      if (n >= MAX_YEARS) return { ok: false, error: `no death after ${MAX_YEARS} years`, age: life.NowAge, years, drawn };
+      if (n >= MAX_YEARS)
+        return { ok: false, error: `no death after ${MAX_YEARS} years`, age: life.NowAge, years, drawn };
       record(Continue(life, { tables: main, rng }));
       n++;
     }

@@ -55,8 +55,14 @@ export function loadMainTables(dir: string): DiskTables {
     talents: take<TalentRecord>(loadTalents(readJsonFile(mainTablePath(dir, "talents"))), problems),
     events: take<EventRecord>(loadEvents(readJsonFile(mainTablePath(dir, "events"))), problems),
     age: take<AgeRecord>(loadAge(readJsonFile(mainTablePath(dir, "age"))), problems),
-    achievement: take<AchievementRecord>(loadAchievements(readJsonFile(mainTablePath(dir, "achievement"))), problems),
-    branchline: take<BranchLineRecord>(loadBranchLines(readJsonFile(mainTablePath(dir, "branchline"))), problems),
+    achievement: take<AchievementRecord>(
+      loadAchievements(readJsonFile(mainTablePath(dir, "achievement"))),
+      problems,
+    ),
+    branchline: take<BranchLineRecord>(
+      loadBranchLines(readJsonFile(mainTablePath(dir, "branchline"))),
+      problems,
+    ),
   };
   return { main, problems };
 }
