@@ -1,0 +1,15 @@
+import { resetLifeRecord, resetLifetimeRecord } from "../../src/life/condition";
+import { Global } from "../../src/platform/Global";
+import { resetSaveData } from "../../src/progression/GlobalDefine";
+import { MemoryStore, setStorage } from "../../src/progression/storage";
+
+/** Puts every process-wide record back to a new player's state, on a fresh in-memory store. */
+export function resetAll(): MemoryStore {
+  resetLifeRecord();
+  resetLifetimeRecord();
+  resetSaveData();
+  Global.isNewUser = true;
+  const store = new MemoryStore();
+  setStorage(store);
+  return store;
+}

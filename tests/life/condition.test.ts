@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import {
+  check,
+  checkParsedCondition,
+  conditionProblem,
+  DEFAULT_CJ,
+  DEFAULT_PROP,
+  getProp,
+  parseCondition,
+} from "../../src/life/condition";
+import { resetAll } from "../helpers/reset";
+
+beforeEach(() => {
+  resetAll();
+});
+
+type Patch = Record<string, number | number[]>;
+
+/** Sets fields of whichever record holds them. */
+function apply(patch: Patch): void {
+  for (const [key, value] of Object.entries(patch)) {
+    const target = (key in DEFAULT_PROP ? DEFAULT_PROP : DEFAULT_CJ) as unknown as Record<string, unknown>;
+    target[key] = value;
+  }
+}
+
+// [condition, record fields, expected]
+const cases: Array<[string, Patch, boolean]> = [
+  ["(MNY<1)&(MNY>-1)", {}, true],
+  ["(MNY<1)&(MNY>-1)", { MNY: 1 }, false],
+  ["(MNY<1)&(MNY>-1)", { MNY: -1 }, false],
+  ["SPR<-1", { SPR: -2 }, true],
+  ["SPR<-1", { SPR: -1 }, false],
+  ["EVT?[10007,10008]", {}, false],
+  ["EVT![10268,10269,10272]", {}, true],
+  ["EVT![10268,10269,10272]", { EVT: [10269] }, false],
+  ["AGE?[100]", { AGE: 100 }, true],
+  ["AGE?[100]", { AGE: 99 }, false],
+  ["AGE![100]", { AGE: 99 }, true],
+  ["TLT?[1033,1122]", { TLT: [1122] }, true],
+  ["TLT?[1033,1122]", { TLT: [1034] }, false],
+  ["TMS>9", { TMS: 10 }, true],
+  ["TMS>9", { TMS: 9 }, false],
+  ["INT>=5", { INT: 5 }, true],
+  ["INT<=4", { INT: 5 }, false],
+  ["STR>99&EVT?[20351]", { STR: 100, EVT: [20351] }, true],
+  ["STR>99&EVT?[20351]", { STR: 100 }, false],
+  ["(STR<3)&(TLT![1022])", { STR: 2 }, true],
+  ["(STR<3)&(TLT![1022])", { STR: 2, TLT: [1022] }, false],
+  ["(INT>8)&(((MNY>7)&(EVT?[10010]))|(TLT?[1010]))", { INT: 9, TLT: [1010] }, true],
+  ["(INT>8)&(((MNY>7)&(EVT?[10010]))|(TLT?[1010]))", { INT: 9, MNY: 8 }, false],
+  ["((CHR>1))", { CHR: 2 }, true],
+  ["AEVT?[10001]|ATLT?[1001]", { ATLT: [1001] }, true],
+  ["HCHR>10&LSPR<-2", { HCHR: 11, LSPR: -3 }, true],
+  // Malformed texts: open groups close at the end, unknown joiners read as "&", blanks are false.
+  ["(STR<3)&((MNY<3)&(EVT?[10009])", { EVT: [10009] }, true],
+  ["(INT<1042)&(STR<113", {}, true],
+  ["(EVT?[20002])@(EVT?[10005])", { EVT: [20002] }, false],
+  ["(EVT?[20002])@(EVT?[10005])", { EVT: [20002, 10005] }, true],
+  [" ", {}, false],
+  ["", {}, false],
+  ["CHR>1)", { CHR: 2 }, true],
+  ["XYZ>1", {}, false],
+  ["CHR>abc", {}, false],
+  ["EVT>1", { EVT: [5] }, false],
+  // Mixed joiners at one level group from the left.
+  ["CHR>0|INT>0&STR>0", { CHR: 1 }, false],
+];
+
+describe("conditions", () => {
+  it.each(cases)("%s with %j", (text, patch, expected) => {
+    apply(patch);
+    expect(check(text)).toBe(expected);
+    // The plain parse-and-walk evaluation agrees with the compiled one.
+    expect(checkParsedCondition(parseCondition(text))).toBe(expected);
+  });
+
+  it("treats a missing condition by mode", () => {
+    expect(check(undefined, "include")).toBe(true);
+    expect(check(undefined, "exclude")).toBe(false);
+    expect(check(undefined)).toBe(false);
+    expect(check(null, "include")).toBe(true);
+  });
+
+  it("ignores the mode when a condition is present", () => {
+    expect(check("CHR>-1", "exclude")).toBe(true);
+    expect(check("CHR>1", "include")).toBe(false);
+  });
+
+  it("reads the records at the moment of each call, not when first compiled", () => {
+    expect(check("LIF>0&EVT?[10001]")).toBe(false);
+    DEFAULT_PROP.EVT.push(10001);
+    expect(check("LIF>0&EVT?[10001]")).toBe(true);
+    DEFAULT_PROP.LIF = 0;
+    expect(check("LIF>0&EVT?[10001]")).toBe(false);
+  });
+
+  it("looks codes up in both records", () => {
+    DEFAULT_PROP.STR = 7;
+    DEFAULT_CJ.HAGE = 80;
+    expect(getProp("STR")).toBe(7);
+    expect(getProp("HAGE")).toBe(80);
+    expect(getProp("NOPE")).toBeUndefined();
+  });
+
+  it("names what is outside the grammar", () => {
+    expect(conditionProblem("(STR<3)&((MNY<3)&(EVT?[10009])")).toBe("unclosed parenthesis");
+    expect(conditionProblem("(EVT?[20002])@(EVT?[10005])")).toContain('"@"');
+    expect(conditionProblem(" ")).toBe("blank condition");
+    expect(conditionProblem("CHR>>1")).toContain("unreadable");
+    expect(conditionProblem("FOO>1")).toContain("unknown property");
+    expect(conditionProblem("CHR>1&")).toBe("joiner without a term");
+    expect(conditionProblem("(INT>8)&(((MNY>7)&(EVT?[10010]))|(TLT?[1010]))")).toBeNull();
+    expect(conditionProblem("STR>99&EVT?[20351]")).toBeNull();
+  });
+});
