@@ -40,16 +40,32 @@ export function selectLine(life: LifeState, main: MainTables, line: number, stor
  * One life: on the main line draw 10 talents and keep 3 at random; random allocation;
  * the first year and the START check; years until death; the summary and its checks.
  */
+export interface RunOptions {
+  keepYears?: boolean;
+  /** Adds the seconds spent inside the year step; the benchmark reads it. */
+  yearClock?: { seconds: number; years: number };
+}
+
 export function runLife(
   main: MainTables,
   line: number,
   story: StoryTables | undefined,
   rng: Rng,
-  keepYears = false,
+  options: RunOptions = {},
 ): LifeOutcome {
   resetLifeRecord();
   const life = new LifeState();
   selectLine(life, main, line, story);
+  const keepYears = options.keepYears ?? false;
+  const clock = options.yearClock;
+  const year = () => {
+    if (!clock) return Continue(life, { tables: main, rng });
+    const start = performance.now();
+    const y = Continue(life, { tables: main, rng });
+    clock.seconds += (performance.now() - start) / 1000;
+    clock.years++;
+    return y;
+  };
   const years: YearResult[] = [];
   const drawn: number[] = [];
   const record = (y: YearResult | null) => {
@@ -72,13 +88,13 @@ export function runLife(
     Random(life, rng);
     if (startGate(life) !== null)
       return { ok: false, error: "points left after random allocation", age: 0, years, drawn };
-    record(Continue(life, { tables: main, rng }));
+    record(year());
     check_cj("START", main, life.IndexOfEvent);
     let n = 1;
     while (!life.isDeath) {
       if (n >= MAX_YEARS)
         return { ok: false, error: `no death after ${MAX_YEARS} years`, age: life.NowAge, years, drawn };
-      record(Continue(life, { tables: main, rng }));
+      record(year());
       n++;
     }
     const summary = Zongjie(life, main);

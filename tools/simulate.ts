@@ -108,7 +108,7 @@ function main(): void {
   const judges = new Map<string, number>();
   for (let i = 0; i < opt.lives; i++) {
     const keep = i < opt.print;
-    const out = runLife(main, opt.line, story, rng, keep || !opt.json);
+    const out = runLife(main, opt.line, story, rng, { keepYears: keep || !opt.json });
     for (const id of out.drawn) seen.add(id);
     if (!out.ok) {
       errors.push(`life ${i + 1}: ${out.error}`);

@@ -76,9 +76,14 @@ export function loadStoryTables(dir: string, line: number, problems: string[]): 
 
 export const FIXTURE_DIR = join(import.meta.dirname, "..", "tests", "fixtures", "tables");
 
-/** The bundle root to use: the given one, else `assets`, else the fixture set while no tables have landed. */
+export const MAIN_TABLE_NAMES = ["talents", "events", "age", "achievement", "branchline"] as const;
+
+/** The bundle root to use: the given one, else `assets` once all main tables are there, else the fixture set. */
 export function resolveAssetsDir(given: string | undefined): string {
   if (given !== undefined) return given;
   const root = join(import.meta.dirname, "..", "assets");
-  return existsSync(join(root, "music", "0", "talents.json")) ? root : FIXTURE_DIR;
+  const complete = MAIN_TABLE_NAMES.every((name) => existsSync(mainTablePath(root, name)));
+  if (!complete)
+    console.error(`the main tables under ${root} are not all there yet; using the fixture tables`);
+  return complete ? root : FIXTURE_DIR;
 }

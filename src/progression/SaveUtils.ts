@@ -54,7 +54,40 @@ function restoreFields<T extends object>(target: T, defaults: T, stored: unknown
   return bad;
 }
 
+// The id lists only ever grow by appending, and a save runs several times a year:
+// keep each list's JSON and extend it instead of serialising thousands of ids each time.
+interface ListCache {
+  list: number[];
+  length: number;
+  json: string;
+}
+
+function listJson(cache: Map<string, ListCache>, key: string, list: number[]): string {
+  const c = cache.get(key);
+  if (c && c.list === list && c.length <= list.length && c.length > 0) {
+    // Trust the prefix only if its last id is unchanged; otherwise rebuild.
+    if (list[c.length - 1] === lastId(c.json)) {
+      if (c.length < list.length) {
+        c.json = `${c.json.slice(0, -1)},${list.slice(c.length).join(",")}]`;
+        c.length = list.length;
+      }
+      return c.json;
+    }
+  }
+  const json = JSON.stringify(list);
+  cache.set(key, { list, length: list.length, json });
+  return json;
+}
+
+function lastId(json: string): number {
+  return Number(json.slice(json.lastIndexOf(",") + 1 || 1, -1));
+}
+
+const LIST_KEYS = ["AEVT", "ATLT", "ACJ"] as const;
+
 export class SaveUtils {
+  private readonly lists = new Map<string, ListCache>();
+
   static readonly inst = new SaveUtils();
 
   /** Restores both records once at start-up. Never throws; unreadable saves are kept aside. */
@@ -92,7 +125,12 @@ export class SaveUtils {
 
   /** Stores every field of both records. A refused write is contained: the game goes on. */
   SaveData(): void {
-    const state: StoredState = { v: 1, SaveData, DEFAULT_CJ };
-    writeItem(SAVE_KEY, JSON.stringify(state));
+    const rest: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(DEFAULT_CJ)) {
+      if (!(LIST_KEYS as readonly string[]).includes(key)) rest[key] = value;
+    }
+    const lists = LIST_KEYS.map((key) => `"${key}":${listJson(this.lists, key, DEFAULT_CJ[key])}`).join(",");
+    const record = `${JSON.stringify(rest).slice(0, -1)},${lists}}`;
+    writeItem(SAVE_KEY, `{"v":1,"SaveData":${JSON.stringify(SaveData)},"DEFAULT_CJ":${record}}`);
   }
 }

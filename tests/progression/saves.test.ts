@@ -151,3 +151,23 @@ describe("persisted models", () => {
     expect(store.data.size).toBe(0);
   });
 });
+
+describe("saving often", () => {
+  it("stores the lists exactly as they grow, are replaced or are changed in place", () => {
+    const stored = () => JSON.parse(store.getItem(SAVE_KEY) as string).DEFAULT_CJ;
+    SaveUtils.inst.SaveData();
+    expect(stored().AEVT).toEqual([]);
+    DEFAULT_CJ.AEVT.push(10001);
+    SaveUtils.inst.SaveData();
+    DEFAULT_CJ.AEVT.push(10002, 10003);
+    SaveUtils.inst.SaveData();
+    expect(stored().AEVT).toEqual([10001, 10002, 10003]);
+    DEFAULT_CJ.AEVT[2] = 10009;
+    SaveUtils.inst.SaveData();
+    expect(stored().AEVT).toEqual([10001, 10002, 10009]);
+    DEFAULT_CJ.AEVT = [5];
+    DEFAULT_CJ.ACJ.push(101);
+    SaveUtils.inst.SaveData();
+    expect(stored()).toEqual({ ...structuredClone(DEFAULT_CJ) });
+  });
+});
