@@ -1,0 +1,56 @@
+import { spawnSync } from "node:child_process";
+import { cpSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { FIXTURE_DIR } from "../../tools/tablesFromDisk";
+
+function simulate(...args: string[]) {
+  const out = spawnSync(process.execPath, ["--import", "tsx", "tools/simulate.ts", ...args], {
+    encoding: "utf8",
+  });
+  return {
+    code: out.status,
+    stdout: out.stdout,
+    stderr: out.stderr,
+    last: out.stdout.trim().split("\n").pop() ?? "",
+  };
+}
+
+describe("the life runner", () => {
+  it("repeats a seeded run exactly and reports every life ended", () => {
+    const a = simulate("--assets", FIXTURE_DIR, "--lives", "300", "--seed", "1", "--json");
+    const b = simulate("--assets", FIXTURE_DIR, "--lives", "300", "--seed", "1", "--json");
+    expect(a.code).toBe(0);
+    expect(a.last).toBe(b.last);
+    const figures = JSON.parse(a.last);
+    expect(figures).toMatchObject({ lives: 300, errors: 0, eventsTotal: 12, achievementsTotal: 6 });
+    expect(figures.age.max).toBeLessThanOrEqual(7);
+    const printed = (seed: string) =>
+      simulate("--assets", FIXTURE_DIR, "--lives", "5", "--seed", seed, "--print", "5").stdout;
+    expect(printed("4")).toBe(printed("4"));
+    expect(printed("4")).not.toBe(printed("5"));
+  });
+
+  it("runs an autobiography line on its own tables", () => {
+    const out = simulate("--assets", FIXTURE_DIR, "--lives", "50", "--line", "3", "--json");
+    expect(JSON.parse(out.last)).toMatchObject({
+      errors: 0,
+      age: { min: 3, max: 3 },
+      eventsSeen: 3,
+      eventsTotal: 3,
+    });
+  });
+
+  it("stops with code 2 and names the file when a table cannot be read", () => {
+    const dir = mkdtempSync(join(tmpdir(), "quillmere-"));
+    cpSync(FIXTURE_DIR, dir, { recursive: true });
+    writeFileSync(join(dir, "music", "0", "events.json"), "{ not json");
+    const broken = simulate("--assets", dir, "--json");
+    expect(broken.code).toBe(2);
+    expect(broken.stderr).toContain(join(dir, "music", "0", "events.json"));
+    const missing = simulate("--assets", dir, "--line", "5");
+    expect(missing.code).toBe(2);
+    expect(simulate("--lives", "zero").code).toBe(2);
+  });
+});
