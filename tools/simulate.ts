@@ -2,6 +2,7 @@
 // what a content writer needs to know.
 //
 //   npm run simulate -- [--assets DIR] [--lives N] [--seed S] [--line L] [--json] [--print K]
+import { existsSync } from "node:fs";
 import { parseArgs } from "node:util";
 import { resetLifetimeRecord } from "../src/life/condition";
 import { seededRng } from "../src/life/random";
@@ -9,7 +10,15 @@ import { inIdOrder, type StoryTables } from "../src/life/tables";
 import { resetSaveData } from "../src/progression/GlobalDefine";
 import { MemoryStore, setStorage } from "../src/progression/storage";
 import { DEFAULT_CJ, runLife, yearText } from "./lifeRunner";
-import { loadMainTables, loadStoryTables, resolveAssetsDir, TableFileError } from "./tablesFromDisk";
+import {
+  FIXTURE_DIR,
+  loadMainTables,
+  loadStoryTables,
+  MAIN_TABLE_NAMES,
+  mainTablePath,
+  resolveAssetsDir,
+  TableFileError,
+} from "./tablesFromDisk";
 
 interface Options {
   dir: string;
@@ -83,7 +92,13 @@ function main(): void {
   let tables: ReturnType<typeof loadMainTables>;
   let story: StoryTables | undefined;
   try {
-    tables = loadMainTables(opt.dir);
+    const mainMissing = MAIN_TABLE_NAMES.some((name) => !existsSync(mainTablePath(opt.dir, name)));
+    // An autobiography only needs the main achievement table; while the main story
+    // is still being written, the fixture's stands in.
+    const mainDir = opt.line > 0 && mainMissing ? FIXTURE_DIR : opt.dir;
+    if (mainDir !== opt.dir)
+      console.error(`main tables incomplete under ${opt.dir}; using the fixture main tables`);
+    tables = loadMainTables(mainDir);
     if (opt.line > 0) story = loadStoryTables(opt.dir, opt.line, tables.problems);
   } catch (e) {
     if (e instanceof TableFileError) {

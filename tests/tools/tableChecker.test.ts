@@ -1,0 +1,100 @@
+import { spawnSync } from "node:child_process";
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { beforeAll, describe, expect, it } from "vitest";
+import { checkTables } from "../../tools/tableChecker";
+import { FIXTURE_DIR } from "../../tools/tablesFromDisk";
+
+// The malformed forms found in contributed tables, planted into a copy of the fixture set.
+let dir: string;
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), "quillmere-check-"));
+  cpSync(FIXTURE_DIR, dir, { recursive: true });
+  const path = join(dir, "music", "0", "events.json");
+  const events = JSON.parse(readFileSync(path, "utf8"));
+  events["90040"] = { id: 90040, event: "甲", effect: { LIF: -1 }, branch: [10000] };
+  events["10064"] = { id: 10064, event: "乙", include: "(STR<3)&((MNY<3)&(EVT?[10009])" };
+  events["10065"] = { id: 10065, event: "丙", branch: ["CHR>1:19999"] };
+  writeFileSync(path, JSON.stringify(events));
+  const agePath = join(dir, "music", "0", "age.json");
+  const age = JSON.parse(readFileSync(agePath, "utf8"));
+  age["9"] = { age: 9, event: [10010, 10088] };
+  age["2"].event.push(90040, 10064, 10065);
+  writeFileSync(agePath, JSON.stringify(age));
+  const achPath = join(dir, "music", "0", "achievement.json");
+  const ach = JSON.parse(readFileSync(achPath, "utf8"));
+  ach["102"].opportunity = "NEVER";
+  ach["103"].evtlimit = 12;
+  writeFileSync(achPath, JSON.stringify(ach));
+  for (const [n, story] of [
+    [
+      2,
+      {
+        "10007": { id: 10007, event: "丁", include: "(EVT?[20002])@(EVT?[10005])" },
+        "10070": { id: 10070, event: "戊", branch: [" "], effect: { LIF: -1 } },
+      },
+    ],
+    [
+      4,
+      {
+        "20012": {
+          id: 20012,
+          event: "己",
+          include: "(INT<5)&(EVT?[10012]",
+          branch: ["EVT?[10000]"],
+          effect: { LIF: -1 },
+        },
+      },
+    ],
+  ] as const) {
+    const folder = join(dir, "skinData", "Json", String(n));
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, "events.json"), JSON.stringify(story));
+    writeFileSync(
+      join(folder, "age.json"),
+      JSON.stringify({ "0": { age: 0, event: Object.keys(story).map(Number) } }),
+    );
+  }
+  mkdirSync(join(dir, "music", "1"), { recursive: true });
+  writeFileSync(join(dir, "music", "1", "composerlist.json"), "{ broken");
+});
+
+describe("the table checker", () => {
+  it.each([
+    "events:90040:branch: bare id 10000; taken as an unconditional branch",
+    'events:10064:include: unclosed parenthesis in "(STR<3)&((MNY<3)&(EVT?[10009])"',
+    "events:10065:branch: target 19999 has no event",
+    "age:8:-: id missing: ids must run from 0 without gaps",
+    "age:9:event: candidate 10088 has no event",
+    'achievement:102:opportunity: "NEVER" is not one of START, TRAJECTORY, SUMMARY, END',
+    "achievement:103:evtlimit: 12 is not -1 to 8",
+    'events_2:10007:include: unknown character "@" in "(EVT?[20002])@(EVT?[10005])"',
+    'events_2:10070:branch: branch entry " " has no target; skipped',
+    'events_4:20012:branch: branch entry "EVT?[10000]" has no target; skipped',
+    'events_4:20012:include: unclosed parenthesis in "(INT<5)&(EVT?[10012]"',
+    "talents:-:-: 12 talents; the game is built for 153",
+    "events:10007:-: does not do what the rules expect",
+    "events:10268:-: named by the rules but missing",
+  ])("finds %s", (finding) => {
+    const { findings } = checkTables(dir);
+    expect(findings.some((f) => f.startsWith(finding))).toBe(true);
+  });
+
+  it("reports each finding in the table:id:field form, and unreadable files by name", () => {
+    const { findings } = checkTables(dir);
+    for (const f of findings) expect(f).toMatch(/^[a-z_0-9]+:[^:]+:[^:]+: ./);
+    expect(findings.some((f) => f.startsWith("composerlist:-:-:") && f.includes("not valid JSON"))).toBe(
+      true,
+    );
+  });
+
+  it("ends with the count and fails when there is any finding", () => {
+    const out = spawnSync(process.execPath, ["--import", "tsx", "tools/check-tables.ts", "--assets", dir], {
+      encoding: "utf8",
+    });
+    const lines = out.stdout.trim().split("\n");
+    expect(lines[lines.length - 1]).toBe(`${lines.length - 1} findings`);
+    expect(out.status).toBe(1);
+  });
+});

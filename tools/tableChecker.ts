@@ -1,0 +1,599 @@
+// Checks the shipped story tables against their formats, the condition grammar,
+// the ids the rules rely on and the shape the game is built for. Every finding
+// is one line "{table}:{id}:{field}: {problem}".
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { conditionProblem, type ParsedTerm, parseCondition } from "../src/life/condition";
+import {
+  type AchievementRecord,
+  type AgeRecord,
+  type EventRecord,
+  type Loaded,
+  loadAchievements,
+  loadAge,
+  loadBranchLines,
+  loadContributors,
+  loadEvents,
+  loadTalents,
+  type Table,
+  type TalentRecord,
+} from "../src/life/tables";
+import { readJsonFile, TableFileError } from "./tablesFromDisk";
+
+export interface CheckReport {
+  findings: string[];
+  /** Figures worth knowing that are not problems. */
+  notes: string[];
+}
+
+const PURPLE = [1005, 1010, 1014, 1018, 1019, 1024, 1025, 1083, 1104, 1112, 1128, 1131, 1134, 1140, 1144];
+const GUARANTEED = PURPLE.filter((id) => id !== 1131);
+const POINT_MODIFIERS = [1007, 1019, 1063, 1064, 1084, 1085, 1086, 1122];
+const NOT_A_BOY = [1004, 1024, 1025, 1113];
+const COLLECTED = [1023, 1048, 1064, 1114, 1135, 1141];
+const OPPORTUNITIES = ["START", "TRAJECTORY", "SUMMARY", "END"];
+const LINKS: Record<number, [string, number]> = {
+  1: ["zhixieweiji", 213],
+  2: ["wulinenchoulu", 165],
+  3: ["luanshifengyu", 115],
+  4: ["yizherenxin", 139],
+  5: ["guanyuwochengweishilaimudenaxieshi", 226],
+  6: ["woshidashixian", 193],
+  7: ["nvdizhuan", 128],
+  8: ["chuangshidai", 182],
+};
+const FULL_MAIN_EVENTS = 2485;
+
+interface StoryShape {
+  lastAge: number;
+  events: number;
+  groups: Record<string, number>;
+  births: number;
+  fallback: "death" | "birth" | "none";
+  branches: boolean;
+  weights: [number, number] | null;
+}
+
+const STORIES: Record<number, StoryShape> = {
+  1: {
+    lastAge: 76,
+    events: 174,
+    groups: { 1: 136, 2: 27, 3: 5, 4: 6 },
+    births: 2,
+    fallback: "death",
+    branches: true,
+    weights: null,
+  },
+  2: {
+    lastAge: 57,
+    events: 165,
+    groups: { 1: 80, 2: 39, 3: 43, 4: 3 },
+    births: 3,
+    fallback: "death",
+    branches: true,
+    weights: [0.001, 999999],
+  },
+  3: {
+    lastAge: 46,
+    events: 82,
+    groups: { 1: 51, 2: 25, 9: 6 },
+    births: 1,
+    fallback: "none",
+    branches: true,
+    weights: null,
+  },
+  4: {
+    lastAge: 57,
+    events: 122,
+    groups: { 1: 77, 2: 21, 3: 24 },
+    births: 1,
+    fallback: "death",
+    branches: true,
+    weights: [10, 20],
+  },
+  5: {
+    lastAge: 73,
+    events: 131,
+    groups: { 1: 126, 2: 5 },
+    births: 1,
+    fallback: "death",
+    branches: true,
+    weights: null,
+  },
+  6: {
+    lastAge: 61,
+    events: 106,
+    groups: { 1: 64, 2: 33, 3: 7, 4: 1, 5: 1 },
+    births: 1,
+    fallback: "none",
+    branches: false,
+    weights: null,
+  },
+  7: {
+    lastAge: 77,
+    events: 127,
+    groups: { 1: 77, 2: 27, 3: 16, 4: 5, 5: 1, 9: 1 },
+    births: 5,
+    fallback: "birth",
+    branches: false,
+    weights: null,
+  },
+  8: {
+    lastAge: 58,
+    events: 111,
+    groups: { 1: 104, 2: 7 },
+    births: 1,
+    fallback: "none",
+    branches: false,
+    weights: null,
+  },
+};
+const STORY_PROPS = new Set(["CHR", "INT", "STR", "MNY", "SPR", "LIF", "EVT"]);
+
+class Findings {
+  readonly findings: string[] = [];
+  readonly notes: string[] = [];
+  add(table: string, id: string | number, field: string, problem: string): void {
+    this.findings.push(`${table}:${id}:${field}: ${problem}`);
+  }
+}
+
+function load<T>(
+  f: Findings,
+  table: string,
+  path: string,
+  loader: (doc: unknown) => Loaded<T>,
+): Table<T> | null {
+  let doc: unknown;
+  try {
+    doc = readJsonFile(path);
+  } catch (e) {
+    if (e instanceof TableFileError) {
+      f.add(table, "-", "-", e.message);
+      return null;
+    }
+    throw e;
+  }
+  const loaded = loader(doc);
+  f.findings.push(...loaded.problems);
+  return loaded.table;
+}
+
+function atoms(term: ParsedTerm, out: Array<{ prop: string; value: number | number[] }> = []) {
+  if (term.kind === "atom") out.push({ prop: term.prop, value: term.value });
+  else if (term.kind === "group") for (const t of term.terms) atoms(t, out);
+  return out;
+}
+
+function conditionFindings(
+  f: Findings,
+  table: string,
+  id: number,
+  field: string,
+  text: string | undefined | null,
+): void {
+  if (text === undefined || text === null) return;
+  const problem = conditionProblem(text);
+  if (problem) f.add(table, id, field, `${problem} in ${JSON.stringify(text)}`);
+}
+
+function idRun(f: Findings, table: string, ids: number[], first: number): void {
+  const present = new Set(ids);
+  const last = ids.length ? Math.max(...ids) : first - 1;
+  for (let id = first; id <= last; id++) {
+    if (!present.has(id)) f.add(table, id, "-", `id missing: ids must run from ${first} without gaps`);
+  }
+  for (const id of ids) if (id < first) f.add(table, id, "-", `id below ${first}`);
+}
+
+function count<T>(items: Iterable<T>, pred: (x: T) => boolean): number {
+  let n = 0;
+  for (const x of items) if (pred(x)) n++;
+  return n;
+}
+
+function endsLife(e: EventRecord | undefined, events: Table<EventRecord>, depth = 0): boolean {
+  if (!e || depth > 8) return false;
+  if ((e.effect?.LIF ?? 0) < 0) return true;
+  const branches = e.branch ?? [];
+  return branches.length > 0 && branches.every((b) => endsLife(events.get(b.target), events, depth + 1));
+}
+
+/** Checks one pair of age and events tables: the links between them and the ages. */
+function checkStoryPair(
+  f: Findings,
+  ageName: string,
+  eventsName: string,
+  age: Table<AgeRecord>,
+  events: Table<EventRecord>,
+): void {
+  const ages = [...age.keys()].sort((a, b) => a - b);
+  idRun(f, ageName, ages, 0);
+  const reachable = new Set<number>();
+  for (const row of age.values()) {
+    if (row.event.length === 0)
+      f.add(ageName, row.age, "event", "no candidates: every life reaching this age falls back");
+    for (const c of row.event) {
+      reachable.add(c.id);
+      if (!events.has(c.id)) f.add(ageName, row.age, "event", `candidate ${c.id} has no event`);
+    }
+  }
+  for (const e of events.values()) {
+    conditionFindings(f, eventsName, e.id, "include", e.include);
+    conditionFindings(f, eventsName, e.id, "exclude", e.exclude);
+    for (const b of e.branch ?? []) {
+      reachable.add(b.target);
+      if (b.condition === null) continue;
+      conditionFindings(f, eventsName, e.id, "branch", b.condition);
+      if (!events.has(b.target)) f.add(eventsName, e.id, "branch", `target ${b.target} has no event`);
+    }
+  }
+  for (const e of events.values()) {
+    if (!reachable.has(e.id) && e.id !== 10000)
+      f.add(eventsName, e.id, "-", "never reachable: in no age list and no branch");
+  }
+  const last = ages[ages.length - 1];
+  if (last !== undefined) {
+    for (const c of (age.get(last) as AgeRecord).event) {
+      if (!endsLife(events.get(c.id), events)) {
+        f.add(ageName, last, "event", `candidate ${c.id} at the last age does not end the life`);
+      }
+    }
+  }
+}
+
+function checkTalents(f: Findings, talents: Table<TalentRecord>): void {
+  const t = "talents";
+  idRun(f, t, [...talents.keys()], 1001);
+  if (talents.size !== 153) f.add(t, "-", "-", `${talents.size} talents; the game is built for 153`);
+  const split = [0, 1, 2, 3].map((g) => count(talents.values(), (x) => x.grade === g));
+  if (split.join("/") !== "87/43/15/8")
+    f.add(t, "-", "grade", `grades ${split.join("/")}; expected 87/43/15/8`);
+  const purple = [...talents.values()].filter((x) => x.grade === 2).map((x) => x.id);
+  for (const id of PURPLE) if (!purple.includes(id)) f.add(t, id, "grade", "must be purple (grade 2)");
+  for (const id of purple)
+    if (!PURPLE.includes(id)) f.add(t, id, "grade", "purple, but not one of the fifteen");
+  const shown = count(talents.values(), (x) => x.show === 1);
+  if (shown !== 69) f.add(t, "-", "show", `${shown} talents fire; expected 69`);
+  const replacing = count(talents.values(), (x) => x.replacement !== undefined);
+  if (replacing !== 5) f.add(t, "-", "replacement", `${replacing} replacements; expected 5`);
+  const status = [...talents.values()].filter((x) => x.status !== undefined).map((x) => x.id);
+  for (const id of [...POINT_MODIFIERS, 1100])
+    if (!status.includes(id)) f.add(t, id, "status", "announces a change of points but has no status");
+  if (status.length !== 9) f.add(t, "-", "status", `${status.length} talents carry a status; expected 9`);
+  if (talents.get(1100)?.status !== 1) f.add(t, 1100, "status", "must promise one point (status 1)");
+  for (const x of talents.values()) {
+    conditionFindings(f, t, x.id, "condition", x.condition);
+    if (x.show !== 0 && x.show !== 1) f.add(t, x.id, "show", `show ${x.show}; must be 0 or 1`);
+    if (x.show === 1 && !x.effect && !x.replacement)
+      f.add(t, x.id, "effect", "fires but has neither effect nor replacement");
+    if (x.show === 0 && x.effect)
+      f.add(t, x.id, "effect", "never fires (show 0), so its effect is never applied");
+    for (const key of ["LIF", "AGE"] as const)
+      if (x.effect?.[key]) f.add(t, x.id, "effect", `${key} on a talent`);
+    for (const id of x.exclusive ?? [])
+      if (!talents.has(id)) f.add(t, x.id, "exclusive", `talent ${id} does not exist`);
+    const rep = x.replacement;
+    if (rep && "talent" in rep)
+      for (const id of rep.talent)
+        if (!talents.has(id)) f.add(t, x.id, "replacement", `talent ${id} does not exist`);
+    if (rep && "grade" in rep && (rep.grade < 0 || rep.grade > 3))
+      f.add(t, x.id, "replacement", `grade ${rep.grade} outside 0 to 3`);
+  }
+  for (const id of [1001, 1022, ...POINT_MODIFIERS, ...NOT_A_BOY, ...COLLECTED, ...GUARANTEED]) {
+    if (!talents.has(id)) f.add(t, id, "-", "named by the rules but missing");
+  }
+  for (const id of POINT_MODIFIERS)
+    if (talents.get(id)?.show === 1)
+      f.add(t, id, "show", "point modifiers act at the choice, not in the year step");
+  const t1146 = talents.get(1146);
+  if (!t1146?.replacement || t1146.show !== 1 || t1146.condition !== undefined) {
+    f.add(
+      t,
+      1146,
+      "replacement",
+      "must fire in the first year (show 1, no condition) and turn into another talent",
+    );
+  }
+  const rdm = [...talents.values()].filter((x) => x.effect?.RDM).map((x) => x.effect?.RDM);
+  if (rdm.sort().join(",") !== "1,2,4,8")
+    f.add(t, "-", "effect", `RDM values ${rdm.join(",") || "none"}; expected 1, 2, 4 and 8`);
+}
+
+function mentions(events: Table<EventRecord>, pred: (text: string) => boolean): boolean {
+  for (const e of events.values()) {
+    if ((e.include && pred(e.include)) || (e.exclude && pred(e.exclude))) return true;
+    for (const b of e.branch ?? []) if (b.condition && pred(b.condition)) return true;
+  }
+  return false;
+}
+
+function checkMainEvents(
+  f: Findings,
+  events: Table<EventRecord>,
+  age: Table<AgeRecord>,
+  talents: Table<TalentRecord> | null,
+  writers: Set<string> | null,
+): void {
+  const t = "events";
+  if (events.size > FULL_MAIN_EVENTS)
+    f.add(t, "-", "-", `${events.size} events; at most ${FULL_MAIN_EVENTS}`);
+  f.notes.push(`main events: ${events.size} of the full ${FULL_MAIN_EVENTS}`);
+  for (const e of events.values()) {
+    if (e.id < 10000 || e.id > 200280) f.add(t, e.id, "id", "outside 10000 to 200280");
+    for (const key of ["RDM"] as const) if (e.effect?.[key]) f.add(t, e.id, "effect", `${key} on an event`);
+    if (e.effect?.LIF !== undefined && e.effect.LIF !== -1)
+      f.add(t, e.id, "effect", `LIF ${e.effect.LIF}; events only ever subtract 1`);
+    if (e.writer !== undefined && writers && !writers.has(e.writer))
+      f.add(t, e.id, "writer", `${e.writer} is not in the contributor list`);
+    for (const cond of [e.include, e.exclude, ...(e.branch ?? []).map((b) => b.condition)]) {
+      if (!cond || !talents) continue;
+      for (const a of atoms(parseCondition(cond))) {
+        if ((a.prop === "TLT" || a.prop === "ATLT") && Array.isArray(a.value)) {
+          for (const id of a.value)
+            if (!talents.has(id)) f.add(t, e.id, "condition", `talent ${id} does not exist`);
+        }
+      }
+    }
+  }
+  const named = (id: number, what: string, ok: (e: EventRecord) => boolean) => {
+    const e = events.get(id);
+    if (!e) f.add(t, id, "-", `named by the rules but missing (${what})`);
+    else if (!ok(e)) f.add(t, id, "-", `does not do what the rules expect: ${what}`);
+  };
+  named(10000, "the fallback death, LIF -1", (e) => e.effect?.LIF === -1);
+  named(10003, 'two branches, the first testing "TLT?[1001]", the second "STR<2&MNY<3" to 10000', (e) => {
+    const b = e.branch ?? [];
+    return (
+      b.length === 2 &&
+      (b[0]?.condition ?? "").includes("TLT?[1001]") &&
+      b[1]?.condition === "STR<2&MNY<3" &&
+      b[1]?.target === 10000
+    );
+  });
+  for (const id of [10007, 10008])
+    named(id, 'excludes "EVT?[10007,10008]"', (e) => (e.exclude ?? "").includes("EVT?[10007,10008]"));
+  for (const id of [10268, 10269, 10272, 10069]) named(id, "a childbirth event", () => true);
+  named(11469, "AGE -50", (e) => e.effect?.AGE === -50);
+  named(20409, "AGE -500 after the year", (e) => e.effect?.AGE === -500);
+  named(20351, "a milestone that later conditions test", () =>
+    mentions(events, (c) => c.includes("STR>99&EVT?[20351]")),
+  );
+  const ageEffects = [...events.values()].filter((e) => e.effect?.AGE).map((e) => e.effect?.AGE as number);
+  if (ageEffects.sort((a, b) => a - b).join(",") !== "-500,-100,-61,-50,-5") {
+    f.add(
+      t,
+      "-",
+      "effect",
+      `AGE effects ${ageEffects.join(",") || "none"}; expected -5, -50, -61, -100 and -500`,
+    );
+  }
+  if (!mentions(events, (c) => c.includes("(STR<3)&(TLT![1022])")))
+    f.add(t, "-", "branch", 'no snake bite with "(STR<3)&(TLT![1022])"');
+  if (!mentions(events, (c) => c.includes("TLT?[1004,1024,1025,1113]")))
+    f.add(t, "-", "exclude", 'no birth as a boy barred by "TLT?[1004,1024,1025,1113]"');
+  if (!mentions(events, (c) => c.includes("EVT![10268,10269,10272]")))
+    f.add(t, "-", "branch", 'no branch for a childless life "EVT![10268,10269,10272]"');
+  const weights = new Map<number, number[]>();
+  for (const row of age.values()) {
+    for (const c of row.event) {
+      if (c.weight < 0.001 || c.weight > 1e18)
+        f.add("age", row.age, "event", `weight ${c.weight} of ${c.id} outside 0.001 to 10^18`);
+      weights.set(c.id, [...(weights.get(c.id) ?? []), c.weight]);
+    }
+  }
+  const weighted = (id: number, w: number) => {
+    const list = weights.get(id) ?? [];
+    if (list.length === 0 || list.some((x) => x !== w))
+      f.add("age", "-", "event", `event ${id} must be listed as "${id}*${w}"`);
+  };
+  weighted(10069, 0.03);
+  weighted(10494, 999999);
+}
+
+function checkAchievements(
+  f: Findings,
+  ach: Table<AchievementRecord>,
+  events: Table<EventRecord> | null,
+  talents: Table<TalentRecord> | null,
+  stories: Map<number, Table<EventRecord>>,
+): void {
+  const t = "achievement";
+  idRun(f, t, [...ach.keys()], 101);
+  if (ach.size !== 179) f.add(t, "-", "-", `${ach.size} achievements; the game is built for 179`);
+  for (const a of ach.values()) {
+    if (!OPPORTUNITIES.includes(a.opportunity))
+      f.add(
+        t,
+        a.id,
+        "opportunity",
+        `${JSON.stringify(a.opportunity)} is not one of ${OPPORTUNITIES.join(", ")}`,
+      );
+    if (!Number.isInteger(a.evtlimit) || a.evtlimit < -1 || a.evtlimit > 8)
+      f.add(t, a.id, "evtlimit", `${a.evtlimit} is not -1 to 8`);
+    if (a.hide !== 0 && a.hide !== 1) f.add(t, a.id, "hide", `${a.hide}; must be 0 or 1`);
+    conditionFindings(f, t, a.id, "condition", a.condition);
+    if (!a.condition) continue;
+    const storyEvents = a.evtlimit >= 1 ? stories.get(a.evtlimit) : a.evtlimit === 0 ? events : null;
+    for (const atom of atoms(parseCondition(a.condition))) {
+      if (!Array.isArray(atom.value)) continue;
+      if ((atom.prop === "EVT" || atom.prop === "AEVT") && storyEvents) {
+        for (const id of atom.value)
+          if (!storyEvents.has(id))
+            f.add(t, a.id, "condition", `event ${id} does not exist in its story's table`);
+      }
+      if ((atom.prop === "TLT" || atom.prop === "ATLT") && talents) {
+        for (const id of atom.value)
+          if (!talents.has(id)) f.add(t, a.id, "condition", `talent ${id} does not exist`);
+      }
+    }
+  }
+  const rows = [...ach.values()];
+  const by = (o: string) => rows.filter((a) => a.opportunity === o);
+  const opp = OPPORTUNITIES.map((o) => by(o).length).join("/");
+  if (opp !== "5/165/5/4")
+    f.add(t, "-", "opportunity", `START/TRAJECTORY/SUMMARY/END ${opp}; expected 5/165/5/4`);
+  const grades = [0, 1, 2, 3].map((g) => count(rows, (a) => a.grade === g)).join("/");
+  if (grades !== "67/68/26/18") f.add(t, "-", "grade", `grades ${grades}; expected 67/68/26/18`);
+  const hidden = count(rows, (a) => a.hide === 1);
+  if (hidden !== 34) f.add(t, "-", "hide", `${hidden} hidden; expected 34`);
+  const endConds = by("END")
+    .map((a) => a.condition)
+    .sort()
+    .join(",");
+  if (endConds !== ["TMS>199", "TMS>49", "TMS>499", "TMS>9"].join(","))
+    f.add(t, "-", "condition", `END conditions ${endConds}; expected TMS>9, TMS>49, TMS>199, TMS>499`);
+  for (const a of rows)
+    if ((a.evtlimit === -1) !== (a.opportunity === "END"))
+      f.add(t, a.id, "evtlimit", "evtlimit -1 belongs to exactly the END rows");
+  const sums = by("SUMMARY")
+    .map((a) => a.condition)
+    .sort()
+    .join(",");
+  if (sums !== ["SUM<0", "SUM>10000", "SUM>120", "SUM>150", "SUM>4000"].join(","))
+    f.add(t, "-", "condition", `SUMMARY conditions ${sums}`);
+  for (let n = 1; n <= 8; n++) {
+    const a = ach.get(264 + n);
+    if (!a || a.evtlimit !== n || a.opportunity !== "TRAJECTORY")
+      f.add(t, 264 + n, "evtlimit", `must be the TRAJECTORY row of autobiography ${n}`);
+  }
+  for (const a of rows)
+    if (a.evtlimit >= 1 && a.id !== 264 + a.evtlimit)
+      f.add(t, a.id, "evtlimit", "only rows 265 to 272 belong to autobiographies");
+  const collect = "(ATLT?[1023])&(ATLT?[1048])&(ATLT?[1064])&(ATLT?[1114])&(ATLT?[1135])&(ATLT?[1141])";
+  if (!rows.some((a) => a.condition === collect))
+    f.add(t, "-", "condition", `no achievement collects ${COLLECTED.join(", ")}`);
+}
+
+export function checkTables(dir: string): CheckReport {
+  const f = new Findings();
+  const main = (name: string) => join(dir, "music", "0", `${name}.json`);
+  const talents = load(f, "talents", main("talents"), loadTalents);
+  const events = load(f, "events", main("events"), (d) => loadEvents(d));
+  const age = load(f, "age", main("age"), (d) => loadAge(d));
+  const ach = load(f, "achievement", main("achievement"), loadAchievements);
+  const lines = load(f, "branchline", main("branchline"), loadBranchLines);
+  const contributors = load(
+    f,
+    "composerlist",
+    join(dir, "music", "1", "composerlist.json"),
+    loadContributors,
+  );
+
+  if (talents) checkTalents(f, talents);
+  let writers: Set<string> | null = null;
+  if (contributors) {
+    idRun(f, "composerlist", [...contributors.keys()], 1);
+    if (contributors.size !== 12)
+      f.add("composerlist", "-", "-", `${contributors.size} contributors; expected 12`);
+    const creators = [...contributors.values()].filter((c) => c.type === 1);
+    if (creators.length !== 2) f.add("composerlist", "-", "type", `${creators.length} of type 1; expected 2`);
+    for (const c of creators)
+      if (!c.Interest)
+        f.add("composerlist", c.id, "Interest", "a creator needs the title of their storyline");
+    writers = new Set([...contributors.values()].map((c) => c.name));
+  }
+  if (events && age) {
+    checkStoryPair(f, "age", "events", age, events);
+    checkMainEvents(f, events, age, talents, writers);
+  }
+  if (lines) {
+    idRun(f, "branchline", [...lines.keys()], 1);
+    if (lines.size !== 8) f.add("branchline", "-", "-", `${lines.size} branch lines; expected 8`);
+    for (const [n, [name, achievementID]] of Object.entries(LINKS)) {
+      const b = lines.get(Number(n));
+      if (b && (b.name !== name || b.achievementID !== achievementID))
+        f.add("branchline", n, "-", `must be "${name}" unlocked by ${achievementID}`);
+      if (ach && b) {
+        const a = ach.get(b.achievementID);
+        if (a?.opportunity !== "TRAJECTORY" || a.evtlimit !== 0)
+          f.add(
+            "branchline",
+            n,
+            "achievementID",
+            `${b.achievementID} must be a main-line TRAJECTORY achievement`,
+          );
+      }
+    }
+  }
+
+  const stories = new Map<number, Table<EventRecord>>();
+  for (let n = 1; n <= 8; n++) {
+    const folder = join(dir, "skinData", "Json", String(n));
+    if (!existsSync(join(folder, "age.json")) && !existsSync(join(folder, "events.json"))) {
+      f.notes.push(`autobiography ${n}: no tables`);
+      continue;
+    }
+    const ageName = `age_${n}`;
+    const eventsName = `events_${n}`;
+    const sAge = load(f, ageName, join(folder, "age.json"), (d) => loadAge(d, ageName));
+    const sEvents = load(f, eventsName, join(folder, "events.json"), (d) => loadEvents(d, eventsName));
+    if (!sAge || !sEvents) continue;
+    stories.set(n, sEvents);
+    checkStoryPair(f, ageName, eventsName, sAge, sEvents);
+    checkStoryShape(f, n, sAge, sEvents);
+  }
+  if (ach) checkAchievements(f, ach, events, talents, stories);
+  return { findings: f.findings, notes: f.notes };
+}
+
+function checkStoryShape(f: Findings, n: number, age: Table<AgeRecord>, events: Table<EventRecord>): void {
+  const shape = STORIES[n] as StoryShape;
+  const ageName = `age_${n}`;
+  const t = `events_${n}`;
+  const last = Math.max(...age.keys());
+  if (last !== shape.lastAge || age.size !== shape.lastAge + 1)
+    f.add(ageName, "-", "-", `ages 0 to ${last} (${age.size} rows); expected 0 to ${shape.lastAge}`);
+  if (events.size !== shape.events) f.add(t, "-", "-", `${events.size} events; expected ${shape.events}`);
+  const groups: Record<string, number> = {};
+  for (const id of events.keys())
+    groups[String(id)[0] as string] = (groups[String(id)[0] as string] ?? 0) + 1;
+  const want = Object.entries(shape.groups)
+    .map(([d, c]) => `${d}: ${c}`)
+    .join(", ");
+  const got = Object.entries(groups)
+    .sort()
+    .map(([d, c]) => `${d}: ${c}`)
+    .join(", ");
+  if (want !== got) f.add(t, "-", "id", `id groups ${got}; expected ${want}`);
+  const births = age.get(0)?.event.length ?? 0;
+  if (births !== shape.births)
+    f.add(ageName, 0, "event", `${births} birth entries; expected ${shape.births}`);
+  const fallback = events.get(10000);
+  if (shape.fallback === "none" && fallback) f.add(t, 10000, "-", "this story has no fallback event 10000");
+  if (shape.fallback === "death" && fallback?.effect?.LIF !== -1)
+    f.add(t, 10000, "effect", "the fallback 10000 must end the life");
+  if (shape.fallback === "birth" && (!fallback || fallback.effect))
+    f.add(t, 10000, "effect", "10000 is a birth without effect here");
+  if (n === 7) {
+    for (const id of [10000, 20000, 30000, 40000, 50000])
+      if (!age.get(0)?.event.some((c) => c.id === id)) f.add(ageName, 0, "event", `birth ${id} missing`);
+    if (!events.has(10067)) f.add(t, 10067, "-", "the event of this story's achievement is missing");
+  }
+  let ageEffects = 0;
+  for (const e of events.values()) {
+    if (e.writer !== undefined) f.add(t, e.id, "writer", "autobiographies carry no by-lines");
+    if (!shape.branches && e.branch?.length) f.add(t, e.id, "branch", "this story has no branches");
+    for (const key of Object.keys(e.effect ?? {})) {
+      if (key === "AGE") ageEffects++;
+      if (key === "RDM" || (key === "AGE" && n !== 2)) f.add(t, e.id, "effect", `${key} is not allowed here`);
+    }
+    for (const [field, cond] of [
+      ["include", e.include],
+      ["exclude", e.exclude],
+      ...(e.branch ?? []).map((b) => ["branch", b.condition] as const),
+    ] as const) {
+      if (!cond) continue;
+      for (const a of atoms(parseCondition(cond)))
+        if (!STORY_PROPS.has(a.prop)) f.add(t, e.id, field, `${a.prop} is not read in autobiographies`);
+    }
+  }
+  if (n === 2 && ageEffects !== 1) f.add(t, "-", "effect", `${ageEffects} AGE effects; expected exactly one`);
+  for (const row of age.values()) {
+    for (const c of row.event) {
+      const [lo, hi] = shape.weights ?? [1, 1];
+      if (c.weight < lo || c.weight > hi)
+        f.add(ageName, row.age, "event", `weight ${c.weight} of ${c.id} outside ${lo} to ${hi}`);
+    }
+  }
+}
