@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { DEFAULT_CJ, DEFAULT_PROP } from "../../src/life/condition";
+import { DEFAULT_CJ, DEFAULT_PROP, resetLifeRecord } from "../../src/life/condition";
 import { scriptedRng } from "../../src/life/random";
 import type { MainTables } from "../../src/life/tables";
 import { Continue, drawCandidate, QUIET_YEAR_TEXT, STORY_END_TEXT } from "../../src/life/yearStep";
@@ -19,6 +19,7 @@ const talents = {
   "1008": talent("紫二", 2, {}),
   "1009": talent("小礼", 3, { effect: { RDM: 8 } }),
   "1010": talent("乐天", 0, { effect: { SPR: 3 } }),
+  "1011": talent("花甲", 0, { condition: "AGE?[60]", effect: { SPR: 1 } }),
 };
 
 const events = {
@@ -248,5 +249,47 @@ describe("a year", () => {
     expect(y).toMatchObject({ eventText: QUIET_YEAR_TEXT, died: false, eventId: null });
     const end = Continue(life, { tables: t, rng: scriptedRng([0]) });
     expect(end).toMatchObject({ eventText: STORY_END_TEXT, died: true, age: 1 });
+  });
+});
+
+describe("across lives", () => {
+  it("starts every life from the start values, so an age condition of the last life does not carry over", () => {
+    const life = setup({ "60": [10010], "0": [10001] });
+    life.NowAge = 60;
+    DEFAULT_PROP.AGE = 60;
+    Continue(life, { tables: t, rng: scriptedRng([0]) });
+    resetLifeRecord();
+    expect(DEFAULT_PROP).toEqual({
+      CHR: 0,
+      INT: 0,
+      STR: 0,
+      MNY: 0,
+      SPR: 0,
+      LIF: 1,
+      AGE: 0,
+      TLT: [],
+      EVT: [],
+    });
+    const next = lifeOn(t);
+    next.ConTalent.push(1011);
+    const y = Continue(next, { tables: t, rng: scriptedRng([0]) });
+    expect(y?.talentMessages).toBe("");
+  });
+
+  it("keeps one entry in the lifetime record for an event met in two lives or two story lines", () => {
+    const ev = { ...events, "10001": { event: "你出生了。" } };
+    const main = setup({ "0": [10001] }, ev);
+    Continue(main, { tables: t, rng: scriptedRng([0]) });
+    resetLifeRecord();
+    const other = tables({
+      talents,
+      events: { "10001": { event: "另一个故事里的出生。" } },
+      age: { "0": [10001] },
+    });
+    const line = lifeOn(other);
+    line.IndexOfEvent = 3;
+    Continue(line, { tables: t, rng: scriptedRng([0]) });
+    expect(DEFAULT_CJ.AEVT).toEqual([10001]);
+    expect(DEFAULT_PROP.EVT).toEqual([10001]);
   });
 });
