@@ -285,13 +285,53 @@ function hasAny(list: number[], wanted: number[]): boolean {
   return false;
 }
 
+// Event lists grow to hundreds of ids and are tested hundreds of times a year. They only
+// ever grow by appending, so a set of their ids is kept and extended; a list that was
+// replaced, shortened or changed at its end is indexed afresh.
+interface MemberIndex {
+  list: number[];
+  length: number;
+  last: number | undefined;
+  ids: Set<number>;
+}
+
+const INDEX_FROM = 16;
+const indexes = new Map<string, MemberIndex>();
+
+function memberIndex(key: string, list: number[]): Set<number> {
+  let ix = indexes.get(key);
+  if (!ix || ix.list !== list || ix.length > list.length || list[ix.length - 1] !== ix.last) {
+    ix = { list, length: 0, last: undefined, ids: new Set() };
+    indexes.set(key, ix);
+  }
+  for (let k = ix.length; k < list.length; k++) ix.ids.add(list[k] as number);
+  ix.length = list.length;
+  ix.last = list[list.length - 1];
+  return ix.ids;
+}
+
+function hasAnyIndexed(key: string, list: number[], wanted: number[]): boolean {
+  if (list.length < INDEX_FROM) return hasAny(list, wanted);
+  const ids = memberIndex(key, list);
+  for (const id of wanted) if (ids.has(id)) return true;
+  return false;
+}
+
 function compileAtom(atom: Atom): Compiled {
   const list = listReader(atom.prop);
   if (list) {
     const wanted = atom.value;
     if (!Array.isArray(wanted)) return FALSE;
-    if (atom.op === "?") return () => hasAny(list(), wanted);
-    return () => !hasAny(list(), wanted);
+    // TLT is short and changes in place when a talent is replaced: never indexed.
+    const has =
+      atom.prop === "TLT"
+        ? () => hasAny(list(), wanted)
+        : (() => {
+            const key = atom.prop;
+            return () => hasAnyIndexed(key, list(), wanted);
+          })();
+    if (atom.op === "?") return has;
+    return () => !has();
   }
   const read = numberReader(atom.prop);
   if (!read) return FALSE;

@@ -1,7 +1,7 @@
 import { DEFAULT_CJ, defaultLifetimeRecord, type LifetimeRecord } from "../life/condition";
 import { Global } from "../platform/Global";
 import { defaultSaveData, SaveData, type SaveDataRecord } from "./GlobalDefine";
-import { getStorage, writeItem } from "./storage";
+import { getStorage, type KeyValueStore, writeItem } from "./storage";
 
 /** Both records live in one JSON document, so every save is a single write. */
 export const SAVE_KEY = "quillmere.save";
@@ -59,34 +59,41 @@ function restoreFields<T extends object>(target: T, defaults: T, stored: unknown
 interface ListCache {
   list: number[];
   length: number;
+  last: number | undefined;
   json: string;
-}
-
-function listJson(cache: Map<string, ListCache>, key: string, list: number[]): string {
-  const c = cache.get(key);
-  if (c && c.list === list && c.length <= list.length && c.length > 0) {
-    // Trust the prefix only if its last id is unchanged; otherwise rebuild.
-    if (list[c.length - 1] === lastId(c.json)) {
-      if (c.length < list.length) {
-        c.json = `${c.json.slice(0, -1)},${list.slice(c.length).join(",")}]`;
-        c.length = list.length;
-      }
-      return c.json;
-    }
-  }
-  const json = JSON.stringify(list);
-  cache.set(key, { list, length: list.length, json });
-  return json;
-}
-
-function lastId(json: string): number {
-  return Number(json.slice(json.lastIndexOf(",") + 1 || 1, -1));
 }
 
 const LIST_KEYS = ["AEVT", "ATLT", "ACJ"] as const;
 
+function listJson(cache: Map<string, ListCache>, key: string, list: number[]): string {
+  const c = cache.get(key);
+  if (c && c.list === list && c.length <= list.length && list[c.length - 1] === c.last) {
+    if (c.length < list.length) {
+      const added = list.slice(c.length).join(",");
+      c.json = c.length === 0 ? `[${added}]` : `${c.json.slice(0, -1)},${added}]`;
+      c.length = list.length;
+      c.last = list[list.length - 1];
+    }
+    return c.json;
+  }
+  const json = JSON.stringify(list);
+  cache.set(key, { list, length: list.length, last: list[list.length - 1], json });
+  return json;
+}
+
+/** A cheap fingerprint of both records; an unchanged fingerprint means the stored state is current. */
+function fingerprint(): string {
+  let sig = "";
+  for (const value of Object.values(SaveData)) sig += `${Array.isArray(value) ? value.join() : value}|`;
+  for (const value of Object.values(DEFAULT_CJ)) {
+    sig += Array.isArray(value) ? `${value.length}:${value[value.length - 1]}|` : `${value}|`;
+  }
+  return sig;
+}
+
 export class SaveUtils {
   private readonly lists = new Map<string, ListCache>();
+  private written: { store: KeyValueStore; sig: string } | null = null;
 
   static readonly inst = new SaveUtils();
 
@@ -125,12 +132,17 @@ export class SaveUtils {
 
   /** Stores every field of both records. A refused write is contained: the game goes on. */
   SaveData(): void {
+    const store = getStorage();
+    const sig = fingerprint();
+    // Most saves of a year follow an effect that changed nothing persisted: skip the write.
+    if (this.written && this.written.store === store && this.written.sig === sig) return;
     const rest: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(DEFAULT_CJ)) {
       if (!(LIST_KEYS as readonly string[]).includes(key)) rest[key] = value;
     }
     const lists = LIST_KEYS.map((key) => `"${key}":${listJson(this.lists, key, DEFAULT_CJ[key])}`).join(",");
     const record = `${JSON.stringify(rest).slice(0, -1)},${lists}}`;
-    writeItem(SAVE_KEY, `{"v":1,"SaveData":${JSON.stringify(SaveData)},"DEFAULT_CJ":${record}}`);
+    const ok = writeItem(SAVE_KEY, `{"v":1,"SaveData":${JSON.stringify(SaveData)},"DEFAULT_CJ":${record}}`);
+    this.written = ok ? { store, sig } : null;
   }
 }

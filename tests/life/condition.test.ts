@@ -114,3 +114,20 @@ describe("conditions", () => {
     expect(conditionProblem("STR>99&EVT?[20351]")).toBeNull();
   });
 });
+
+describe("long event lists", () => {
+  it("stay exact as they grow, are replaced or change at their end", () => {
+    const ids = Array.from({ length: 40 }, (_, i) => 10000 + i);
+    DEFAULT_PROP.EVT.push(...ids);
+    expect(check("EVT?[10039]")).toBe(true);
+    expect(check("EVT?[10040,10041]")).toBe(false);
+    DEFAULT_PROP.EVT.push(10041);
+    expect(check("EVT?[10040,10041]")).toBe(true);
+    expect(check("EVT![10041]")).toBe(false);
+    DEFAULT_PROP.EVT[DEFAULT_PROP.EVT.length - 1] = 10042;
+    expect(check("EVT?[10040,10041]")).toBe(false);
+    DEFAULT_PROP.EVT = ids.map((id) => id + 100);
+    expect(check("EVT?[10039]")).toBe(false);
+    expect(check("EVT?[10139]")).toBe(true);
+  });
+});
