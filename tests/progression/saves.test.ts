@@ -85,12 +85,15 @@ describe("the save facade", () => {
     expect(store.getItem(SAVE_BACKUP_KEY)).toBe(text);
   });
 
-  it("goes on when the storage refuses writes", () => {
+  it("goes on when the storage refuses writes, and writes the state once it accepts again", () => {
     store.failWrites = true;
     DEFAULT_CJ.TMS = 5;
     expect(() => SaveUtils.inst.SaveData()).not.toThrow();
     expect(store.getItem(SAVE_KEY)).toBeNull();
     expect(writeItem("x", "1")).toBe(false);
+    store.failWrites = false;
+    SaveUtils.inst.SaveData();
+    expect(JSON.parse(store.getItem(SAVE_KEY) as string).DEFAULT_CJ.TMS).toBe(5);
   });
 });
 
