@@ -1,0 +1,27 @@
+import { spawnSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { expect, it } from "vitest";
+import { FIXTURE_DIR } from "../../tools/tablesFromDisk";
+
+it("writes the content report with every chart a writer reads", () => {
+  const out = spawnSync(
+    process.execPath,
+    ["--import", "tsx", "tools/report.ts", "--assets", FIXTURE_DIR, "--lives", "200", "--seed", "3"],
+    { encoding: "utf8" },
+  );
+  expect(out.status).toBe(0);
+  const html = readFileSync(join("report", "index.html"), "utf8");
+  for (const section of [
+    "Lifespan",
+    "Final grade",
+    "Attribute ranges",
+    "Top causes of death",
+    "never drawn",
+    "never unlocked",
+  ]) {
+    expect(html).toContain(section);
+  }
+  expect(html).toContain("200 main-story lives, seed 3");
+  expect(html).toContain("乱世余生");
+});
