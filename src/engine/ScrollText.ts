@@ -1,0 +1,60 @@
+// A long text in a fixed window, scrolled by dragging or the mouse wheel. The text is cropped to the
+// window rather than masked, which works the same under WebGL and Canvas.
+import type Phaser from "phaser";
+import { FONT_FAMILY, UINode } from "./UINode";
+
+export function scrollText(
+  scene: Phaser.Scene,
+  name: string,
+  w: number,
+  h: number,
+  text: string,
+  opts: { size?: number; color?: string; lineSpacing?: number } = {},
+): UINode {
+  const node = new UINode(scene, name, w, h);
+  const label = scene.add.text(-w / 2, -h / 2, text, {
+    fontFamily: FONT_FAMILY,
+    fontSize: `${opts.size ?? 26}px`,
+    color: opts.color ?? "#1d2a44",
+    wordWrap: { width: w, useAdvancedWrap: true },
+    lineSpacing: opts.lineSpacing ?? 10,
+  });
+  label.setOrigin(0, 0);
+  node.label = label;
+  const zone = node.ensureHit();
+  node.container.add(label);
+  let offset = 0;
+  const apply = () => {
+    const max = Math.max(0, label.height - h);
+    offset = Math.max(0, Math.min(max, offset));
+    label.setCrop(0, offset, w, h);
+    label.setY(-h / 2 - offset);
+  };
+  apply();
+  let lastY: number | null = null;
+  zone.on("pointerdown", (p: Phaser.Input.Pointer) => {
+    lastY = p.y;
+  });
+  zone.on("pointermove", (p: Phaser.Input.Pointer) => {
+    if (lastY === null || !p.isDown) return;
+    offset -= p.y - lastY;
+    lastY = p.y;
+    apply();
+  });
+  zone.on("pointerup", () => {
+    lastY = null;
+  });
+  zone.on("pointerout", () => {
+    lastY = null;
+  });
+  zone.on("wheel", (_p: unknown, _dx: number, dy: number) => {
+    offset += dy * 0.5;
+    apply();
+  });
+  node.data.setText = (t: string) => {
+    label.setText(t);
+    offset = 0;
+    apply();
+  };
+  return node;
+}

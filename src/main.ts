@@ -1,0 +1,58 @@
+// Game entry: storage, settings from the address, the Phaser game and its scenes.
+import Phaser from "phaser";
+import { HtmlAudioPlayer } from "./engine/audio";
+import { WebBundleOpener } from "./engine/WebBundle";
+import { CrossInterface } from "./platform/CrossInterface";
+import { PlatformBase } from "./platform/PlatformBase";
+import { setStorage, WebStore } from "./progression/storage";
+import { BootScene } from "./shell/BootScene";
+import { LoadingScene, LoadSettings } from "./shell/LoadingScene";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./shell/NodeScene";
+import { PersistScene } from "./shell/persist";
+import { ResMgr } from "./shell/ResMgr";
+import { SablewickScene } from "./shell/SablewickScene";
+import { StartScene } from "./shell/StartScene";
+import { installTestHook } from "./shell/testHook";
+
+function safeLocalStorage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+const storage = safeLocalStorage();
+if (storage) setStorage(new WebStore(storage));
+
+// Local settings by address: ?ad=none makes every rewarded video answer "no ad";
+// ?adSeconds=N sets its countdown; ?renderer=canvas picks the Canvas renderer; ?consent=protocolopoo.
+const params = new URLSearchParams(window.location.search);
+if (params.get("ad") === "none") CrossInterface.settings.video = "none";
+const seconds = Number(params.get("adSeconds"));
+if (Number.isFinite(seconds) && seconds > 0) CrossInterface.settings.seconds = seconds;
+const consent = params.get("consent");
+if (consent === "protocol" || consent === "protocolopoo") LoadSettings.consent = consent;
+
+PlatformBase.audio = new HtmlAudioPlayer();
+
+export function StartGame(parent: string): Phaser.Game {
+  const game = new Phaser.Game({
+    type: params.get("renderer") === "canvas" ? Phaser.CANVAS : Phaser.AUTO,
+    width: DESIGN_WIDTH,
+    height: DESIGN_HEIGHT,
+    parent,
+    backgroundColor: "#121522",
+    scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
+    // The loading clock counts frames, so the scenes before the title run at 60.
+    fps: { limit: 60 },
+    audio: { noAudio: true },
+    banner: false,
+    scene: [BootScene, StartScene, LoadingScene, SablewickScene, PersistScene],
+  });
+  ResMgr.opener = new WebBundleOpener(import.meta.env.BASE_URL, game.textures);
+  installTestHook(game);
+  return game;
+}
+
+StartGame("game");

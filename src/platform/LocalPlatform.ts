@@ -1,0 +1,37 @@
+import { CrossInterface } from "./CrossInterface";
+import { type Callback, PlatformBase } from "./PlatformBase";
+
+/** The adapter the start-up installs on every host: rewarded videos go to the ad service, the rest does nothing. */
+export class LocalPlatform extends PlatformBase {
+  override login(callback?: Callback): void {
+    callback?.(1);
+  }
+
+  share(callback?: Callback): void {
+    callback?.(true);
+  }
+
+  override adShare(callback?: Callback): void {
+    callback?.(true);
+  }
+
+  override CLOSE_VIDEO(onReward?: Callback): void {
+    CrossInterface.showVideo(0, {
+      success: () => {
+        setTimeout(() => onReward?.(), 500);
+      },
+      fail: () => {},
+      cancel: () => {},
+    });
+  }
+
+  override VibrateShort(_options?: unknown, callback?: Callback): void {
+    callback?.();
+  }
+
+  override reportUserBehaviorBranchAnalytics(): void {}
+
+  override PlatformName(): string {
+    return "local";
+  }
+}

@@ -1,0 +1,157 @@
+// One object for every host service. Every operation does nothing here, so any screen may call
+// any operation on any host; an adapter overrides what its host supports.
+import { ResMgr } from "../shell/ResMgr";
+import { readSoundSetting, writeSoundSetting } from "./soundSetting";
+
+export type Callback = (...args: unknown[]) => void;
+
+/** What the platform needs of the engine's audio: play a loaded clip looped, stop, pause, resume. */
+export interface AudioPlayer {
+  playLoop(clip: unknown): unknown;
+  stop(handle: unknown): void;
+  pause(handle: unknown): void;
+  resume(handle: unknown): void;
+}
+
+export class PlatformBase {
+  /** Installed by the engine at boot; without one the music is silent. */
+  static audio: AudioPlayer | null = null;
+
+  _enabledBgm = true;
+  _enabledShock = true;
+  _bgm: string | undefined = undefined;
+  _bgmaudioID: unknown = undefined;
+  shareCallback: Callback | null = null;
+
+  constructor() {
+    const s = readSoundSetting();
+    this._enabledBgm = s.bgm;
+    this._enabledShock = s.shock;
+  }
+
+  saveSetting(): void {
+    writeSoundSetting({ bgm: this._enabledBgm, shock: this._enabledShock });
+  }
+
+  setupDB(): void {}
+  login(_callback?: Callback): void {}
+  Share(_callback?: Callback): void {}
+  adShare(_callback?: Callback): void {}
+  showBannerad(): void {}
+  hideBanner(): void {}
+  showBannerad1(): void {}
+  gameClubHiding(): void {}
+  RivuziEventVideo(_cid: string, _type: number): void {}
+  RivuziEventLevel(_cid: string, _type: number): void {}
+  RivuziEventCustom(_cid: string): void {}
+  checkFollowAwemeState(_callback?: Callback): void {}
+  addShortcut(): void {}
+
+  playBGM(name: string): void {
+    this._bgm = name;
+    this.stopTrack();
+    const bundle = ResMgr.musicBundle;
+    if (!bundle) return;
+    bundle.loadAudio(`sounds/${name}`, (error, clip) => {
+      if (error || clip === null || clip === undefined) return;
+      if (this._bgm !== name || !this._enabledBgm) return;
+      // A later request may have started its own track while this one loaded.
+      this.stopTrack();
+      this._bgmaudioID = PlatformBase.audio?.playLoop(clip);
+    });
+  }
+
+  private stopTrack(): void {
+    if (this._bgmaudioID !== undefined) {
+      PlatformBase.audio?.stop(this._bgmaudioID);
+      this._bgmaudioID = undefined;
+    }
+  }
+
+  get enabledBgm(): boolean {
+    return this._enabledBgm;
+  }
+  set enabledBgm(v: boolean) {
+    this._enabledBgm = v;
+    this.saveSetting();
+    if (v) {
+      if (this._bgm !== undefined) this.playBGM(this._bgm);
+    } else {
+      this.stopTrack();
+    }
+  }
+
+  get enabledShock(): boolean {
+    return this._enabledShock;
+  }
+  set enabledShock(v: boolean) {
+    this._enabledShock = v;
+    this.saveSetting();
+  }
+
+  pause(): void {
+    if (this._bgmaudioID !== undefined) PlatformBase.audio?.pause(this._bgmaudioID);
+  }
+  resume(): void {
+    if (this._bgmaudioID !== undefined) PlatformBase.audio?.resume(this._bgmaudioID);
+  }
+
+  debugOn(): void {}
+  showCreateCustomAd(): void {}
+  hideCreateCustomAd(): void {}
+  awemeUser(): void {}
+  LOAD_BANNER1(): void {}
+  GameClubButton(): void {}
+  navigateToVideoView(_videoId?: string): void {}
+  gameClubSHow(): void {}
+  gameClubHide(): void {}
+  LOAD_BANNER2(): void {}
+  goto(..._args: unknown[]): void {}
+  subscribe(..._args: unknown[]): void {}
+  ShowWechatAppBox(): void {}
+  SHOW_NATIVE_BANNER(_callback?: Callback): void {}
+  CLICK_NATIVE_INTER(): void {}
+  showInterstitialAd(): void {}
+  hideInterstitialAd(): void {}
+  CLICK_NATIVE_BANNER(): void {}
+  LOAD_BANNER(): void {}
+  shareViode(_callback?: (ok: unknown) => void): void {}
+  StartRecorder(): void {}
+  stopRecorder(): void {}
+  AndroidAPK(): void {}
+  CREATE_BANNER(): void {}
+  ONLOAD_BANNER(): void {}
+  SHOW_BANNER(): void {}
+  HIDE_BANNER(): void {}
+  DESTROY_BANNER(): void {}
+  CREATE_VIDEO(): void {}
+  LOAD_VIDEO(): void {}
+  SHOW_VIDEO(): void {}
+  CLOSE_VIDEO(
+    _onReward?: Callback,
+    _onNotFinished?: Callback,
+    _onNoAd?: Callback,
+    _shownEvent?: string,
+    _videoId?: string,
+  ): void {}
+  DESTROY_VIDEO(): void {}
+  CREATE_TITIALAD(): void {}
+  LOAD_TITIALAD(): void {}
+  SHOW_TITIALAD(): void {}
+  SHOW_TITIALAD1(): void {}
+  CLOSE_TITIALAD(): void {}
+  SHOW_NATIVE_INTER(_callback?: Callback): void {}
+  SHOW_NATIVE(): void {}
+  CLICK_NATIVE(): void {}
+  DESTROY_NATIVE(): void {}
+  reportUserBehaviorBranchAnalytics(..._args: unknown[]): void {}
+  trackEvent(_id: string): void {}
+  VibrateShort(_options?: unknown, _callback?: Callback): void {}
+  VibrateLong(_options?: unknown, _callback?: Callback): void {}
+  PlatformName(): string {
+    return "";
+  }
+  event(..._args: unknown[]): void {}
+  event1(..._args: unknown[]): void {}
+  eventValue(..._args: unknown[]): void {}
+}

@@ -1,0 +1,455 @@
+// The shell side of the main scene's controller: title-screen controls and their visibility, the
+// floating tip, notice, poster and agreement panels, the music switch, launchers and theming.
+import type Phaser from "phaser";
+import type { UINode } from "../engine/UINode";
+import { DEFAULT_CJ } from "../life/condition";
+import { ADChannelConfig, ChannelType, SDK_TYPE } from "../platform/ADChannelConfig";
+import { CrossInterface } from "../platform/CrossInterface";
+import { Global } from "../platform/Global";
+import { permanent } from "./persist";
+import { ResMgr } from "./ResMgr";
+import { newDate, SkinToggle } from "./skinRules";
+import {
+  GRADE_FRAMES,
+  gradeFrameIndex,
+  PASS_SCHEDULE,
+  type PassName,
+  passPictures,
+  passTexts,
+  RED,
+  type Rgb,
+  rgbToCss,
+  rgbToNumber,
+  richCodes,
+  START_RICH_CODES,
+  TIP_COLOR,
+  textColor,
+} from "./theme";
+import { TipState, tipHiddenY, tipShowY } from "./tipLogic";
+import { UserModel } from "./UserModel";
+
+/** What the life flow plugs into the shell; each is optional until that flow exists. */
+export interface LifeHooks {
+  startGame?: () => void;
+  openAchievements?: () => void;
+  keyA?: () => void;
+  onReplaceAll?: () => void;
+}
+
+export class Main {
+  static instance: Main | null = null;
+  static hooks: LifeHooks = {};
+
+  Tips!: UINode;
+  TipsIsOpen = false;
+  TipsTimer = 0;
+  startPos: { x: number; y: number } | null = null;
+  btnMoreApk!: UINode;
+  btnMoreH5!: UINode;
+  btnAddIcon!: UINode;
+  btnUserXY!: UINode;
+  btnYSZC!: UINode;
+  getCJTipNode: UINode | null = null;
+
+  quality = "";
+  quality1 = "";
+  quality2 = "";
+  quality3 = "";
+  experienceSp = "";
+  group_4_lal = START_RICH_CODES.group_4_lal;
+  group_4_lal1 = START_RICH_CODES.group_4_lal1;
+  tex_4_lal = START_RICH_CODES.tex_4_lal;
+  tex_4_lal1 = START_RICH_CODES.tex_4_lal1;
+
+  private readonly tip = new TipState();
+  private readonly toggle: SkinToggle;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(
+    private readonly scene: Phaser.Scene,
+    readonly canvas: UINode,
+  ) {
+    Main.instance = this;
+    this.toggle = new SkinToggle(() => scene.time.now / 1000);
+  }
+
+  find(path: string): UINode | null {
+    return this.canvas.find(path);
+  }
+
+  /** The shell part of the main scene's start. */
+  onLoad(): void {
+    this.Tips = this.find("Tips") as UINode;
+    this.btnMoreApk = this.find("Group_1/btnMoreApk") as UINode;
+    this.btnMoreH5 = this.find("Group_1/btnMoreH5") as UINode;
+    this.btnAddIcon = this.find("Group_1/btnAddIcon") as UINode;
+    this.btnUserXY = this.find("Group_1/btnUserXY") as UINode;
+    this.btnYSZC = this.find("Group_1/btnYSZC") as UINode;
+    this.getCJTipNode = this.find("getCJTip");
+
+    const android = ADChannelConfig.sdkType === SDK_TYPE.android;
+    const test = ADChannelConfig.isTest;
+    this.btnMoreApk.setVisible(
+      !test && android && CrossInterface.isMutualPush() && CrossInterface.canShowApkMoreGame(),
+    );
+    this.btnMoreH5.setVisible(!test && !android && CrossInterface.isMutualPush());
+    this.btnAddIcon.setVisible(!test && !android && !CrossInterface.hasShortCutInstalled());
+    this.btnUserXY.setVisible(!test && !android);
+    this.btnYSZC.setVisible(!test && ADChannelConfig.channelType !== ChannelType.c_233);
+    this.getCJTipNode?.hide();
+    // Only the OPPO channel shows the privacy button on the title.
+    this.find("Group_1/Btn_Privacy_Policy")?.setVisible(ADChannelConfig.channelType === ChannelType.c_oppo);
+    this.replaceAll();
+    // The music switch shows on the web too: players expect a mute control.
+    this.OpenCloseBGM();
+    this.Tips.block();
+    this.Tips.hit?.on("pointerdown", (p: Phaser.Input.Pointer) => this.moveStart(p));
+    this.Tips.hit?.on("pointermove", (p: Phaser.Input.Pointer) => this.moveIng(p));
+    if (DEFAULT_CJ.TMS < 1) this.find("Group_1/Bt_Game_More")?.hide();
+    this.skinButton();
+    const model = UserModel.instance;
+    newDate(model, new Date().getDate());
+    this.scene.input.keyboard?.on("keydown", this.onKey, this);
+    this.scene.events.once("shutdown", () => {
+      this.scene.input.keyboard?.off("keydown", this.onKey, this);
+      for (const t of this.timers) clearTimeout(t);
+      if (Main.instance === this) Main.instance = null;
+    });
+    this.canvas.onUpdate((dt) => this.update(dt));
+  }
+
+  private onKey(event: KeyboardEvent): void {
+    if (event.key === "a" || event.key === "A") Main.hooks.keyA?.();
+  }
+
+  update(dt: number): void {
+    if (this.tip.tick(dt)) this.hideTip();
+    this.TipsIsOpen = this.tip.isOpen;
+    this.TipsTimer = this.tip.timer;
+  }
+
+  // ---- the skin button and its pointer ----
+  private skinButton(): void {
+    const tms = DEFAULT_CJ.TMS;
+    this.find("Group_1/Btn_Skin")?.setVisible(tms > 1);
+    const arrow = this.find("Group_1/Arrow");
+    if (!arrow) return;
+    if (tms >= 2 && !UserModel.instance.clickFree) {
+      arrow.show();
+      arrow.sprite?.setFlipX(true);
+      const x0 = arrow.container.x;
+      this.scene.tweens.chain({
+        targets: arrow.container,
+        loop: -1,
+        tweens: [
+          { x: x0 + 15, duration: 200 },
+          { x: x0, duration: 200 },
+          { x: x0 - 15, duration: 200 },
+          { x: x0, duration: 200 },
+        ],
+      });
+    } else {
+      arrow.hide();
+    }
+  }
+
+  // ---- title-screen handlers ----
+  startGame(): void {
+    Main.hooks.startGame?.();
+  }
+
+  Open_chengjiu(): void {
+    Main.hooks.openAchievements?.();
+  }
+
+  openSkin(): void {
+    const model = UserModel.instance;
+    if (DEFAULT_CJ.TMS >= 2 && !model.clickFree) {
+      const arrow = this.find("Group_1/Arrow");
+      if (arrow) {
+        this.scene.tweens.killTweensOf(arrow.container);
+        arrow.hide();
+      }
+      model.clickFree = true;
+    }
+    Global.platform?.gameClubHiding();
+    permanent.main?.createSkin();
+  }
+
+  setSkin(): void {
+    const refused = this.toggle.setSkin(UserModel.instance);
+    if (refused) {
+      this.TipsOpen(true, TIP_COLOR, refused);
+      return;
+    }
+    this.replaceAll();
+  }
+
+  private launch(path: string): void {
+    ResMgr.loadPrefab(path, (factory) => {
+      const node = factory() as UINode;
+      if (!this.canvas.destroyed) this.canvas.addChild(node);
+    });
+  }
+
+  openVideo(): void {
+    this.launch("prefab/rankingList");
+  }
+  openGameBox(): void {
+    this.launch("prefab/gameBox");
+  }
+  openGameCore(): void {
+    Global.platform?.gameClubHiding();
+  }
+  acknowledge(): void {
+    this.launch("prefab/acknowledge");
+    Global.platform?.gameClubHiding();
+  }
+  Douyin(): void {
+    this.launch("prefab/follow");
+  }
+  DouyinReturn(): void {
+    Global.platform?.addShortcut();
+  }
+  Rank(): void {
+    this.TipsOpen(true, TIP_COLOR, "还没有");
+  }
+
+  openNotice(): void {
+    this.find("notice")?.show();
+    Global.platform?.gameClubHiding();
+  }
+  closeNotice(): void {
+    this.find("notice")?.hide();
+    Global.platform?.gameClubSHow();
+  }
+  posterBtn(): void {
+    const poster = this.find("poster");
+    poster?.show();
+    ResMgr.loadImage1("event_2", poster?.find("picture"));
+    Global.platform?.gameClubHiding();
+  }
+  closePoster(): void {
+    this.find("poster")?.hide();
+    Global.platform?.gameClubSHow();
+  }
+  showXY(name: string): void {
+    this.find(`agreement/${name}`)?.show();
+  }
+  hide(name: string): void {
+    this.find(`agreement/${name}`)?.hide();
+  }
+  clickYinsiBtn(): void {
+    CrossInterface.showSGTxtNode(0);
+  }
+  clickYonghuBtn(): void {
+    CrossInterface.showSGTxtNode(1);
+  }
+  clickMoreBtn(): void {
+    CrossInterface.showMoreGame();
+  }
+  clickAddIconBtn(): void {
+    CrossInterface.shortCut({ success: () => this.btnAddIcon.hide() });
+  }
+
+  // ---- music switch ----
+  OpenCloseBGM(): void {
+    const on = Global.platform?.enabledBgm ?? true;
+    this.find("MusicOpen")?.setVisible(on);
+    this.find("MusicClose")?.setVisible(!on);
+  }
+
+  OpenCloseBGM1(): void {
+    const p = Global.platform;
+    if (p) p.enabledBgm = !p.enabledBgm;
+    this.OpenCloseBGM();
+  }
+
+  // ---- floating tip ----
+  TipsOpen(show: boolean, color: Rgb, text?: string): void {
+    this.Tips.getChildByName("Bg")?.setTint(rgbToNumber(color));
+    const action = this.tip.request(show, text);
+    if (action === "show") {
+      const label = this.Tips.getChildByName("tipsLable");
+      if (label) label.text = text ?? "";
+      const y = tipShowY(this.canvas.height);
+      const c = this.Tips.container;
+      this.scene.tweens.killTweensOf(c);
+      this.Tips.show();
+      this.scene.tweens.chain({
+        targets: c,
+        tweens: [
+          { x: 0, y: -y, duration: 120 },
+          { y: -(y - 50), duration: 60 },
+          { y: -y, duration: 60 },
+        ],
+      });
+    } else if (action === "hide") {
+      this.hideTip();
+    }
+    this.TipsIsOpen = this.tip.isOpen;
+    this.TipsTimer = this.tip.timer;
+  }
+
+  private hideTip(): void {
+    this.tip.close();
+    this.scene.tweens.killTweensOf(this.Tips.container);
+    this.Tips.setPosition(0, tipHiddenY(this.canvas.height, this.Tips.height));
+    this.Tips.hide();
+    const label = this.Tips.getChildByName("tipsLable");
+    if (label) label.text = "";
+  }
+
+  moveStart(p: Phaser.Input.Pointer): void {
+    this.startPos = { x: p.x, y: p.y };
+  }
+
+  moveIng(p: Phaser.Input.Pointer): void {
+    if (!this.startPos || !p.isDown || !this.tip.isOpen) return;
+    // Pointer heights grow downward, the tip's rule counts upward.
+    if (TipState.swipedUp(-this.startPos.y, -p.y)) {
+      this.startPos = null;
+      this.TipsOpen(false, TIP_COLOR);
+    }
+  }
+
+  // ---- theming ----
+  replaceAll(): void {
+    for (const [pass, delay] of PASS_SCHEDULE) {
+      this.timers.push(setTimeout(() => this.runPass(pass), delay));
+    }
+    this.timers.push(setTimeout(() => Main.hooks.onReplaceAll?.(), 8));
+  }
+
+  private picture(nodePath: string, picture: string): void {
+    const using = UserModel.instance.using;
+    ResMgr.loadImage(`skin/${using}/${picture}`, this.find(nodePath));
+  }
+
+  private colorText(nodePath: string, color: Rgb): void {
+    this.find(nodePath)?.setColor(rgbToCss(color));
+  }
+
+  runPass(pass: PassName): void {
+    if (this.canvas.destroyed) return;
+    const model = UserModel.instance;
+    const using = model.using;
+    for (const [path, pic] of passPictures(pass, model.choice)) this.picture(path, pic);
+    for (const [path, group] of passTexts(pass)) this.colorText(path, textColor(group, using));
+    const plain = textColor("plain", using);
+    switch (pass) {
+      case "updateSkin": {
+        ResMgr.loadImageRet(`skin/${using}/wdzz/Btn_EXP`, (f) => {
+          this.experienceSp = f;
+        });
+        // Our own labels on the title follow the skin's plain text colour.
+        for (const p of [
+          "Group_1/Name",
+          "Group_1/Tagline",
+          "Group_1/Star/Label",
+          "Group_1/achievement/Label",
+          "Group_1/btn_renew/Label",
+          "Group_1/btn_poster/Label",
+          "Group_1/btn_renew1/Label",
+          "Group_1/Btn_Skin/Label",
+          "Group_1/Btn_Privacy_Policy/Label",
+          "Group_1/btnYSZC",
+          "Group_1/btnUserXY",
+          "Group_1/btnAddIcon",
+          "Group_1/btnMoreH5",
+          "Group_1/btnMoreApk",
+        ])
+          this.colorText(p, plain);
+        // The icon buttons without a picture of their own borrow the notice button's.
+        for (const p of ["Group_1/btn_poster", "Group_1/Btn_Privacy_Policy"])
+          this.picture(p, "load/btn_renew");
+        break;
+      }
+      case "updateNotice": {
+        const content = this.find("notice/scrollView/view/content");
+        for (const line of content?.children ?? []) line.setColor(rgbToCss(plain));
+        this.colorText("notice/title_renew/Label", plain);
+        this.colorText("notice/Btn_OK/Label", plain);
+        break;
+      }
+      case "updateSkin2":
+        GRADE_FRAMES.forEach((frame, i) => {
+          ResMgr.loadImageRet(`skin/${using}/${frame}`, (f) => {
+            if (i === 0) this.quality = f;
+            else if (i === 1) this.quality1 = f;
+            else if (i === 2) this.quality2 = f;
+            else this.quality3 = f;
+          });
+        });
+        break;
+      case "updateSkin3":
+        for (const row of this.find("Group_3/Layout")?.children ?? []) {
+          this.rowPicture(row, 1, "dsfp/Btn_Reduce");
+          this.rowPicture(row, 2, "dsfp/Btn_Add");
+          this.rowPicture(row, 3, "dsfp/Box_Number");
+          row.childAt(0)?.setColor(rgbToCss(textColor("attrName", using)));
+          row
+            .childAt(3)
+            ?.getChildByName("Label")
+            ?.setColor(rgbToCss(textColor("attrNum", using)));
+        }
+        break;
+      case "updateSkin4": {
+        const codes = richCodes(using);
+        this.group_4_lal = codes.group_4_lal;
+        this.group_4_lal1 = codes.group_4_lal1;
+        this.tex_4_lal = codes.tex_4_lal;
+        this.tex_4_lal1 = codes.tex_4_lal1;
+        const talentBox = this.find("Group_4/Layout")?.getChildByName("Talent_Box");
+        if (talentBox) ResMgr.loadImage(`skin/${using}/kqrs/Talent_Box`, talentBox);
+        const auto = ["kqrs/Btn_Autoplay_3", "kqrs/Btn_Autoplay_2", "kqrs/Btn_Autoplay_1"];
+        const auto2 = ["kqrs/Btn_Autoplay2_3", "kqrs/Btn_Autoplay2_2", "kqrs/Btn_Autoplay2_1"];
+        const bg = this.find("Group_4/Auto/Background");
+        const bg2 = this.find("Group_4/Auto2/Background");
+        auto.forEach((p, i) => {
+          this.rowPicture(bg, i, p);
+        });
+        auto2.forEach((p, i) => {
+          this.rowPicture(bg2, i, p);
+        });
+        bg2?.childAt(3)?.setColor(rgbToCss(plain));
+        break;
+      }
+      case "updateSkin5":
+        this.colorText("Group_5/Box/SUM/Label", RED);
+        for (const c of this.find("Group_5/Box/SUM/Label")?.children ?? []) c.setColor(rgbToCss(plain));
+        break;
+      case "updateSkin6":
+        for (const row of this.find("Group_6/Layout")?.children ?? []) {
+          this.rowPicture(row, 0, "cj/Box_White");
+          row.childAt(1)?.setColor(rgbToCss(plain));
+          row.childAt(2)?.setColor(rgbToCss(plain));
+        }
+        break;
+      default:
+        break;
+    }
+  }
+
+  private rowPicture(row: UINode | null | undefined, index: number, picture: string): void {
+    const node = row?.childAt(index);
+    if (node) ResMgr.loadImage(`skin/${UserModel.instance.using}/${picture}`, node);
+  }
+
+  /** Colours a talent label and gives it the grade frame of its colour. */
+  updateNromalLable(node: UINode, grade?: Rgb): void {
+    const using = UserModel.instance.using;
+    node.getChildByName("Label")?.setColor(rgbToCss(textColor("talent", using)));
+    const hook = node.getChildByName("Box_Selected")?.childAt(0);
+    if (hook) ResMgr.loadImage(`skin/${using}/tfxz/Hook`, hook);
+    if (grade) this.JudgeColor(node, grade);
+  }
+
+  JudgeColor(node: UINode, grade: Rgb): void {
+    const i = gradeFrameIndex(grade);
+    if (i < 0) return;
+    const frame = [this.quality, this.quality1, this.quality2, this.quality3][i];
+    const sp = node.getChildByName("Sp");
+    if (frame && sp) sp.setFrame(frame);
+  }
+}

@@ -1,0 +1,45 @@
+// A scene whose content is a tree of named nodes under one canvas node the size of the design.
+import Phaser from "phaser";
+import { UINode } from "../engine/UINode";
+
+export const DESIGN_WIDTH = 750;
+export const DESIGN_HEIGHT = 1334;
+
+let active: NodeScene | null = null;
+let epoch = 0;
+
+/** Grows by one every time a scene starts, so nodes kept across scenes can tell they are stale. */
+export function sceneEpoch(): number {
+  return epoch;
+}
+
+/** The scene the player is on (start, loading or Sablewick). */
+export function activeScene(): NodeScene | null {
+  return active;
+}
+
+export abstract class NodeScene extends Phaser.Scene {
+  canvas!: UINode;
+
+  create(): void {
+    this.canvas = new UINode(this, "Canvas", DESIGN_WIDTH, DESIGN_HEIGHT);
+    this.canvas.setPosition(DESIGN_WIDTH / 2, -DESIGN_HEIGHT / 2);
+    if (this.sys.settings.key !== "persist") {
+      active = this;
+      epoch++;
+      this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+        this.canvas.destroy();
+        if (active === this) active = null;
+      });
+      // The persistent layer stays above every scene.
+      if (this.scene.manager.getScene("persist")) this.scene.bringToTop("persist");
+    }
+    this.build();
+  }
+
+  abstract build(): void;
+
+  override update(_time: number, delta: number): void {
+    this.canvas?.tick(delta / 1000);
+  }
+}

@@ -1,0 +1,59 @@
+// The main scene: every screen of the game is a child of its canvas.
+
+import { setFrameRate } from "../engine/frameRate";
+import { buildNode, type Handlers } from "../engine/prefab";
+import { scrollText } from "../engine/ScrollText";
+import type { UINode } from "../engine/UINode";
+import { Main } from "./Main";
+import { AGREEMENT_TEXTS, mainLayout } from "./mainLayout";
+import { NodeScene } from "./NodeScene";
+
+export class SablewickScene extends NodeScene {
+  main!: Main;
+
+  constructor() {
+    super("Sablewick");
+  }
+
+  build(): void {
+    const main = new Main(this, this.canvas);
+    this.main = main;
+    const names = [
+      "startGame",
+      "Open_chengjiu",
+      "openSkin",
+      "setSkin",
+      "openVideo",
+      "openGameBox",
+      "openGameCore",
+      "acknowledge",
+      "Douyin",
+      "DouyinReturn",
+      "openNotice",
+      "closeNotice",
+      "posterBtn",
+      "closePoster",
+      "showXY",
+      "hide",
+      "clickYinsiBtn",
+      "clickYonghuBtn",
+      "clickMoreBtn",
+      "clickAddIconBtn",
+      "OpenCloseBGM1",
+    ] as const;
+    const handlers: Handlers = {};
+    for (const n of names) handlers[n] = (arg: string) => (main[n] as (a: string) => void).call(main, arg);
+    handlers.experienceOk = () => {};
+    handlers.experienceOff = () => {};
+    for (const spec of mainLayout()) this.canvas.addChild(buildNode(this, spec, handlers));
+    for (const [name, body] of Object.entries(AGREEMENT_TEXTS)) {
+      const box = this.canvas.find(`agreement/${name}/Box_1`) as UINode;
+      const text = scrollText(this, "content", 560, 690, body, { color: "#1d2a44" });
+      text.setPosition(0, -20);
+      box.addChild(text);
+    }
+    setFrameRate(this.game, 30);
+    main.onLoad();
+    this.game.events.emit("sablewick-ready");
+  }
+}

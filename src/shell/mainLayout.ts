@@ -1,0 +1,377 @@
+// Layout of the main scene's shell: the title screen, its panels, the tip and the music switch.
+// The life screens (Group_2 … Group_7) are empty here; the life flow fills them.
+import { btn, type NodeSpec } from "../engine/prefab";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./NodeScene";
+import {
+  GAME_NAME,
+  GAME_TAGLINE,
+  PRIVACY_GUIDELINES,
+  PRIVACY_POLICY,
+  UPDATE_NOTES,
+  USER_AGREEMENT,
+} from "./texts";
+import { tipHiddenY } from "./tipLogic";
+import { link, SHADE } from "./widgets";
+
+const FULL = { w: DESIGN_WIDTH, h: DESIGN_HEIGHT };
+
+function roundButton(
+  name: string,
+  x: number,
+  y: number,
+  image: string,
+  click: string,
+  caption: string,
+): NodeSpec {
+  return {
+    name,
+    x,
+    y,
+    w: 120,
+    h: 120,
+    image,
+    click,
+    children: [
+      {
+        name: "Label",
+        y: -86,
+        w: 160,
+        h: 40,
+        label: { text: caption, size: 26, bold: true, color: "#000000" },
+      },
+    ],
+  };
+}
+
+function title(): NodeSpec {
+  return {
+    name: "Group_1",
+    ...FULL,
+    children: [
+      { name: "Bg", ...FULL, sprite: true, image: "resources:ui/loading/bg" },
+      { name: "Title", y: 330, w: 600, h: 300, sprite: true, image: "resources:ui/loading/title" },
+      {
+        name: "Name",
+        y: 150,
+        w: 680,
+        h: 120,
+        label: { text: GAME_NAME, size: 92, bold: true, color: "#ffffff" },
+      },
+      { name: "Tagline", y: 66, w: 640, h: 50, label: { text: GAME_TAGLINE, size: 30, color: "#ffffff" } },
+      {
+        name: "Star",
+        y: -150,
+        w: 480,
+        h: 130,
+        click: "startGame",
+        children: [
+          {
+            name: "Background",
+            w: 480,
+            h: 130,
+            sprite: true,
+            image: "resources:skin/skin4/load/Btn_Reopen_Now",
+          },
+          {
+            name: "Label",
+            y: 3,
+            w: 440,
+            h: 80,
+            label: { text: "开启新的人生", size: 44, bold: true, color: "#000000" },
+          },
+        ],
+      },
+      roundButton("achievement", -240, -370, "resources:skin/skin4/load/Btn_Acc", "Open_chengjiu", "成就"),
+      roundButton("btn_renew", -80, -370, "resources:ui/common/icon", "openNotice", "公告"),
+      roundButton("btn_poster", 80, -370, "resources:ui/common/icon", "posterBtn", "海报"),
+      roundButton("btn_renew1", 240, -370, "resources:ui/common/icon", "acknowledge", "鸣谢"),
+      {
+        ...roundButton("Btn_Skin", 290, 430, "resources:skin/skin4/load/Btn_Skin", "openSkin", "皮肤"),
+        visible: false,
+      },
+      { name: "Arrow", x: 180, y: 430, w: 96, h: 64, sprite: true, visible: false },
+      {
+        name: "Btn_Black",
+        x: 300,
+        y: 590,
+        w: 110,
+        h: 110,
+        image: "resources:skin/skin4/load/Btn_White",
+        click: "setSkin",
+      },
+      {
+        ...roundButton("Btn_Privacy_Policy", -290, 430, "resources:ui/common/icon", "showXY", "协议"),
+        arg: "privacy",
+        visible: false,
+      },
+      {
+        ...btn("Bt_Game_More", -290, 260, 120, 120, "resources:ui/common/icon", "openGameCore"),
+        visible: false,
+      },
+      { ...btn("Btn_video", 290, 260, 120, 120, "resources:ui/common/icon", "openVideo"), visible: false },
+      {
+        ...btn("Btn_GameBox", -290, 120, 120, 120, "resources:ui/common/icon", "openGameBox"),
+        visible: false,
+      },
+      { ...btn("Douyin", 290, 120, 120, 120, "resources:ui/common/icon", "Douyin"), visible: false },
+      { ...btn("ReIphone", -290, -20, 120, 120, "resources:ui/common/icon", "DouyinReturn"), visible: false },
+      link("btnYSZC", -200, -560, "隐私政策", "clickYinsiBtn", "#000000"),
+      link("btnUserXY", 0, -560, "用户协议", "clickYonghuBtn", "#000000"),
+      link("btnAddIcon", 200, -560, "添加到桌面", "clickAddIconBtn", "#000000"),
+      { ...link("btnMoreH5", 0, -620, "更多游戏", "clickMoreBtn", "#000000"), visible: false },
+      { ...link("btnMoreApk", 0, -620, "更多游戏", "clickMoreBtn", "#000000"), visible: false },
+    ],
+  };
+}
+
+function emptyScreen(name: string): NodeSpec {
+  return { name, ...FULL, visible: false };
+}
+
+function notice(): NodeSpec {
+  return {
+    name: "notice",
+    ...FULL,
+    visible: false,
+    children: [
+      SHADE,
+      { name: "Box_1", w: 660, h: 740, sprite: true, image: "resources:ui/common/panel_dark" },
+      {
+        name: "title_renew",
+        y: 330,
+        w: 460,
+        h: 110,
+        sprite: true,
+        children: [
+          {
+            name: "Label",
+            y: 6,
+            w: 400,
+            h: 60,
+            label: { text: "更新公告", size: 38, bold: true, color: "#000000" },
+          },
+        ],
+      },
+      {
+        name: "scrollView",
+        y: 20,
+        w: 560,
+        h: 460,
+        children: [
+          {
+            name: "view",
+            w: 560,
+            h: 460,
+            children: [
+              {
+                name: "content",
+                w: 560,
+                h: 460,
+                children: UPDATE_NOTES.map((line, i) => ({
+                  name: `line${i}`,
+                  y: 200 - i * 66,
+                  w: 560,
+                  h: 60,
+                  label: {
+                    text: line,
+                    size: i === 0 ? 32 : 26,
+                    bold: i === 0,
+                    color: "#000000",
+                    align: "left" as const,
+                    wrap: 560,
+                  },
+                })),
+              },
+            ],
+          },
+        ],
+      },
+      {
+        name: "Btn_OK",
+        y: -280,
+        w: 320,
+        h: 104,
+        sprite: true,
+        image: "resources:ui/common/button",
+        click: "closeNotice",
+        children: [
+          {
+            name: "Label",
+            y: 3,
+            w: 280,
+            h: 60,
+            label: { text: "知道了", size: 36, bold: true, color: "#000000" },
+          },
+        ],
+      },
+    ],
+  };
+}
+
+function poster(): NodeSpec {
+  return {
+    name: "poster",
+    ...FULL,
+    visible: false,
+    children: [
+      SHADE,
+      { name: "picture", w: 600, h: 1067, sprite: true, image: "resources:ui/common/panel_dark" },
+      {
+        name: "close",
+        x: 290,
+        y: 520,
+        w: 84,
+        h: 84,
+        image: "resources:ui/common/close",
+        click: "closePoster",
+      },
+    ],
+  };
+}
+
+function agreementPanel(name: string, heading: string): NodeSpec {
+  return {
+    name,
+    ...FULL,
+    visible: false,
+    children: [
+      SHADE,
+      {
+        name: "Box_1",
+        w: 660,
+        h: 900,
+        image: "resources:ui/common/panel",
+        children: [
+          {
+            name: "title",
+            y: 380,
+            w: 520,
+            h: 70,
+            label: { text: heading, size: 38, bold: true, color: "#3d5a80" },
+          },
+          {
+            name: "close",
+            x: 270,
+            y: 380,
+            w: 84,
+            h: 84,
+            image: "resources:ui/common/close",
+            click: "hide",
+            arg: name,
+          },
+        ],
+      },
+    ],
+  };
+}
+
+export const AGREEMENT_TEXTS: Record<string, string> = {
+  privacy: PRIVACY_POLICY,
+  service: USER_AGREEMENT,
+  guidelines: PRIVACY_GUIDELINES,
+};
+
+function onTrial(): NodeSpec {
+  return {
+    name: "onTrial",
+    ...FULL,
+    visible: false,
+    children: [
+      SHADE,
+      {
+        name: "Box_1",
+        w: 660,
+        h: 740,
+        sprite: true,
+        image: "resources:ui/common/panel_dark",
+        children: [
+          { name: "Title_Skin_trial", y: 300, w: 520, h: 120, sprite: true },
+          { name: "Btn_OK", y: -170, w: 380, h: 110, sprite: true, click: "experienceOk" },
+        ],
+      },
+      {
+        name: "text",
+        y: 60,
+        w: 560,
+        h: 200,
+        label: {
+          text: "您的皮肤 试用已结 束，是否观看视频广告永久 解锁？",
+          size: 30,
+          color: "#ffffff",
+          wrap: 520,
+        },
+      },
+      { name: "text1", y: 180, w: 560, h: 60, label: { text: "", size: 34, bold: true, color: "#e8c16a" } },
+      {
+        name: "Btn_Definitely_Next_Time",
+        y: -300,
+        w: 320,
+        h: 80,
+        click: "experienceOff",
+        label: { text: "残忍拒绝", size: 28, color: "#c9c6bd" },
+      },
+      { name: "nativeBanner", y: -500, w: 700, h: 200 },
+    ],
+  };
+}
+
+function tips(): NodeSpec {
+  return {
+    name: "Tips",
+    y: tipHiddenY(DESIGN_HEIGHT),
+    w: 640,
+    h: 125,
+    visible: false,
+    children: [
+      { name: "Bg", y: 5, w: 640, h: 125, image: "resources:ui/common/ts" },
+      { name: "Icon", x: -270, y: 5, w: 10, h: 10 },
+      { name: "tipsLable", y: 5, w: 580, h: 100, label: { text: "", size: 34, color: "#1d2a44", wrap: 580 } },
+    ],
+  };
+}
+
+export function mainLayout(): NodeSpec[] {
+  return [
+    { name: "BG", ...FULL, sprite: true, visible: false },
+    title(),
+    emptyScreen("Group_2"),
+    emptyScreen("Group_3"),
+    emptyScreen("Group_4"),
+    emptyScreen("Group_5"),
+    emptyScreen("Group_6"),
+    emptyScreen("Group_7"),
+    notice(),
+    poster(),
+    {
+      name: "agreement",
+      ...FULL,
+      children: [
+        agreementPanel("privacy", "隐私政策"),
+        agreementPanel("service", "用户服务协议"),
+        agreementPanel("guidelines", "隐私保护指引"),
+      ],
+    },
+    onTrial(),
+    { name: "getCJTip", ...FULL, visible: false },
+    {
+      name: "MusicOpen",
+      x: -300,
+      y: 590,
+      w: 96,
+      h: 96,
+      image: "resources:skin/skin4/load/Music_Open",
+      click: "OpenCloseBGM1",
+    },
+    {
+      name: "MusicClose",
+      x: -300,
+      y: 590,
+      w: 96,
+      h: 96,
+      image: "resources:skin/skin4/load/Music_Close",
+      click: "OpenCloseBGM1",
+      visible: false,
+    },
+    tips(),
+  ];
+}

@@ -1,0 +1,179 @@
+// The layer that outlives scene loads: the persistent node with `permanent`, the local ad
+// service's video overlay and its legal texts.
+import { buildNode } from "../engine/prefab";
+import { UINode } from "../engine/UINode";
+import { CrossInterface } from "../platform/CrossInterface";
+import { Global } from "../platform/Global";
+import { reopenEventId } from "./analyticsIds";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, NodeScene } from "./NodeScene";
+import { ResMgr } from "./ResMgr";
+import { TipMgr } from "./TipMgr";
+import { LEGAL_TEXTS } from "./texts";
+import { SHADE, textPanel } from "./widgets";
+
+/** The component of the persistent node: screens built once per run live under it. */
+export class permanent {
+  static main: permanent | null = null;
+  skinPrefab: UINode | null = null;
+  autobiographyPrefab: UINode | null = null;
+
+  constructor(readonly node: UINode) {
+    permanent.main = this;
+  }
+
+  createSkin(show = true): void {
+    if (show) {
+      Global.platform?.trackEvent("20");
+      Global.platform?.RivuziEventCustom("20");
+    }
+    if (this.skinPrefab && !this.skinPrefab.destroyed) {
+      this.skinPrefab.show();
+      return;
+    }
+    ResMgr.loadPrefab("prefab/skin", (factory) => {
+      const built = factory() as UINode;
+      this.node.addChild(built);
+      built.setVisible(show);
+      this.skinPrefab = built;
+    });
+  }
+
+  createAutobiography(show = true): void {
+    if (show) Global.platform?.trackEvent("21");
+    if (this.autobiographyPrefab && !this.autobiographyPrefab.destroyed) {
+      this.autobiographyPrefab.show();
+      (this.autobiographyPrefab.data.manual as (() => void) | undefined)?.();
+      return;
+    }
+    ResMgr.loadPrefab("prefab/autobiography", (factory) => {
+      const built = factory() as UINode;
+      this.node.addChild(built);
+      built.setVisible(show);
+      this.autobiographyPrefab = built;
+    });
+  }
+
+  /** Reports the summary of the 2nd to 20th life as events "36" to "54". */
+  reopenNumm(count: number): void {
+    const id = reopenEventId(count);
+    if (id !== null) Global.platform?.trackEvent(id);
+  }
+}
+
+export class PersistScene extends NodeScene {
+  constructor() {
+    super("persist");
+  }
+
+  build(): void {
+    const node = new UINode(this, "permanent", DESIGN_WIDTH, DESIGN_HEIGHT);
+    this.canvas.addChild(node);
+    new permanent(node);
+    CrossInterface.presenter = {
+      showVideo: (seconds, finish) => this.showVideo(seconds, finish),
+      showText: (kind) => this.showText(kind),
+      showNotice: (text) => TipMgr.showTip(text),
+    };
+  }
+
+  private showText(kind: number): void {
+    const entry = LEGAL_TEXTS[kind];
+    if (!entry) return;
+    this.canvas.getChildByName("SGTxtNode")?.destroy();
+    const panel = textPanel(this, "SGTxtNode", entry[0], entry[1], () => panel.destroy());
+    this.canvas.addChild(panel);
+  }
+
+  /** The rewarded "video": our own full-screen picture with a countdown and a close control. */
+  private showVideo(seconds: number, finish: (watched: boolean) => void): void {
+    this.canvas.getChildByName("AdVideo")?.destroy();
+    const overlay = buildNode(
+      this,
+      {
+        name: "AdVideo",
+        w: DESIGN_WIDTH,
+        h: DESIGN_HEIGHT,
+        children: [
+          { ...SHADE, opacity: 1 },
+          { name: "art", w: 750, h: 1334, image: "resources:ui/start/splash" },
+          {
+            name: "marker",
+            x: -305,
+            y: 610,
+            w: 110,
+            h: 56,
+            shape: { color: 0x000000, alpha: 0.55, radius: 12 },
+            label: { text: "广告", size: 28, color: "#ffffff", bold: true },
+          },
+          {
+            name: "countdown",
+            x: 160,
+            y: 610,
+            w: 150,
+            h: 56,
+            shape: { color: 0x000000, alpha: 0.55, radius: 28 },
+            label: { text: "", size: 26, color: "#ffffff" },
+          },
+          {
+            name: "close",
+            x: 300,
+            y: 610,
+            w: 110,
+            h: 56,
+            shape: { color: 0x000000, alpha: 0.55, radius: 28 },
+            label: { text: "关闭", size: 26, color: "#ffffff" },
+            click: "close",
+          },
+          {
+            name: "caption",
+            y: -300,
+            w: 640,
+            h: 200,
+            label: {
+              text: "Quillmere\n本地演示广告 · 看完即可获得奖励",
+              size: 34,
+              color: "#f2f0e6",
+              align: "center",
+              lineSpacing: 16,
+            },
+          },
+        ],
+      },
+      {
+        close: () => done(false),
+      },
+    );
+    this.canvas.addChild(overlay);
+    let left = seconds;
+    let settled = false;
+    const countdown = overlay.getChildByName("countdown") as UINode;
+    const show = () => {
+      countdown.text = `${Math.ceil(left)} 秒`;
+    };
+    show();
+    const done = (watched: boolean) => {
+      if (settled) return;
+      settled = true;
+      overlay.destroy();
+      finish(watched);
+    };
+    overlay.onUpdate((dt) => {
+      if (settled) return;
+      left -= dt;
+      if (left <= 0) {
+        done(true);
+        return;
+      }
+      show();
+    });
+    const art = overlay.getChildByName("art") as UINode;
+    this.tweens.add({
+      targets: art.container,
+      scale: 1.06,
+      duration: 1600,
+      yoyo: true,
+      repeat: -1,
+      ease: "Sine.easeInOut",
+    });
+  }
+}

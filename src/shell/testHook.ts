@@ -1,0 +1,74 @@
+// A read-only window onto the running game for the browser tests: where a node is, which nodes
+// exist, which scene runs and what the records hold. It never changes game state.
+import type Phaser from "phaser";
+import type { UINode } from "../engine/UINode";
+import { DEFAULT_CJ, DEFAULT_PROP } from "../life/condition";
+import { Global } from "../platform/Global";
+import { SaveData } from "../progression/GlobalDefine";
+import { activeScene, DESIGN_WIDTH } from "./NodeScene";
+import { UserModel } from "./UserModel";
+
+export interface NodeBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  visible: boolean;
+}
+
+const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+
+export function installTestHook(game: Phaser.Game): void {
+  const persistRoot = (): UINode | null => {
+    const s = game.scene.getScene("persist") as (Phaser.Scene & { canvas?: UINode }) | null;
+    return s?.canvas ?? null;
+  };
+  const lookup = (path: string): UINode | null =>
+    activeScene()?.canvas.find(path) ?? persistRoot()?.find(path) ?? null;
+  const hook = {
+    find(path: string): NodeBox | null {
+      const node = lookup(path);
+      if (!node || node.destroyed) return null;
+      const rect = game.canvas.getBoundingClientRect();
+      const k = rect.width / DESIGN_WIDTH;
+      const w = node.worldRect();
+      return {
+        x: rect.left + w.x * k,
+        y: rect.top + w.y * k,
+        width: w.width * k,
+        height: w.height * k,
+        visible: node.shown,
+      };
+    },
+    text(path: string): string | null {
+      const node = lookup(path);
+      return node ? node.text : null;
+    },
+    /** The key of the texture a node's picture shows. */
+    picture(path: string): string | null {
+      const node = lookup(path);
+      return node?.sprite?.visible ? node.sprite.texture.key : null;
+    },
+    paths(): string[] {
+      return [...(activeScene()?.canvas.paths() ?? []), ...(persistRoot()?.paths() ?? [])];
+    },
+    scene(): string | null {
+      return activeScene()?.sys.settings.key ?? null;
+    },
+    records() {
+      return {
+        DEFAULT_PROP: copy(DEFAULT_PROP),
+        DEFAULT_CJ: copy(DEFAULT_CJ),
+        SaveData: copy(SaveData),
+        UserModel: UserModel.instance.fields(),
+        enabledBgm: Global.platform?.enabledBgm ?? null,
+        enabledShock: Global.platform?.enabledShock ?? null,
+        isNewUser: Global.isNewUser,
+      };
+    },
+    fps(): number {
+      return game.loop.fpsLimit;
+    },
+  };
+  Object.defineProperty(window, "__quillmere", { value: Object.freeze(hook), configurable: false });
+}

@@ -1,0 +1,250 @@
+// Theming tables: which node takes which skin picture in each pass, and the text colours per skin.
+
+export type Rgb = readonly [number, number, number];
+
+export const BLACK: Rgb = [0, 0, 0];
+export const WHITE: Rgb = [255, 255, 255];
+export const NEAR_BLACK: Rgb = [1, 1, 1];
+export const SLATE: Rgb = [41, 40, 61];
+export const RED: Rgb = [255, 0, 0];
+export const TIP_COLOR: Rgb = [128, 223, 239];
+
+export type TextGroup = "plain" | "talent" | "attrName" | "attrNum" | "score";
+
+const TEXT_COLORS: Record<TextGroup, Record<string, Rgb>> = {
+  plain: { skin0: BLACK, skin1: WHITE, skin2: BLACK, skin3: BLACK, skin4: WHITE },
+  talent: { skin0: BLACK, skin1: WHITE, skin2: BLACK, skin3: NEAR_BLACK, skin4: WHITE },
+  attrName: { skin0: BLACK, skin1: WHITE, skin2: BLACK, skin3: SLATE, skin4: WHITE },
+  attrNum: { skin0: BLACK, skin1: WHITE, skin2: BLACK, skin3: WHITE, skin4: WHITE },
+  score: { skin0: RED, skin1: RED, skin2: RED, skin3: RED, skin4: RED },
+};
+
+/** Colour of a text group in a skin; an unknown folder reads like the white skin. */
+export function textColor(group: TextGroup, folder: string): Rgb {
+  return TEXT_COLORS[group][folder] ?? TEXT_COLORS[group].skin0 ?? BLACK;
+}
+
+export interface RichCodes {
+  group_4_lal: string;
+  group_4_lal1: string;
+  tex_4_lal: string;
+  tex_4_lal1: string;
+}
+
+const RICH: Record<string, RichCodes> = {
+  skin0: { group_4_lal: "#000000", group_4_lal1: "#000000", tex_4_lal: "#000000", tex_4_lal1: "#FFB859" },
+  skin1: { group_4_lal: "#fefefe", group_4_lal1: "#ffdb7b", tex_4_lal: "#FFFFFF", tex_4_lal1: "#fff1aa" },
+  skin2: { group_4_lal: "#000000", group_4_lal1: "#000000", tex_4_lal: "#000000", tex_4_lal1: "#FFB859" },
+  skin3: { group_4_lal: "#2b2a3e", group_4_lal1: "#fefe4f", tex_4_lal: "#000000", tex_4_lal1: "#FFB859" },
+  skin4: { group_4_lal: "#fefefe", group_4_lal1: "#ffdb7b", tex_4_lal: "#FFFFFF", tex_4_lal1: "#fff1aa" },
+};
+
+export const START_RICH_CODES: RichCodes = {
+  group_4_lal: "#000000",
+  group_4_lal1: "#000000",
+  tex_4_lal: "#000000",
+  tex_4_lal1: "#000000",
+};
+
+export function richCodes(folder: string): RichCodes {
+  return { ...(RICH[folder] ?? (RICH.skin0 as RichCodes)) };
+}
+
+export type PassName =
+  | "updateSkin"
+  | "updateNotice"
+  | "updateTanChuan"
+  | "updateRamTF"
+  | "updateSkin2"
+  | "updateSkin7"
+  | "updateSkin3"
+  | "updateSkin4"
+  | "updateSkin5"
+  | "updateSkin6"
+  | "updateAddTalent";
+
+/** The passes of a full re-theme with their delays in milliseconds, in the order they are scheduled. */
+export const PASS_SCHEDULE: readonly (readonly [PassName, number])[] = [
+  ["updateSkin", 0],
+  ["updateNotice", 0],
+  ["updateTanChuan", 0],
+  ["updateRamTF", 1],
+  ["updateSkin2", 1],
+  ["updateSkin7", 2],
+  ["updateSkin3", 3],
+  ["updateSkin4", 4],
+  ["updateSkin5", 5],
+  ["updateSkin6", 6],
+  ["updateAddTalent", 7],
+];
+
+/** Node path (under the main canvas) and picture (under the skin folder) pairs of one pass. */
+export function passPictures(pass: PassName, choice: string): (readonly [string, string])[] {
+  switch (pass) {
+    case "updateSkin":
+      return [
+        ["Group_1/Btn_Black", choice === "skin4" ? "load/Btn_White" : "load/Btn_Black"],
+        ["Group_1/Star/Background", "load/Btn_Reopen_Now"],
+        ["Group_1/Btn_Skin", "load/Btn_Skin"],
+        ["Group_1/achievement", "load/Btn_Acc"],
+        ["Group_1/Bg", "load/Bg"],
+        ["Group_1/Title", "load/Title"],
+        ["Group_1/btn_renew", "load/btn_renew"],
+        ["Group_1/Btn_Privacy_Policy", "load/Btn_Privacy_Policy"],
+        ["Group_1/btn_renew1", "mx/Btn_tougaomingxie"],
+        ["MusicClose", "load/Music_Close"],
+        ["MusicOpen", "load/Music_Open"],
+        ["Group_7/bg", "tfxz/bg"],
+        ["Group_2/Myzz/Background", "wdzz/Btn_AUT"],
+      ];
+    case "updateNotice":
+      return [
+        ["notice/title_renew", "load/title_renew"],
+        ["notice/Btn_OK", "gg/Btn_OK"],
+        ["notice/Box_1", "gg/Box_1"],
+      ];
+    case "updateTanChuan":
+      return [
+        ["onTrial/Box_1", "gg/Box_1"],
+        ["onTrial/Box_1", "cj/Box_1"],
+        ["onTrial/Box_1/Title_Skin_trial", "cj/Title_Skin_trial"],
+        ["onTrial/Box_1/Btn_OK", "cj/Btn_Per_Unlock"],
+        ["Group_1/Arrow", "cj/Arrow"],
+      ];
+    case "updateRamTF":
+      return [
+        ["Group_2/RamTF/block", "gg/Box_1"],
+        ["Group_2/RamTF/block/Font_Game11", "gg/Title_30Draws"],
+        ["Group_2/RamTF/block/Reopen/Background", "gg/Btn_30Draws"],
+      ];
+    case "updateSkin2":
+      return [
+        ["Group_2/Title_Talent_Selection", "tfxz/Title_Talent_Selection"],
+        ["Group_2/BG", "tfxz/Box_Talent_Selection"],
+        ["Group_2/10/Background", "tfxz/Btn_Ten_Consecutive"],
+        ["BG", "tfxz/bg"],
+        ["Group_2/ad/Reopen/Btn_Change_Fate", "tfxz/Btn_Change_Fate"],
+        ["Group_2/ad/Reopen1/Btn_Change_Fate", "tfxz/Btn_Change_Fate_1"],
+      ];
+    case "updateSkin7":
+      return [
+        ["Group_7/Sbwj", "wdzz/Btn_ShuoMing"],
+        ["Group_7/bg", "tfxz/bg"],
+        ["Group_7/Title_Ach", "wdzz/Title"],
+        ["Group_7/Tips/Box_1", "gg/Box_1"],
+        ["Group_7/Tips/Title_ShuoMing", "wdzz/Title_ShuoMing"],
+        ["Group_7/ScrollView2", "wdzz/Box"],
+      ];
+    case "updateSkin3":
+      return [
+        ["Group_3/Box_Talent_Selection", "tfxz/Box_Talent_Selection"],
+        ["Group_3/title", "dsfp/title"],
+        ["Group_3/Random/Btn_Random", "dsfp/Btn_Random"],
+        ["Group_3/ADD/Btn_Chosen", "dsfp/Btn_Chosen"],
+        ["Group_3/Box_Distribute", "dsfp/Box_Distribute"],
+      ];
+    case "updateSkin4":
+      return [["Group_4/BG", "kqrs/Board_Box"]];
+    case "updateSkin5":
+      return [
+        ["Group_5/Box", "rszj/Box"],
+        ["Group_5/Box/Title_Life_Summary", "rszj/Title_Life_Summary"],
+        ["Group_5/Box/Content_Box", "kqrs/Talent_Box"],
+        ["Group_5/Box/Btn_Share_1", "gg/Btn_Share_1"],
+        ["Group_5/Box/Fenxiang/Background", "gg/Btn_Share_2"],
+        ["Group_5/Box/Btn_More", "gg/Btn_More"],
+        ["Group_5/LuPing/Box_1", "gg/Box_1"],
+        ["Group_5/LuPing/Font_Title2", "gg/Title_Share"],
+        ["Group_5/LuPing/BT_Game_Box0", "gg/Btn_Definitely_Next_Time"],
+        ["Group_5/LuPing/BT_Game_Box1", "gg/Btn_Share_1"],
+      ];
+    case "updateSkin6":
+      return [
+        ["Group_6/Title_Statistics", "cj/Title_Ach"],
+        ["Group_6/Title_Ach", "cj/Title_Statistics"],
+        ["Group_6/bg", "tfxz/bg"],
+      ];
+    case "updateAddTalent":
+      return [
+        ["Group_2/AddTalent/block", "gg/Box_1"],
+        ["Group_2/AddTalent/block/Font_Game11", "gg/Title_XianRen"],
+        ["Group_2/AddTalent/block/Select_2/Background", "gg/Btn_Definitely_Next_Time"],
+        ["Group_2/AddTalent/block/Reopen/Background", "gg/Btn_Pointing"],
+      ];
+  }
+}
+
+/** Text nodes that each pass colours, by text group. */
+export function passTexts(pass: PassName): (readonly [string, TextGroup])[] {
+  switch (pass) {
+    case "updateSkin2":
+      return [
+        ["Group_2/ad/Reopen/Btn_Change_Fate/Label", "plain"],
+        ["Group_2/ad/Reopen1/Btn_Change_Fate/Label", "plain"],
+      ];
+    case "updateSkin3":
+      return [
+        ["Group_3/Label_2", "plain"],
+        ["Group_3/ScrollView2/Label", "plain"],
+        ["Group_3/ADD/Btn_Chosen/Label", "plain"],
+      ];
+    case "updateSkin5":
+      return [
+        ["Group_5/Box/AGE/Label", "plain"],
+        ["Group_5/LuPing/Label", "plain"],
+        ["Group_5/Box/Label2", "plain"],
+        ["Group_5/Box/SUM/Label", "score"],
+      ];
+    case "updateTanChuan":
+      return [["onTrial/text", "talent"]];
+    case "updateRamTF":
+      return [
+        ["Group_2/RamTF/block/title", "talent"],
+        ["Group_2/RamTF/block/Reopen/Background/Label", "talent"],
+      ];
+    case "updateAddTalent":
+      return [
+        ["Group_2/AddTalent/block/title", "talent"],
+        ["Group_2/AddTalent/block/Reopen/Background/Label", "talent"],
+      ];
+    case "updateSkin7":
+      return [["Group_7/Tips/Box_1/Label", "talent"]];
+    default:
+      return [];
+  }
+}
+
+export const GRADE_FRAMES = [
+  "tfxz/Box_White_f9fcff",
+  "tfxz/Box_Blue_67cfff",
+  "tfxz/Box_Purple_c67cff",
+  "tfxz/Box_Orange_ff8e49",
+] as const;
+
+const GRADE_COLORS: readonly Rgb[] = [
+  [255, 255, 255],
+  [103, 197, 230],
+  [237, 120, 239],
+  [247, 140, 75],
+];
+
+/** Index of the grade frame for a grade colour, compared exactly; -1 leaves the frame as it is. */
+export function gradeFrameIndex(color: Rgb | undefined): number {
+  if (!color) return -1;
+  return GRADE_COLORS.findIndex((g) => g[0] === color[0] && g[1] === color[1] && g[2] === color[2]);
+}
+
+/** The loading screen's health notice colour; null keeps the scene's own colour. */
+export function carefulColor(folder: string): Rgb | null {
+  if (folder === "skin1") return WHITE;
+  if (folder === "skin0" || folder === "skin2" || folder === "skin3") return BLACK;
+  return null;
+}
+
+export function rgbToNumber(c: Rgb): number {
+  return (c[0] << 16) | (c[1] << 8) | c[2];
+}
+
+export function rgbToCss(c: Rgb): string {
+  return `#${rgbToNumber(c).toString(16).padStart(6, "0")}`;
+}

@@ -1,0 +1,153 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { skinCatalogue } from "../../src/shell/skinCatalogue";
+import { newDate, SkinToggle, settleSkins, TOGGLE_BUSY_TIP } from "../../src/shell/skinRules";
+import { USER_KEY, UserModel } from "../../src/shell/UserModel";
+import { resetAll } from "../helpers/reset";
+
+function fresh(stored?: unknown) {
+  const store = resetAll();
+  UserModel.dropInstance();
+  if (stored !== undefined)
+    store.setItem(USER_KEY, typeof stored === "string" ? stored : JSON.stringify(stored));
+  return { store, model: UserModel.instance };
+}
+
+describe("UserModel storage", () => {
+  beforeEach(() => UserModel.dropInstance());
+
+  it("stores its fields under their underscored names, in order", () => {
+    const { store, model } = fresh();
+    model.save();
+    const keys = Object.keys(JSON.parse(store.getItem(USER_KEY) as string));
+    expect(keys.slice(0, 8)).toEqual([
+      "_using",
+      "_choice",
+      "_useId",
+      "_autobiography",
+      "_adCd",
+      "_date",
+      "_clickFree",
+      "_freeData",
+    ]);
+    expect(keys.at(-3)).toBe("_isPoster");
+    expect(keys.slice(-2)).toEqual(["_freeSkin", "_skinData"]);
+  });
+
+  it("assigning clickFree saves at once, assigning using does not", () => {
+    const { store, model } = fresh();
+    model.using = "skin4";
+    expect(store.getItem(USER_KEY)).toBeNull();
+    model.clickFree = true;
+    expect(JSON.parse(store.getItem(USER_KEY) as string)._using).toBe("skin4");
+  });
+
+  it.each([
+    ["not JSON", "{{{"],
+    ["an array", "[1,2]"],
+    ["wrong types everywhere", { _using: 7, _useId: "x", _skinData: "list", _freeData: [], _date: null }],
+    ["an unknown folder", { _using: "skin9", _choice: "skinX" }],
+  ])("a stored record that is %s reads as the defaults without throwing", (_label, stored) => {
+    const { model } = fresh(stored);
+    expect(model.using).toBe("skin0");
+    expect(model.choice).toBe("skin4");
+    expect(model.useId).toBe(0);
+    expect(model.skinData).toHaveLength(3);
+    expect(model.freeData.name).toBe("");
+  });
+
+  it("keeps the readable fields of a partly broken record and repairs bad skin entries", () => {
+    const { model } = fresh({
+      _using: "skin4",
+      _clickFree: true,
+      _skinData: [{ name: "白" }, skinCatalogue()[1]],
+    });
+    expect(model.using).toBe("skin4");
+    expect(model.clickFree).toBe(true);
+    expect(model.skinData[0]?.folder).toBe("skin0");
+    expect(model.skinData[1]?.name).toBe("夜幕渐落");
+  });
+});
+
+describe("skin defaults at loading", () => {
+  beforeEach(() => UserModel.dropInstance());
+
+  it("a new player starts in black, with the save written", () => {
+    const { store, model } = fresh();
+    settleSkins(model, true);
+    expect(model.using).toBe("skin4");
+    expect(model.useId).toBe(4);
+    expect(model.adCd).toBe(true);
+    expect(model.choice).toBe("skin4");
+    expect(model.skinData.map((e) => e.isUse)).toEqual([false, false, false, false, true]);
+    expect(JSON.parse(store.getItem(USER_KEY) as string)._using).toBe("skin4");
+  });
+
+  it("a three-entry save gains the two locked skins and renames 默认", () => {
+    const three = skinCatalogue().slice(0, 3);
+    (three[0] as { name: string }).name = "默认";
+    const { model } = fresh({ _skinData: three });
+    settleSkins(model, false);
+    expect(model.skinData.map((e) => e.name)).toEqual(["白", "夜幕渐落", "山谷悠悠", "笔歌墨舞", "黑"]);
+    expect(model.skinData[3]).toMatchObject({ isUnlock: false, isUse: false });
+    expect(model.skinData[4]).toMatchObject({ isUnlock: true, isUse: false });
+  });
+
+  it("a five-entry save keeps its names, even 默认", () => {
+    const five = skinCatalogue();
+    (five[0] as { name: string }).name = "默认";
+    const { model } = fresh({ _skinData: five });
+    settleSkins(model, false);
+    expect(model.skinData[0]?.name).toBe("默认");
+  });
+
+  it("sets clickFree only when every skin is owned", () => {
+    const all = skinCatalogue().map((e) => ({ ...e, isUnlock: true }));
+    expect(
+      (() => {
+        const { model } = fresh({ _skinData: all });
+        settleSkins(model, false);
+        return model.clickFree;
+      })(),
+    ).toBe(true);
+    const { model } = fresh({ _skinData: skinCatalogue() });
+    settleSkins(model, false);
+    expect(model.clickFree).toBe(false);
+  });
+});
+
+describe("white/black toggle and daily reset", () => {
+  beforeEach(() => UserModel.dropInstance());
+
+  it("alternates by choice, drops a trial and refuses a second switch within 2 s", () => {
+    const { model } = fresh();
+    settleSkins(model, true);
+    model.freeData.name = "山谷悠悠";
+    model.freeData.newDate = true;
+    let now = 10;
+    const toggle = new SkinToggle(() => now);
+    expect(toggle.setSkin(model)).toBeNull();
+    expect([model.choice, model.using, model.useId]).toEqual(["skin0", "skin0", 0]);
+    expect(model.skinData.map((e) => e.isUse)).toEqual([true, false, false, false, false]);
+    expect(model.freeData).toMatchObject({ name: "", newDate: false });
+    now = 11;
+    expect(toggle.setSkin(model)).toBe(TOGGLE_BUSY_TIP);
+    expect(model.using).toBe("skin0");
+    now = 12;
+    expect(toggle.setSkin(model)).toBeNull();
+    expect([model.choice, model.using, model.useId]).toEqual(["skin4", "skin4", 4]);
+  });
+
+  it("empties the skins tried today when the day of the month changes, and marks a running trial", () => {
+    const { model } = fresh();
+    newDate(model, 5);
+    expect(model.date).toBe(5);
+    model.freeSkin = [skinCatalogue()[2] as never];
+    model.freeData.name = "山谷悠悠";
+    newDate(model, 5);
+    expect(model.freeSkin).toHaveLength(1);
+    newDate(model, 6);
+    expect(model.freeSkin).toHaveLength(0);
+    expect(model.date).toBe(6);
+    expect(model.freeData.newDate).toBe(true);
+  });
+});

@@ -1,0 +1,39 @@
+import { join } from "node:path";
+import { defineConfig, type Plugin } from "vite";
+import { BUNDLES, bundleManifest } from "./tools/bundleManifest";
+
+const ASSETS = join(import.meta.dirname, "assets");
+
+// Each bundle folder gets a manifest of what it holds: built at serve time and written into the build.
+function bundleManifests(): Plugin {
+  return {
+    name: "bundle-manifests",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const m = /^\/(\w+)\/manifest\.json$/.exec((req.url ?? "").split("?")[0] ?? "");
+        const bundle = m?.[1];
+        if (!bundle || !(BUNDLES as readonly string[]).includes(bundle)) return next();
+        res.setHeader("Content-Type", "application/json");
+        res.end(JSON.stringify(bundleManifest(join(ASSETS, bundle))));
+      });
+    },
+    generateBundle() {
+      for (const bundle of BUNDLES) {
+        this.emitFile({
+          type: "asset",
+          fileName: `${bundle}/manifest.json`,
+          source: JSON.stringify(bundleManifest(join(ASSETS, bundle))),
+        });
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  base: "./",
+  publicDir: "assets",
+  plugins: [bundleManifests()],
+  server: { host: "127.0.0.1", port: 5173, strictPort: false },
+  preview: { host: "127.0.0.1" },
+  build: { outDir: "dist", chunkSizeWarningLimit: 4000, assetsInlineLimit: 0 },
+});
