@@ -15,7 +15,13 @@ export class LocalPlatform extends PlatformBase {
     callback?.(true);
   }
 
-  override CLOSE_VIDEO(onReward?: Callback): void {
+  override CLOSE_VIDEO(
+    onReward?: Callback,
+    _onNotFinished?: Callback,
+    _onNoAd?: Callback,
+    _shownEvent?: string,
+    _videoId?: string,
+  ): void {
     CrossInterface.showVideo(0, {
       success: () => {
         setTimeout(() => onReward?.(), 500);

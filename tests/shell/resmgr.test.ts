@@ -1,0 +1,142 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { type Bundle, type BundleOpener, type Done, type FrameTarget, ResMgr } from "../../src/shell/ResMgr";
+import { UserModel } from "../../src/shell/UserModel";
+import { resetAll } from "../helpers/reset";
+
+/** A bundle over a fixed set of paths; loads finish when the test flushes them. */
+function fakeBundle(name: string, pictures: string[], tables: Record<string, unknown> = {}) {
+  const queue: (() => void)[] = [];
+  const requested: string[] = [];
+  const bundle: Bundle = {
+    name,
+    loadImage(path: string, done: Done<string>) {
+      requested.push(path);
+      queue.push(() =>
+        pictures.includes(path) ? done(null, `${name}:${path}`) : done(new Error("missing"), null),
+      );
+    },
+    loadJson(path: string, done: Done<unknown>) {
+      queue.push(() => (path in tables ? done(null, tables[path]) : done(new Error("missing"), null)));
+    },
+    preloadDir(_dir: string, done: () => void) {
+      queue.push(done);
+    },
+    loadAudio(_p: string, done: Done<unknown>) {
+      queue.push(() => done(new Error("none"), null));
+    },
+    loadAtlasFrame(_a: string, _f: string, done: Done<string>) {
+      queue.push(() => done(new Error("none"), null));
+    },
+  };
+  const flush = () => {
+    while (queue.length > 0) queue.shift()?.();
+  };
+  return { bundle, flush, requested };
+}
+
+function sprite(): FrameTarget & { frames: string[]; alive: boolean } {
+  const s = {
+    frames: [] as string[],
+    alive: true,
+    get isValid() {
+      return s.alive;
+    },
+    setFrame(f: string) {
+      s.frames.push(f);
+    },
+  };
+  return s;
+}
+
+afterEach(() => {
+  ResMgr.skinBundle = null;
+  ResMgr.musicBundle = null;
+  ResMgr.resources = null;
+  ResMgr.opener = null;
+});
+
+describe("ResMgr pictures", () => {
+  it("serves title buttons from the general bundle before the skin bundle is open, and nothing else", () => {
+    const general = fakeBundle("resources", ["skin/skin4/load/Btn_Skin"]);
+    ResMgr.resources = general.bundle;
+    const a = sprite();
+    const b = sprite();
+    ResMgr.loadImage("skin/skin4/load/Btn_Skin", a);
+    ResMgr.loadImage("skin/skin4/load/Bg", b);
+    general.flush();
+    expect(a.frames).toEqual(["resources:skin/skin4/load/Btn_Skin"]);
+    expect(b.frames).toEqual([]);
+  });
+
+  it("with the flag false uses the general bundle even when the skin bundle is open", () => {
+    const general = fakeBundle("resources", ["p"]);
+    const skin = fakeBundle("skinData", ["p"]);
+    ResMgr.resources = general.bundle;
+    ResMgr.skinBundle = skin.bundle;
+    const s = sprite();
+    ResMgr.loadImage("p", s, undefined, false);
+    ResMgr.loadImage("p", s);
+    general.flush();
+    skin.flush();
+    expect(s.frames).toEqual(["resources:p", "skinData:p"]);
+  });
+
+  it("leaves a destroyed sprite alone and calls nothing back", () => {
+    const skin = fakeBundle("skinData", ["p"]);
+    ResMgr.skinBundle = skin.bundle;
+    const s = sprite();
+    let called = 0;
+    ResMgr.loadImage("p", s, () => called++);
+    s.alive = false;
+    skin.flush();
+    expect(s.frames).toEqual([]);
+    expect(called).toBe(0);
+    ResMgr.loadImage("p", null, () => called++);
+    skin.flush();
+    expect(called).toBe(0);
+  });
+
+  it("calls on-done after the frame is on the sprite", () => {
+    const skin = fakeBundle("skinData", ["p"]);
+    ResMgr.skinBundle = skin.bundle;
+    const s = sprite();
+    let seen: string[] = [];
+    ResMgr.loadImage("p", s, () => {
+      seen = [...s.frames];
+    });
+    skin.flush();
+    expect(seen).toEqual(["skinData:p"]);
+  });
+});
+
+describe("ResMgr tables", () => {
+  it("opens the skin bundle itself when asked before the loading scene has it, and still delivers", () => {
+    resetAll();
+    UserModel.dropInstance();
+    const skin = fakeBundle("skinData", [], { "Json/3/age": { "0": { id: 0 } } });
+    const opener: BundleOpener = { open: (_n, done) => done(null, skin.bundle) };
+    ResMgr.opener = opener;
+    const got: unknown[] = [];
+    ResMgr.loadTextBundle("Json/3/age", (t) => got.push(t));
+    skin.flush();
+    expect(got).toEqual([{ "0": { id: 0 } }]);
+    expect(ResMgr.skinBundle).toBe(skin.bundle);
+    expect(skin.requested).toEqual([
+      "skin/skin0/load/Bg",
+      "skin/skin0/load/Btn_Reopen_Now",
+      "skin/skin0/load/Title",
+      "skin/skin0/tfxz/Btn_Ten_Consecutive",
+      "skin/skin0/gg/Box_1",
+    ]);
+  });
+
+  it("takes the story tables from the music bundle", () => {
+    const music = fakeBundle("music", [], { "0/talents": { "1001": {} } });
+    ResMgr.musicBundle = music.bundle;
+    const got: unknown[] = [];
+    ResMgr.loadTextBundle("0/talents", (t) => got.push(t));
+    ResMgr.loadTextBundle("0/missing", (t) => got.push(t));
+    music.flush();
+    expect(got).toEqual([{ "1001": {} }]);
+  });
+});
