@@ -34,17 +34,25 @@ function run(lives: number, reference: boolean): Figures {
   return { seconds, years: yearClock.years, yearSeconds: yearClock.seconds };
 }
 
-// Size the run so that the compiled mode takes about two seconds.
+// Both modes play the same seeded lives; each is timed a few times and the best time
+// counts, which keeps other load on the machine out of the ratio.
 let lives = values.lives ? Number(values.lives) : 0;
 if (!lives) {
-  const probe = run(20, false);
-  lives = Math.max(20, Math.round((20 * 2) / Math.max(probe.seconds, 1e-3)));
+  const probe = run(10, true);
+  lives = Math.max(20, Math.round((10 * 2) / Math.max(probe.yearSeconds, 1e-3)));
 }
 run(Math.min(lives, 50), false); // warm-up
-const compiled = run(lives, false);
-const reference = run(Math.max(1, Math.round(lives / 10)), true);
-const perYear = (r: Figures) => r.yearSeconds / r.years;
+const best = (reference: boolean, rounds: number) => {
+  let top = run(lives, reference);
+  for (let k = 1; k < rounds; k++) {
+    const next = run(lives, reference);
+    if (next.yearSeconds < top.yearSeconds) top = next;
+  }
+  return top;
+};
+const reference = best(true, 2);
+const compiled = best(false, 5);
 console.log(`tables: ${dir}`);
-console.log(`lives: ${lives} compiled, ${Math.max(1, Math.round(lives / 10))} reference`);
+console.log(`lives: ${lives} (${compiled.years} years) in each mode`);
 console.log(`lives per second: ${(lives / compiled.seconds).toFixed(1)}`);
-console.log(`yearstep speedup: ${(perYear(reference) / perYear(compiled)).toFixed(1)}`);
+console.log(`yearstep speedup: ${(reference.yearSeconds / compiled.yearSeconds).toFixed(1)}`);

@@ -1,6 +1,6 @@
 // Reads a bundle root's story tables from disk for the headless tools.
 import { existsSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import {
   type AchievementRecord,
   type AgeRecord,
@@ -74,14 +74,25 @@ export function loadStoryTables(dir: string, line: number, problems: string[]): 
   return { age: age.table, events: events.table };
 }
 
-export const FIXTURE_DIR = join(import.meta.dirname, "..", "tests", "fixtures", "tables");
+/** The repository root: found upward from this file, which also works from a bundled copy. */
+function repositoryRoot(): string {
+  let dir = import.meta.dirname;
+  for (let k = 0; k < 8; k++) {
+    if (existsSync(join(dir, "tests", "fixtures", "tables"))) return dir;
+    dir = dirname(dir);
+  }
+  return process.cwd();
+}
+
+export const ROOT = repositoryRoot();
+export const FIXTURE_DIR = join(ROOT, "tests", "fixtures", "tables");
 
 export const MAIN_TABLE_NAMES = ["talents", "events", "age", "achievement", "branchline"] as const;
 
 /** The bundle root to use: the given one, else `assets` once all main tables are there, else the fixture set. */
 export function resolveAssetsDir(given: string | undefined): string {
   if (given !== undefined) return given;
-  const root = join(import.meta.dirname, "..", "assets");
+  const root = join(ROOT, "assets");
   const complete = MAIN_TABLE_NAMES.every((name) => existsSync(mainTablePath(root, name)));
   if (!complete)
     console.error(`the main tables under ${root} are not all there yet; using the fixture tables`);

@@ -259,9 +259,21 @@ type Compiled = () => boolean;
 const FALSE: Compiled = () => false;
 
 function listReader(prop: string): (() => number[]) | null {
-  if (prop === "TLT" || prop === "EVT") return () => DEFAULT_PROP[prop];
-  if (prop === "AEVT" || prop === "ATLT" || prop === "ACJ") return () => DEFAULT_CJ[prop];
-  return null;
+  // One closure per code keeps each property load monomorphic on the hot path.
+  switch (prop) {
+    case "TLT":
+      return () => DEFAULT_PROP.TLT;
+    case "EVT":
+      return () => DEFAULT_PROP.EVT;
+    case "AEVT":
+      return () => DEFAULT_CJ.AEVT;
+    case "ATLT":
+      return () => DEFAULT_CJ.ATLT;
+    case "ACJ":
+      return () => DEFAULT_CJ.ACJ;
+    default:
+      return null;
+  }
 }
 
 function numberReader(prop: string): (() => number) | null {
@@ -286,34 +298,58 @@ function hasAny(list: number[], wanted: number[]): boolean {
 }
 
 // Event lists grow to hundreds of ids and are tested hundreds of times a year. They only
-// ever grow by appending, so a set of their ids is kept and extended; a list that was
+// ever grow by appending, so a mark per id is kept and extended; a list that was
 // replaced, shortened or changed at its end is indexed afresh.
+const MARKED_IDS = 1 << 18;
+
 interface MemberIndex {
   list: number[];
   length: number;
   last: number | undefined;
-  ids: Set<number>;
+  /** One byte per id below MARKED_IDS; ids outside that range go into `other`. */
+  marks: Uint8Array;
+  other: Set<number>;
 }
 
 const INDEX_FROM = 16;
-const indexes = new Map<string, MemberIndex>();
 
-function memberIndex(key: string, list: number[]): Set<number> {
-  let ix = indexes.get(key);
-  if (!ix || ix.list !== list || ix.length > list.length || list[ix.length - 1] !== ix.last) {
-    ix = { list, length: 0, last: undefined, ids: new Set() };
-    indexes.set(key, ix);
-  }
-  for (let k = ix.length; k < list.length; k++) ix.ids.add(list[k] as number);
-  ix.length = list.length;
-  ix.last = list[list.length - 1];
-  return ix.ids;
+function newIndex(): MemberIndex {
+  return { list: [], length: 0, last: undefined, marks: new Uint8Array(0), other: new Set() };
 }
 
-function hasAnyIndexed(key: string, list: number[], wanted: number[]): boolean {
+/** One index per indexed list property, reached directly by the compiled atoms. */
+const indexes: Record<string, MemberIndex> = {
+  EVT: newIndex(),
+  AEVT: newIndex(),
+  ATLT: newIndex(),
+  ACJ: newIndex(),
+};
+
+function refresh(ix: MemberIndex, list: number[]): void {
+  if (ix.list === list && ix.length === list.length && list[ix.length - 1] === ix.last) return;
+  if (ix.list !== list || ix.length > list.length || list[ix.length - 1] !== ix.last) {
+    if (ix.marks.length === 0) ix.marks = new Uint8Array(MARKED_IDS);
+    else ix.marks.fill(0);
+    ix.other.clear();
+    ix.list = list;
+    ix.length = 0;
+  }
+  for (let k = ix.length; k < list.length; k++) {
+    const id = list[k] as number;
+    if (id >= 0 && id < MARKED_IDS) ix.marks[id] = 1;
+    else ix.other.add(id);
+  }
+  ix.length = list.length;
+  ix.last = list[list.length - 1];
+}
+
+function hasAnyIndexed(ix: MemberIndex, list: number[], wanted: number[]): boolean {
   if (list.length < INDEX_FROM) return hasAny(list, wanted);
-  const ids = memberIndex(key, list);
-  for (const id of wanted) if (ids.has(id)) return true;
+  refresh(ix, list);
+  for (let k = 0; k < wanted.length; k++) {
+    const id = wanted[k] as number;
+    if (id >= 0 && id < MARKED_IDS ? ix.marks[id] === 1 : ix.other.has(id)) return true;
+  }
   return false;
 }
 
@@ -327,8 +363,8 @@ function compileAtom(atom: Atom): Compiled {
       atom.prop === "TLT"
         ? () => hasAny(list(), wanted)
         : (() => {
-            const key = atom.prop;
-            return () => hasAnyIndexed(key, list(), wanted);
+            const ix = indexes[atom.prop] as MemberIndex;
+            return () => hasAnyIndexed(ix, list(), wanted);
           })();
     if (atom.op === "?") return has;
     return () => !has();
