@@ -1,4 +1,5 @@
 import { DataBase } from "../progression/DataBase";
+import { getStorage } from "../progression/storage";
 import { isSkinEntry, SKIN_FOLDERS, type SkinEntry, skinCatalogue } from "./skinCatalogue";
 
 export interface FreeData {
@@ -24,6 +25,8 @@ const FOLDERS: readonly string[] = SKIN_FOLDERS;
 /** The player's skin state, stored whole under "UserInfo0". */
 export class UserModel extends DataBase {
   private static _instance: UserModel | null = null;
+  /** Whether the shared model found a readable record in storage (kept off the instance, which stores every member). */
+  static restoredOnLoad = false;
 
   _using = "skin0";
   _choice = "skin4";
@@ -52,11 +55,24 @@ export class UserModel extends DataBase {
   static get instance(): UserModel {
     if (UserModel._instance === null) {
       const model = new UserModel(USER_KEY);
+      UserModel.restoredOnLoad = UserModel.readableRecord();
       model.decode();
       model.repair();
       UserModel._instance = model;
     }
     return UserModel._instance;
+  }
+
+  /** Whether storage held a readable skin record when the model was first used. */
+  static readableRecord(): boolean {
+    const text = getStorage().getItem(USER_KEY);
+    if (!text) return false;
+    try {
+      const v = JSON.parse(text) as unknown;
+      return v !== null && typeof v === "object" && !Array.isArray(v);
+    } catch {
+      return false;
+    }
   }
 
   /** Forgets the shared model so the next use reads storage again (tests, and a page that resets itself). */

@@ -340,19 +340,6 @@ export function mainLayout(): NodeSpec[] {
     emptyScreen("Group_5"),
     emptyScreen("Group_6"),
     emptyScreen("Group_7"),
-    notice(),
-    poster(),
-    {
-      name: "agreement",
-      ...FULL,
-      children: [
-        agreementPanel("privacy", "隐私政策"),
-        agreementPanel("service", "用户服务协议"),
-        agreementPanel("guidelines", "隐私保护指引"),
-      ],
-    },
-    onTrial(),
-    { name: "getCJTip", ...FULL, visible: false },
     {
       name: "MusicOpen",
       x: -300,
@@ -372,6 +359,19 @@ export function mainLayout(): NodeSpec[] {
       click: "OpenCloseBGM1",
       visible: false,
     },
+    notice(),
+    poster(),
+    {
+      name: "agreement",
+      ...FULL,
+      children: [
+        agreementPanel("privacy", "隐私政策"),
+        agreementPanel("service", "用户服务协议"),
+        agreementPanel("guidelines", "隐私保护指引"),
+      ],
+    },
+    onTrial(),
+    { name: "getCJTip", ...FULL, visible: false },
     tips(),
   ];
 }

@@ -69,6 +69,10 @@ export function installTestHook(game: Phaser.Game): void {
     fps(): number {
       return game.loop.fpsLimit;
     },
+    renderer(): string {
+      // Phaser.WEBGL is 2, Phaser.CANVAS is 1.
+      return game.renderer?.type === 2 ? "webgl" : "canvas";
+    },
   };
   Object.defineProperty(window, "__quillmere", { value: Object.freeze(hook), configurable: false });
 }

@@ -151,3 +151,17 @@ describe("white/black toggle and daily reset", () => {
     expect(model.freeData.newDate).toBe(true);
   });
 });
+
+describe("readable skin record", () => {
+  it.each([
+    [undefined, false],
+    ["{{{", false],
+    ["[]", false],
+    [{ _using: "skin0" }, true],
+  ])("storage holding %j counts as restored: %s", (stored, restored) => {
+    UserModel.dropInstance();
+    fresh(stored);
+    expect(UserModel.restoredOnLoad).toBe(restored);
+    expect(Object.keys(UserModel.instance.fields())).not.toContain("restoredOnLoad");
+  });
+});
