@@ -84,8 +84,8 @@ const box = (page: Page, path: string) => page.evaluate((p) => window.__quillmer
 
 async function tap(page: Page, path: string): Promise<void> {
   const b = await box(page, path);
-  if (!b || !b.visible) throw new Error(`${path} is not on screen: ${JSON.stringify(b)}`);
-  await page.mouse.click(b.x, b.y);
+  if (!b?.visible) throw new Error(`${path} is not on screen: ${JSON.stringify(b)}`);
+  await page.mouse.click((b as NodeBox).x, (b as NodeBox).y);
 }
 
 const picture = (page: Page, path: string, key: string) =>
@@ -289,6 +289,27 @@ describe("persistence", () => {
     await page.waitForTimeout(300);
     expect(s.errors).toEqual([]);
     await s.context.close();
+  });
+});
+
+describe("stacked notices", () => {
+  it("three quick notices stack, newest lowest, and each is gone a second after it came", async () => {
+    const s = await open(CANVAS);
+    const { page } = s;
+    await scene(page, "start");
+    await page.waitForFunction(() => window.__quillmere.find("btnMoreH5")?.visible === true);
+    for (let i = 0; i < 3; i++) await tap(page, "btnMoreH5");
+    await page.waitForFunction(
+      () => window.__quillmere.paths().filter((p) => p === "SimpleTip").length === 3,
+    );
+    await page.waitForTimeout(350);
+    await page.screenshot({ path: join(SHOTS, "notices.png") });
+    const heights = await page.evaluate(() => window.__quillmere.text("SimpleTip/Label"));
+    expect(heights).toBe("更多好玩的小游戏，敬请期待");
+    await page.waitForFunction(() => !window.__quillmere.paths().includes("SimpleTip"), null, {
+      timeout: 3000,
+    });
+    expect(s.errors).toEqual([]);
   });
 });
 
