@@ -2,11 +2,13 @@
 
 import { setFrameRate } from "../engine/frameRate";
 import { buildNode, type Handlers } from "../engine/prefab";
+import { RichRows } from "../engine/RichRows";
 import { scrollText } from "../engine/ScrollText";
 import type { UINode } from "../engine/UINode";
 import { Main } from "./Main";
 import { AGREEMENT_TEXTS, mainLayout } from "./mainLayout";
 import { NodeScene } from "./NodeScene";
+import { UPDATE_NOTES } from "./texts";
 
 export class SablewickScene extends NodeScene {
   main!: Main;
@@ -52,6 +54,11 @@ export class SablewickScene extends NodeScene {
       text.setPosition(0, -20);
       box.addChild(text);
     }
+    // The update notes: one rich-text row per line under notice/scrollView/view/content.
+    const notes = new RichRows(this, "content", 560, { size: 26, gap: 20 });
+    UPDATE_NOTES.forEach((line, i) => notes.addRow([{ text: line, bold: i === 0 }], `line${i}`));
+    notes.node.setPosition(0, 210);
+    this.canvas.find("notice/scrollView/view")?.addChild(notes.node);
     setFrameRate(this.game, 30);
     main.onLoad();
     this.game.events.emit("sablewick-ready");

@@ -2,14 +2,7 @@
 // The life screens (Group_2 … Group_7) are empty here; the life flow fills them.
 import { btn, type NodeSpec } from "../engine/prefab";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./NodeScene";
-import {
-  GAME_NAME,
-  GAME_TAGLINE,
-  PRIVACY_GUIDELINES,
-  PRIVACY_POLICY,
-  UPDATE_NOTES,
-  USER_AGREEMENT,
-} from "./texts";
+import { GAME_NAME, GAME_TAGLINE, PRIVACY_GUIDELINES, PRIVACY_POLICY, USER_AGREEMENT } from "./texts";
 import { tipHiddenY } from "./tipLogic";
 import { link, SHADE } from "./widgets";
 
@@ -162,27 +155,7 @@ function notice(): NodeSpec {
             name: "view",
             w: 560,
             h: 460,
-            children: [
-              {
-                name: "content",
-                w: 560,
-                h: 460,
-                children: UPDATE_NOTES.map((line, i) => ({
-                  name: `line${i}`,
-                  y: 200 - i * 66,
-                  w: 560,
-                  h: 60,
-                  label: {
-                    text: line,
-                    size: i === 0 ? 32 : 26,
-                    bold: i === 0,
-                    color: "#000000",
-                    align: "left" as const,
-                    wrap: 560,
-                  },
-                })),
-              },
-            ],
+            children: [],
           },
         ],
       },
