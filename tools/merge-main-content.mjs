@@ -17,6 +17,11 @@ for (const part of parts) {
 const sortedEvents = Object.fromEntries(Object.entries(events).sort((a, b) => Number(a[0]) - Number(b[0])));
 const sortedAge = Object.fromEntries(Object.entries(age).sort((a, b) => Number(a[0]) - Number(b[0])));
 mkdirSync("assets/music/0", { recursive: true });
-writeFileSync("assets/music/0/events.json", `${JSON.stringify(sortedEvents, null, 1)}\n`);
-writeFileSync("assets/music/0/age.json", `${JSON.stringify(sortedAge, null, 1)}\n`);
+// One record per line: readable in a diff, without the weight of one line per candidate.
+const lines = (table) =>
+  `{\n${Object.entries(table)
+    .map(([key, rec]) => `${JSON.stringify(key)}: ${JSON.stringify(rec)}`)
+    .join(",\n")}\n}\n`;
+writeFileSync("assets/music/0/events.json", lines(sortedEvents));
+writeFileSync("assets/music/0/age.json", lines(sortedAge));
 console.log(`merged ${Object.keys(sortedEvents).length} events and ${Object.keys(sortedAge).length} ages`);
