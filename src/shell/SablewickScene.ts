@@ -56,7 +56,9 @@ export class SablewickScene extends NodeScene {
     }
     // The update notes: one rich-text row per line under notice/scrollView/view/content.
     const notes = new RichRows(this, "content", 560, { size: 26, gap: 20 });
-    UPDATE_NOTES.forEach((line, i) => notes.addRow([{ text: line, bold: i === 0 }], `line${i}`));
+    UPDATE_NOTES.forEach((line, i) => {
+      notes.addRow([{ text: line, bold: i === 0 }], `line${i}`);
+    });
     notes.node.setPosition(0, 210);
     this.canvas.find("notice/scrollView/view")?.addChild(notes.node);
     setFrameRate(this.game, 30);
