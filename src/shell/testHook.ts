@@ -66,6 +66,15 @@ export function installTestHook(game: Phaser.Game): void {
         isNewUser: Global.isNewUser,
       };
     },
+    /** The music track last asked for, and whether its clip is playing now. */
+    music(): { track: string | null; playing: boolean } {
+      const p = Global.platform;
+      const clip = p?._bgmaudioID;
+      return {
+        track: p?._bgm ?? null,
+        playing: clip instanceof HTMLAudioElement && !clip.paused,
+      };
+    },
     fps(): number {
       return game.loop.fpsLimit;
     },

@@ -29,6 +29,7 @@ declare global {
         enabledBgm: boolean | null;
       };
       fps(): number;
+      music(): { track: string | null; playing: boolean };
       renderer(): string;
     };
   }
@@ -143,6 +144,9 @@ describe("first start", () => {
     await picture(page, "Group_1/Bg", "skinData:skin/skin4/load/Bg");
     await picture(page, "Group_1/Btn_Black", "skinData:skin/skin4/load/Btn_White");
     expect(await page.evaluate(() => window.__quillmere.fps())).toBe(30);
+    // The start button was the first gesture, so the music may play.
+    await page.waitForFunction(() => window.__quillmere.music().playing, null, { timeout: 10_000 });
+    expect(await page.evaluate(() => window.__quillmere.music().track)).toBe("BGM");
     expect(await page.evaluate(() => window.__quillmere.renderer())).toBe("webgl");
     // A new player has no skin button yet; the music switch shows on the web.
     expect((await box(page, "Group_1/Btn_Skin"))?.visible).toBe(false);
@@ -257,6 +261,8 @@ describe("persistence", () => {
     expect(await page.evaluate(() => window.__quillmere.records().enabledBgm)).toBe(false);
     expect((await box(page, "MusicClose"))?.visible).toBe(true);
     expect((await box(page, "MusicOpen"))?.visible).toBe(false);
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => window.__quillmere.music())).toEqual({ track: "BGM", playing: false });
 
     // Music back on survives a reload too.
     await tap(page, "MusicClose");
@@ -264,6 +270,7 @@ describe("persistence", () => {
     await page.reload();
     await toTitle(page);
     expect(await page.evaluate(() => window.__quillmere.records().enabledBgm)).toBe(true);
+    await page.waitForFunction(() => window.__quillmere.music().playing, null, { timeout: 10_000 });
     expect(s.errors).toEqual([]);
     await s.context.close();
   });
