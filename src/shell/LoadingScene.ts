@@ -171,9 +171,9 @@ export class Load {
     const copy = buildNode(this.scene, {
       name: "tsCopy",
       w: 640,
-      h: 80,
-      shape: { color: 0x000000, alpha: 0.7, radius: 16 },
-      label: { text: ts.text, size: 24, color: "#ffffff", wrap: 600 },
+      h: 110,
+      shape: { color: 0x000000, alpha: 0.75, radius: 18 },
+      label: { text: ts.text, size: 26, color: "#ffffff", wrap: 600, lineSpacing: 6 },
     });
     this.scene.canvas.addChild(copy);
     copy.setPosition(0, 0);
