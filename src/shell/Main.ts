@@ -107,6 +107,11 @@ export class Main {
     this.Tips.hit?.on("pointermove", (p: Phaser.Input.Pointer) => this.moveIng(p));
     if (DEFAULT_CJ.TMS < 1) this.find("Group_1/Bt_Game_More")?.hide();
     this.skinButton();
+    if (Global.platform?.PlatformName() === "TouTiaoGame") {
+      this.find("Group_5/Box/Fenxiang")?.hide();
+      const start = this.find("Group_5/Box/Start");
+      start?.setPosition(0, start.y);
+    }
     const model = UserModel.instance;
     newDate(model, new Date().getDate());
     this.scene.input.keyboard?.on("keydown", this.onKey, this);
