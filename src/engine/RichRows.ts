@@ -12,8 +12,10 @@ export class RichRows {
     name: string,
     readonly width: number,
     private readonly style: { size?: number; color?: string; gap?: number } = {},
+    /** An existing node to fill (a scroll view's content) instead of a new one. */
+    into?: UINode,
   ) {
-    this.node = new UINode(scene, name, width, 0);
+    this.node = into ?? new UINode(scene, name, width, 0);
   }
 
   /** Appends one row; its height follows its wrapped text. Returns the row's node. */

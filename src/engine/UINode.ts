@@ -232,7 +232,11 @@ export class UINode {
         cfg.stroke = style.stroke;
         cfg.strokeThickness = 4;
       }
-      if (style.wrap) cfg.wordWrap = { width: style.wrap, useAdvancedWrap: true };
+      if (style.wrap) {
+        // Chinese has no spaces: the rich label wraps by character where words give no break.
+        if (style.rich) (cfg as Record<string, unknown>).wrap = { mode: "mix", width: style.wrap };
+        else cfg.wordWrap = { width: style.wrap, useAdvancedWrap: true };
+      }
       const label = style.rich
         ? (new BBCodeText(this.scene, 0, 0, "", cfg as never) as unknown as Phaser.GameObjects.Text)
         : this.scene.add.text(0, 0, "", cfg);

@@ -4,6 +4,7 @@ import { setFrameRate } from "../engine/frameRate";
 import { buildNode, type Handlers } from "../engine/prefab";
 import { RichRows } from "../engine/RichRows";
 import { scrollText } from "../engine/ScrollText";
+import { ScrollView } from "../engine/ScrollView";
 import type { UINode } from "../engine/UINode";
 import { Main } from "./Main";
 import { AGREEMENT_TEXTS, mainLayout } from "./mainLayout";
@@ -55,12 +56,17 @@ export class SablewickScene extends NodeScene {
       box.addChild(text);
     }
     // The update notes: one rich-text row per line under notice/scrollView/view/content.
-    const notes = new RichRows(this, "content", 560, { size: 26, gap: 20 });
+    const list = new ScrollView(this, "scrollView", 560, 440);
+    list.node.setPosition(0, 20);
+    const notes = new RichRows(this, "content", 560, { size: 26, gap: 20 }, list.content);
     UPDATE_NOTES.forEach((line, i) => {
       notes.addRow([{ text: line, bold: i === 0 }], `line${i}`);
     });
-    notes.node.setPosition(0, 210);
-    this.canvas.find("notice/scrollView/view")?.addChild(notes.node);
+    const notice = this.canvas.find("notice");
+    notice?.addChild(list.node);
+    // Keep the button above the list in the drawing order.
+    const ok = notice?.getChildByName("Btn_OK");
+    if (ok) notice?.addChild(ok);
     setFrameRate(this.game, 30);
     main.onLoad();
     this.game.events.emit("sablewick-ready");

@@ -146,20 +146,6 @@ function notice(): NodeSpec {
         ],
       },
       {
-        name: "scrollView",
-        y: 20,
-        w: 560,
-        h: 460,
-        children: [
-          {
-            name: "view",
-            w: 560,
-            h: 460,
-            children: [],
-          },
-        ],
-      },
-      {
         name: "Btn_OK",
         y: -280,
         w: 320,

@@ -222,6 +222,7 @@ describe("title screen", () => {
     await toTitle(page);
     await tap(page, "Group_1/btn_renew");
     await page.waitForFunction(() => window.__quillmere.find("notice")?.visible === true);
+    expect((await box(page, "notice/scrollView/view/content/line0"))?.visible).toBe(true);
     await page.waitForTimeout(200);
     await page.screenshot({ path: join(SHOTS, "notice.png") });
     await tap(page, "notice/Btn_OK");
