@@ -75,12 +75,8 @@ export class Load {
     // A player who only changed skins has no saved game yet, but the chosen skin must survive a
     // launch: a readable skin record counts as a returning player for the skin defaults.
     const newPlayer = Global.isNewUser && !UserModel.restoredOnLoad;
-    if (newPlayer) {
-      // The catalogue handed over is Load's own copy, with the mark moved to black.
-      (this.skinData[0] as SkinEntry).isUse = false;
-      (this.skinData[4] as SkinEntry).isUse = true;
-    }
-    settleSkins(model, newPlayer);
+    // Load's own catalogue is what a new player gets and what completes an old save.
+    settleSkins(model, newPlayer, this.skinData);
   }
 
   loadBundle(name: string): void {

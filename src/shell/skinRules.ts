@@ -6,8 +6,11 @@ export const TOGGLE_GUARD_SECONDS = 2;
 export const TOGGLE_BUSY_TIP = "皮肤切换中,请勿频繁点击";
 
 /** Skin defaults of the loading scene: a new player starts in black; an old save is completed to five entries. */
-export function settleSkins(model: UserModel, isNewUser: boolean): void {
-  const catalogue = skinCatalogue();
+export function settleSkins(
+  model: UserModel,
+  isNewUser: boolean,
+  catalogue: SkinEntry[] = skinCatalogue(),
+): void {
   if (isNewUser) {
     (catalogue[WHITE_ID] as SkinEntry).isUse = false;
     (catalogue[BLACK_ID] as SkinEntry).isUse = true;
@@ -19,7 +22,7 @@ export function settleSkins(model: UserModel, isNewUser: boolean): void {
     const saved = model.skinData;
     if (saved.length !== catalogue.length) {
       for (let i = 0; i < catalogue.length; i++) {
-        if (saved[i] === undefined) saved.push({ ...(catalogue[i] as SkinEntry), isUse: false });
+        if (saved[i] === undefined) saved.push({ ...(catalogue[i] as SkinEntry) });
         const entry = saved[i] as SkinEntry;
         if (entry.name === "默认") entry.name = "白";
       }
