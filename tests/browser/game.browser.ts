@@ -300,6 +300,29 @@ describe("persistence", () => {
   });
 });
 
+describe("consent panel", () => {
+  it("agreeing without the tick raises a warning and stores nothing; with the tick it closes and stores use1", async () => {
+    // WebGL's slow headless frames keep the loading scene up long enough to answer the panel.
+    const s = await open("?consent=protocolopoo");
+    const { page } = s;
+    await scene(page, "start");
+    await tap(page, "btnStart");
+    await scene(page, "loading");
+    await page.waitForFunction(() => window.__quillmere.find("protocolopoo")?.visible === true);
+    await tap(page, "protocolopoo/Box_1/agree");
+    await page.waitForFunction(() => window.__quillmere.paths().includes("tsCopy"), null, { timeout: 2000 });
+    expect(await page.evaluate(() => localStorage.getItem("use1"))).toBeNull();
+    await page.screenshot({ path: join(SHOTS, "consent.png") });
+    await tap(page, "protocolopoo/Box_1/toggle_normal");
+    expect((await box(page, "protocolopoo/Box_1/toggle_normal/checkmark"))?.visible).toBe(true);
+    await tap(page, "protocolopoo/Box_1/agree");
+    expect(await page.evaluate(() => localStorage.getItem("use1"))).toBe('{"high":1}');
+    expect((await box(page, "protocolopoo"))?.visible).not.toBe(true);
+    await scene(page, "Sablewick");
+    expect(s.errors).toEqual([]);
+  });
+});
+
 describe("stacked notices", () => {
   it("three quick notices stack, newest lowest, and each is gone a second after it came", async () => {
     const s = await open(CANVAS);
