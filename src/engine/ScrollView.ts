@@ -1,6 +1,6 @@
-// A scrolling list of nodes clipped to a window. Under WebGL the clip is a mask filter (geometry
-// masks do nothing there); under Canvas it is a geometry mask. Drag or wheel to scroll.
-import Phaser from "phaser";
+// A scrolling list of nodes clipped to a window. Drag or wheel to scroll.
+import type Phaser from "phaser";
+import { clipToNode } from "./clip";
 import { UINode } from "./UINode";
 
 export class ScrollView {
@@ -8,7 +8,6 @@ export class ScrollView {
   readonly view: UINode;
   readonly content: UINode;
   private offset = 0;
-  private readonly clip: Phaser.GameObjects.Graphics;
 
   constructor(
     scene: Phaser.Scene,
@@ -22,15 +21,7 @@ export class ScrollView {
     this.node.addChild(this.view);
     this.view.addChild(this.content);
     this.content.setPosition(0, height / 2);
-    this.clip = scene.make.graphics({}, false);
-    const c = this.view.container;
-    if (scene.sys.renderer.type === Phaser.WEBGL) {
-      c.enableFilters();
-      c.filters?.external.addMask(this.clip);
-    } else {
-      c.setMask(this.clip.createGeometryMask());
-    }
-    this.node.onUpdate(() => this.updateClip());
+    clipToNode(this.view);
     const hit = this.node.ensureHit();
     let lastY: number | null = null;
     hit.on("pointerdown", (p: Phaser.Input.Pointer) => {
@@ -48,14 +39,6 @@ export class ScrollView {
       lastY = null;
     });
     hit.on("wheel", (_p: unknown, _dx: number, dy: number) => this.scrollBy(dy * 0.5));
-  }
-
-  /** The clip follows the window wherever its ancestors move it. */
-  private updateClip(): void {
-    const r = this.view.worldRect();
-    this.clip.clear();
-    this.clip.fillStyle(0xffffff, 1);
-    this.clip.fillRect(r.x - r.width / 2, r.y - r.height / 2, r.width, r.height);
   }
 
   get scrollY(): number {
