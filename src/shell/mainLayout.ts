@@ -174,7 +174,36 @@ function poster(): NodeSpec {
     visible: false,
     children: [
       SHADE,
-      { name: "picture", w: 600, h: 1067, sprite: true, image: "resources:ui/common/panel_dark" },
+      {
+        name: "picture",
+        w: 600,
+        h: 1067,
+        sprite: true,
+        image: "resources:ui/common/panel_dark",
+        children: [
+          {
+            name: "Name",
+            y: 290,
+            w: 420,
+            h: 80,
+            label: { text: GAME_NAME, size: 60, bold: true, color: "#f2f0e6" },
+          },
+          {
+            name: "Edition",
+            y: 225,
+            w: 420,
+            h: 40,
+            label: { text: "v1.0.0 · 昼与夜", size: 28, color: "#e8c16a" },
+          },
+          {
+            name: "Line",
+            y: -245,
+            w: 420,
+            h: 40,
+            label: { text: "每一次落笔，都是新的一生", size: 28, color: "#f2f0e6" },
+          },
+        ],
+      },
       {
         name: "close",
         x: 290,

@@ -230,6 +230,8 @@ describe("title screen", () => {
 
     await tap(page, "Group_1/btn_poster");
     await picture(page, "poster/picture", "music:event_2");
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: join(SHOTS, "poster.png") });
     await tap(page, "poster/close");
     await page.waitForFunction(() => window.__quillmere.find("poster")?.visible === false);
 
