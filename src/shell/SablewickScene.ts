@@ -11,7 +11,11 @@ import { AGREEMENT_TEXTS, mainLayout } from "./mainLayout";
 import { NodeScene } from "./NodeScene";
 import { UPDATE_NOTES } from "./texts";
 
+/** Called on every start of the main scene, after the shell is built (the life flow plugs in here). */
+export type SceneExtension = (scene: SablewickScene, main: Main) => void;
+
 export class SablewickScene extends NodeScene {
+  static readonly extensions: SceneExtension[] = [];
   main!: Main;
 
   constructor() {
@@ -69,6 +73,8 @@ export class SablewickScene extends NodeScene {
     if (ok) notice?.addChild(ok);
     setFrameRate(this.game, 30);
     main.onLoad();
+    // The theming passes run on timers, so screens filled here are themed with the rest.
+    for (const extend of SablewickScene.extensions) extend(this, main);
     this.game.events.emit("sablewick-ready");
   }
 }
