@@ -33,6 +33,7 @@ export interface AdPresenter {
 }
 
 export const MORE_GAMES_TEXT = "更多好玩的小游戏，敬请期待";
+export const SHORTCUT_TEXT = "请用浏览器菜单添加到主屏幕";
 
 export interface LocalAdSettings {
   /** "video" plays the overlay; "none" answers every video request with fail. */
@@ -106,8 +107,9 @@ export class CrossInterface {
   static showSGTxtNode(kind: number): void {
     CrossInterface.presenter?.showText(kind);
   }
-  /** A web page cannot put an icon on the desktop, so the request fails. */
+  /** A web page cannot put an icon on the desktop itself: the request fails and the player is told how. */
   static shortCut(callbacks?: CallbackSet): void {
+    CrossInterface.presenter?.showNotice(SHORTCUT_TEXT);
     callbacks?.fail?.();
   }
   static hasShortCutInstalled(): boolean {
