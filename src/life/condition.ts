@@ -43,11 +43,7 @@ export interface LifetimeRecord {
   SUM: number;
 }
 
-/**
- * The best total of a new player. It starts far below any real total so that the
- * first summary always records its life, which keeps "SUM<0" earnable by a first
- * life that ends below zero.
- */
+/** The best total of a new player: below any real total, so the first summary always records its life. */
 export const NEW_PLAYER_SUM = -999999;
 
 export function defaultLifeRecord(): LifeRecord {
@@ -91,11 +87,21 @@ export function resetLifetimeRecord(): void {
 export type PropCode = keyof LifeRecord | keyof LifetimeRecord;
 export type PropValue = number | number[] | undefined;
 
+// While a summary checks its achievements, `SUM` in a condition reads the total of the life
+// being summed up rather than the best total ever: "SUM<0" then means this life ended below
+// zero, which a best total could only say of a player's very first lives.
+let summingTotal: number | null = null;
+
+export function setSummingTotal(total: number | null): void {
+  summingTotal = total;
+}
+
 const LIFE_CODES = new Set<string>(Object.keys(defaultLifeRecord()));
 const LIFETIME_CODES = new Set<string>(Object.keys(defaultLifetimeRecord()));
 
 /** The current value of a property by its code, from whichever record holds it. */
 export function getProp(code: string): PropValue {
+  if (code === "SUM" && summingTotal !== null) return summingTotal;
   if (LIFE_CODES.has(code)) return DEFAULT_PROP[code as keyof LifeRecord];
   if (LIFETIME_CODES.has(code)) return DEFAULT_CJ[code as keyof LifetimeRecord];
   return undefined;
@@ -277,6 +283,7 @@ function listReader(prop: string): (() => number[]) | null {
 }
 
 function numberReader(prop: string): (() => number) | null {
+  if (prop === "SUM") return () => summingTotal ?? DEFAULT_CJ.SUM;
   if (LIFE_CODES.has(prop) && prop !== "TLT" && prop !== "EVT") {
     const key = prop as "CHR";
     return () => DEFAULT_PROP[key];

@@ -1,6 +1,6 @@
 import { check_cj } from "../progression/achievements";
 import { SaveUtils } from "../progression/SaveUtils";
-import { DEFAULT_CJ, DEFAULT_PROP } from "./condition";
+import { DEFAULT_CJ, DEFAULT_PROP, setSummingTotal } from "./condition";
 import type { LifeState } from "./LifeState";
 import type { MainTables, TalentRecord } from "./tables";
 
@@ -149,9 +149,14 @@ export function Zongjie(life: LifeState, tables: MainTables): SummaryResult {
   const row = summary("SUM", total);
   const talents = p.TLT.map((id) => tables.talents.get(id)).filter((t): t is TalentRecord => t !== undefined);
   const popups: string[] = [];
-  for (const o of ["SUMMARY", "END"]) {
-    const text = check_cj(o, tables, life.IndexOfEvent);
-    if (text !== null) popups.push(text);
+  setSummingTotal(total);
+  try {
+    for (const o of ["SUMMARY", "END"]) {
+      const text = check_cj(o, tables, life.IndexOfEvent);
+      if (text !== null) popups.push(text);
+    }
+  } finally {
+    setSummingTotal(null);
   }
   return {
     TMS: DEFAULT_CJ.TMS,

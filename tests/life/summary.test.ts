@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { DEFAULT_CJ, DEFAULT_PROP } from "../../src/life/condition";
+import { check, DEFAULT_CJ, DEFAULT_PROP, resetLifeRecord } from "../../src/life/condition";
 import { summary, Zongjie } from "../../src/life/summary";
 import { SAVE_KEY } from "../../src/progression/SaveUtils";
 import type { MemoryStore } from "../../src/progression/storage";
@@ -89,10 +89,16 @@ describe("the summary", () => {
     expect(DEFAULT_CJ.ACJ).toEqual([101, 103]);
   });
 
-  it("earns the negative-total achievement for a new player's first life below zero", () => {
-    const life = lifeOn(t);
+  it("earns the negative-total achievement for any life that ends below zero, while SUM keeps the best", () => {
+    const good = lifeOn(t);
+    good.NowAge = 90;
+    expect(Zongjie(good, t).popups).toEqual([]);
+    expect(DEFAULT_CJ.SUM).toBe(90);
+    resetLifeRecord();
+    const bad = lifeOn(t);
     DEFAULT_PROP.SPR = -5;
-    expect(Zongjie(life, t).popups).toEqual(["解锁成就\n【负分】"]);
-    expect(DEFAULT_CJ.SUM).toBe(-5);
+    expect(Zongjie(bad, t).popups).toEqual(["解锁成就\n【负分】"]);
+    expect(DEFAULT_CJ.SUM).toBe(90);
+    expect(check("SUM<0")).toBe(false);
   });
 });
