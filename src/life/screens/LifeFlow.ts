@@ -29,6 +29,7 @@ import {
 import type { Main } from "../../shell/Main";
 import { permanent } from "../../shell/persist";
 import { ResMgr } from "../../shell/ResMgr";
+import { SablewickScene } from "../../shell/SablewickScene";
 import { rgbToCss, TIP_COLOR, textColor } from "../../shell/theme";
 import { UserModel } from "../../shell/UserModel";
 import { Add, pointsLabel, pressA, Random, Reduce, startGate } from "../allocation";
@@ -858,9 +859,6 @@ export class LifeFlow {
 }
 
 /** Plugs the life flow into every load of the main scene. */
-export function installLife(game: Phaser.Game): void {
-  game.events.on("sablewick-ready", () => {
-    const scene = game.scene.getScene("Sablewick") as Phaser.Scene & { main?: Main };
-    if (scene.main) new LifeFlow(scene, scene.main).onLoad();
-  });
+export function installLife(): void {
+  SablewickScene.extensions.push((scene, main) => new LifeFlow(scene, main).onLoad());
 }

@@ -1,0 +1,244 @@
+// The achievements and statistics screen (Group_6): four statistics boxes above a recycling list
+// of `Box` rows, two achievement cells each.
+import type Phaser from "phaser";
+import { buildNode, type Handlers, type NodeSpec } from "../../engine/prefab";
+import type { UINode } from "../../engine/UINode";
+import { DEFAULT_CJ } from "../../life/condition";
+import { grades } from "../../life/summary";
+import type { AchievementRecord, MainTables } from "../../life/tables";
+import { ScrollviewMgr } from "../../promotion/ScrollviewMgr";
+import { ResMgr } from "../../shell/ResMgr";
+import { rgbToCss, rgbToNumber, textColor } from "../../shell/theme";
+import { UserModel } from "../../shell/UserModel";
+import { cellView, Gentalent } from "../achievementList";
+import { tongji } from "../statistics";
+
+function titled(name: string, y: number, text: string, w: number, h: number): NodeSpec {
+  return {
+    name,
+    y,
+    w,
+    h,
+    sprite: true,
+    children: [
+      { name: "Label", y: 2, w: w - 60, h: 60, label: { text, size: 34, bold: true, color: "#ffffff" } },
+    ],
+  };
+}
+
+const W = 750;
+const H = 1334;
+export const BOX_WIDTH = 700;
+export const BOX_HEIGHT = 150;
+export const LIST_VIEW = { width: 700, height: 760 };
+
+export function achievementScreenSpec(): NodeSpec {
+  return {
+    name: "Group_6",
+    w: W,
+    h: H,
+    visible: false,
+    children: [
+      { name: "bg", w: W, h: H, sprite: true },
+      titled("Title_Statistics", 590, "人生统计", 320, 96),
+      {
+        name: "Layout",
+        y: 400,
+        w: 700,
+        h: 240,
+        children: ["1", "2", "3", "4"].map(
+          (n, i): NodeSpec => ({
+            name: n,
+            x: i % 2 === 0 ? -175 : 175,
+            y: i < 2 ? 62 : -62,
+            w: 340,
+            h: 116,
+            children: [
+              { name: "BG", w: 340, h: 116, image: "resources:ui/common/panel" },
+              {
+                name: "Title",
+                y: 22,
+                w: 320,
+                h: 44,
+                label: {
+                  text: n === "3" ? "事件收集率" : n === "4" ? "天赋收集率" : "",
+                  size: 28,
+                  bold: true,
+                },
+              },
+              { name: "Con", y: -24, w: 320, h: 40, label: { text: "", size: 26 } },
+            ],
+          }),
+        ),
+      },
+      titled("Title_Ach", 255, "成就", 320, 96),
+      {
+        name: "Return",
+        y: -600,
+        w: 220,
+        h: 90,
+        image: "resources:ui/common/button_dark",
+        click: "Group_6_Return",
+        label: { text: "返 回", size: 32, bold: true, color: "#ffffff" },
+      },
+    ],
+  };
+}
+
+/** `tongji`: fills the four boxes from the lifetime record. */
+export function fillStatistics(group: UINode, tables: MainTables): void {
+  for (const b of tongji(DEFAULT_CJ, tables.events.size, tables.talents.size)) {
+    const node = group.find(`Layout/${b.name}`);
+    if (!node) continue;
+    node.getChildByName("BG")?.setTint(rgbToNumber(grades[b.grade] ?? [255, 255, 255]));
+    if (b.name === "1" || b.name === "2") {
+      const title = node.getChildByName("Title");
+      if (title) title.text = b.title;
+    }
+    const con = node.getChildByName("Con");
+    if (con) con.text = b.con;
+  }
+}
+
+function cellSpec(name: string, x: number): NodeSpec {
+  return {
+    name,
+    x,
+    w: 340,
+    h: 138,
+    children: [
+      { name: "bg", w: 340, h: 138, image: "resources:ui/common/panel" },
+      {
+        name: "name",
+        y: 34,
+        w: 310,
+        h: 44,
+        label: { text: "", size: 28, bold: true, color: "#000000", wrap: 310 },
+      },
+      {
+        name: "description",
+        y: -22,
+        w: 310,
+        h: 70,
+        label: { text: "", size: 21, color: "#000000", wrap: 306, lineSpacing: 2 },
+      },
+    ],
+  };
+}
+
+/** One list row: up to two achievement cells. */
+export class Box {
+  constructor(readonly node: UINode) {}
+
+  init(row: AchievementRecord[]): void {
+    const using = UserModel.instance.using;
+    for (let k = 0; k < 2; k++) {
+      const cell = this.node.childAt(k);
+      if (!cell) continue;
+      const a = row[k];
+      if (!a) {
+        cell.hide();
+        continue;
+      }
+      cell.show();
+      const v = cellView(a, using);
+      const bg = cell.childAt(0);
+      ResMgr.loadImage(`skin/${using}/cj/Box_White`, bg);
+      bg?.setTint(rgbToNumber(v.tint));
+      cell.setOpacity(v.opacity / 255);
+      const name = cell.childAt(1);
+      const desc = cell.childAt(2);
+      if (name) name.text = v.name;
+      if (desc) desc.text = v.description;
+      if (v.labelColor) {
+        name?.setColor(rgbToCss(v.labelColor));
+        desc?.setColor(rgbToCss(v.labelColor));
+      }
+    }
+  }
+}
+
+/** The list prefab "prefab/achievement": a recycling list whose items are `Box` rows. */
+export function buildAchievementList(scene: Phaser.Scene): {
+  node: UINode;
+  init(data: AchievementRecord[][]): void;
+} {
+  const mgr = new ScrollviewMgr<AchievementRecord[]>(
+    scene,
+    "achievement",
+    LIST_VIEW.width,
+    LIST_VIEW.height,
+    {
+      name: "Box",
+      width: BOX_WIDTH,
+      height: BOX_HEIGHT,
+      create: () => {
+        const node = buildNode(scene, {
+          name: "Box",
+          w: BOX_WIDTH,
+          h: BOX_HEIGHT,
+          children: [cellSpec("cell0", -176), cellSpec("cell1", 176)],
+        });
+        const box = new Box(node);
+        return { node, init: (row) => box.init(row) };
+      },
+    },
+    { horiNum: Math.ceil(LIST_VIEW.height / BOX_HEIGHT) + 2, vertNum: 1, mdelay: 0.01 },
+  );
+  return { node: mgr.node, init: (data) => mgr.init(data) };
+}
+
+/** Opens and closes Group_6 over the title. */
+export class AchievementScreen {
+  private listNode: UINode | null = null;
+
+  constructor(
+    private readonly scene: Phaser.Scene,
+    private readonly canvas: UINode,
+    private readonly tables: () => MainTables | null,
+  ) {}
+
+  static handlers(screen: () => AchievementScreen | null): Handlers {
+    return { Group_6_Return: () => screen()?.Group_6_Return() };
+  }
+
+  skin(): void {
+    const using = UserModel.instance.using;
+    const plain = rgbToCss(textColor("plain", using));
+    ResMgr.loadImage(`skin/${using}/cj/Btn_Back`, this.canvas.find("Group_6/Return"));
+    for (const n of ["1", "2", "3", "4"]) {
+      const box = this.canvas.find(`Group_6/Layout/${n}`);
+      box?.childAt(1)?.setColor(plain);
+      box?.childAt(2)?.setColor(plain);
+    }
+  }
+
+  /** `Gentalent`: builds the list afresh from the current record. */
+  Gentalent(): void {
+    const tables = this.tables();
+    const group = this.canvas.find("Group_6");
+    if (!tables || !group) return;
+    this.listNode?.destroy();
+    const list = buildAchievementList(this.scene);
+    list.node.setPosition(0, -150);
+    group.addChild(list.node);
+    const ret = group.getChildByName("Return");
+    if (ret) group.addChild(ret);
+    list.init(Gentalent(tables.achievement));
+    this.listNode = list.node;
+  }
+
+  Open_chengjiu(): void {
+    this.skin();
+    this.Gentalent();
+    this.canvas.find("Group_1")?.hide();
+    this.canvas.find("Group_6")?.show();
+  }
+
+  Group_6_Return(): void {
+    this.listNode?.destroy();
+    this.listNode = null;
+    this.canvas.find("Group_1")?.show();
+    this.canvas.find("Group_6")?.hide();
+  }
+}

@@ -1,0 +1,125 @@
+// The recycling list on screen: a scroll view whose few pool nodes follow the RecyclingList model,
+// so a list of any length costs only the nodes that fit in its window.
+import type Phaser from "phaser";
+import { ScrollView } from "../engine/ScrollView";
+import type { UINode } from "../engine/UINode";
+import { type PoolNode, RecyclingList, type RecyclingSettings } from "./recyclingList";
+
+/** The item component on each pool node. */
+export interface ScrollItem<T> {
+  node: UINode;
+  init(entry: T, extra?: unknown): void;
+  shapeChange?(): void;
+}
+
+export class ScrollviewMgr<T> {
+  readonly view: ScrollView;
+  readonly list: RecyclingList<T>;
+  private readonly items = new Map<string, ScrollItem<T>>();
+  private readonly timers: Phaser.Time.TimerEvent[] = [];
+
+  constructor(
+    private readonly scene: Phaser.Scene,
+    name: string,
+    width: number,
+    height: number,
+    private readonly item: { name: string; width: number; height: number; create: () => ScrollItem<T> },
+    settings: Partial<RecyclingSettings> = {},
+  ) {
+    this.view = new ScrollView(scene, name, width, height);
+    const host = {
+      show: (p: PoolNode, entry: T, extra?: unknown) => {
+        const it = this.itemFor(p);
+        it.node.show();
+        if (extra !== undefined) it.init(entry, extra);
+        else it.init(entry);
+        this.place(p);
+      },
+      hide: (p: PoolNode) => {
+        this.items.get(p.name)?.node.hide();
+      },
+      schedule: (seconds: number, fn: () => void) => {
+        this.timers.push(scene.time.delayedCall(seconds * 1000, fn));
+      },
+      alive: () => !this.view.node.destroyed,
+    };
+    this.list = new RecyclingList<T>(host, item, { width, height }, settings);
+    // Follow the scroll every frame: the model moves the pool ahead of the content.
+    let last = this.view.content.y;
+    this.view.node.onUpdate(() => {
+      const target = this.list.scrollTarget;
+      if (target !== null) {
+        this.list.scrollTarget = null;
+        this.scrollOver(target, 0.1);
+      }
+      const y = this.view.content.y;
+      if (y === last || !this.list.enabled) return;
+      last = y;
+      this.list.onScroll(y);
+      for (const p of this.list.nodes) this.place(p);
+    });
+    this.view.node.scene.events.once("shutdown", () => {
+      for (const t of this.timers) t.remove(false);
+    });
+  }
+
+  get node(): UINode {
+    return this.view.node;
+  }
+
+  private itemFor(p: PoolNode): ScrollItem<T> {
+    let it = this.items.get(p.name);
+    if (!it) {
+      it = this.item.create();
+      it.node.name = p.name;
+      it.node.setScale(this.list.settings.mscale);
+      this.items.set(p.name, it);
+      this.view.content.addChild(it.node);
+    }
+    return it;
+  }
+
+  /** Model positions are from the content's top-left corner; the content node is centred. */
+  private place(p: PoolNode): void {
+    const it = this.items.get(p.name);
+    if (!it) return;
+    it.node.setPosition(p.x - this.view.width / 2, p.y);
+    it.node.setVisible(p.visible);
+  }
+
+  private syncContent(): void {
+    this.view.content.height = this.list.content.height;
+    for (const p of this.list.nodes) this.place(p);
+  }
+
+  init(data: T[], extra?: unknown): void {
+    this.view.scrollTo(0);
+    this.list.init(data, extra);
+    this.syncContent();
+  }
+
+  staticRefresh(data: T[], extra?: unknown): void {
+    this.list.staticRefresh(data, extra);
+    this.syncContent();
+  }
+
+  dynamicRefresh(data: T[]): void {
+    this.init(data);
+  }
+
+  initAndForceItem(data: T[], offset: number): void {
+    this.view.scrollTo(0);
+    this.list.initAndForceItem(data, offset);
+    this.syncContent();
+  }
+
+  private scrollOver(offset: number, seconds: number): void {
+    const from = this.view.scrollY;
+    this.scene.tweens.addCounter({
+      from,
+      to: offset,
+      duration: seconds * 1000,
+      onUpdate: (tw) => this.view.scrollTo(tw.getValue() ?? offset),
+    });
+  }
+}

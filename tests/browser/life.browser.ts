@@ -1,0 +1,238 @@
+// A whole life in the built game, played by real pointer taps at the positions the read-only
+// hook reports: title → talents → allocation → the years → summary → the next life.
+import { join } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+
+const SHOTS = join(import.meta.dirname, "..", "..", "test-output", "screenshots");
+
+interface NodeBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  visible: boolean;
+}
+
+interface Hook {
+  find(path: string): NodeBox | null;
+  text(path: string): string | null;
+  paths(): string[];
+  scene(): string | null;
+  records(): {
+    DEFAULT_PROP: { TLT: number[]; EVT: number[]; AGE: number; LIF: number };
+    DEFAULT_CJ: { TMS: number; AEVT: number[]; ACJ: number[] };
+    SaveData: { LunHuiTalent: number; isAuto: boolean; isAutoAD: boolean };
+  };
+  fps(): number;
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await chromium.connect(inject("wsEndpoint"));
+});
+afterAll(async () => {
+  await browser?.close();
+});
+const contexts = new Set<BrowserContext>();
+afterEach(async () => {
+  for (const c of contexts) await c.close().catch(() => {});
+  contexts.clear();
+});
+
+async function open(query = "?renderer=canvas&adSeconds=1"): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 450, height: 800 } });
+  contexts.add(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(`${inject("baseUrl")}${query}`);
+  return { page, errors };
+}
+
+const q = <T>(page: Page, fn: (h: Hook, arg: string) => T, arg = "") =>
+  page.evaluate(
+    ([src, a]) =>
+      new Function("h", "a", `return (${src})(h, a)`)(
+        (window as never as { __quillmere: Hook }).__quillmere,
+        a,
+      ),
+    [fn.toString(), arg] as const,
+  ) as Promise<T>;
+
+const box = (page: Page, path: string) => q(page, (h, p) => h.find(p), path);
+const records = (page: Page) => q(page, (h) => h.records());
+const text = (page: Page, path: string) => q(page, (h, p) => h.text(p), path);
+
+async function visible(page: Page, path: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (p) => (window as never as { __quillmere: Hook }).__quillmere?.find(p)?.visible === true,
+    path,
+    { timeout },
+  );
+}
+
+async function hasText(page: Page, path: string, want: string): Promise<void> {
+  await page.waitForFunction(
+    ([p, w]) => (window as never as { __quillmere: Hook }).__quillmere.text(p as string) === w,
+    [path, want],
+    { timeout: 10_000 },
+  );
+}
+
+async function tap(page: Page, path: string): Promise<void> {
+  const b = await box(page, path);
+  if (!b?.visible) throw new Error(`${path} is not on screen: ${JSON.stringify(b)}`);
+  await page.mouse.click(b.x, b.y);
+}
+
+async function toTitle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as never as { __quillmere: Hook }).__quillmere?.scene() === "start",
+    null,
+    {
+      timeout: 45_000,
+    },
+  );
+  await visible(page, "btnStart");
+  await tap(page, "btnStart");
+  await page.waitForFunction(
+    () => (window as never as { __quillmere: Hook }).__quillmere.scene() === "Sablewick",
+    null,
+    { timeout: 45_000 },
+  );
+  await visible(page, "Group_1/Star");
+}
+
+/** Title → draw of ten (offer declined) → the first three rows → allocation. */
+async function drawAndChoose(page: Page): Promise<void> {
+  await tap(page, "Group_1/Star");
+  await visible(page, "Group_2/10");
+  await tap(page, "Group_2/10");
+  await visible(page, "Group_2/RamTF/block/Select_2");
+  await tap(page, "Group_2/RamTF/block/Select_2");
+  await visible(page, "Group_2/BG/list/view/content/1");
+  for (const k of ["1", "2", "3"]) {
+    await tap(page, `Group_2/BG/list/view/content/${k}`);
+    await visible(page, `Group_2/BG/list/view/content/${k}/Box_Selected`);
+  }
+}
+
+async function closePopupIfOpen(page: Page): Promise<boolean> {
+  const b = await box(page, "getCJTip");
+  if (!b?.visible) return false;
+  await tap(page, "getCJTip/Box_1/close");
+  await page.waitForFunction(
+    () => !(window as never as { __quillmere: Hook }).__quillmere.find("getCJTip")?.visible,
+  );
+  return true;
+}
+
+/** Taps the newest entry until the life ends; returns the number of years played. */
+async function playToDeath(page: Page, shots: string | null = null): Promise<number> {
+  let years = 0;
+  for (let guard = 0; guard < 800; guard++) {
+    if ((await box(page, "Group_4/Start"))?.visible) break;
+    if (await closePopupIfOpen(page)) continue;
+    const before = (await records(page)).DEFAULT_PROP.EVT.length;
+    const n = await q(
+      page,
+      (h) => h.paths().filter((p) => /^Group_4\/ScrollView\/view\/content\/year\d+$/.test(p)).length,
+    );
+    // Wait for the 0.1 s scroll to settle so the tap lands on the entry.
+    await page.waitForTimeout(130);
+    await tap(page, `Group_4/ScrollView/view/content/year${n - 1}`);
+    await page.waitForFunction(
+      ([b, c]) => {
+        const h = (window as never as { __quillmere: Hook }).__quillmere;
+        return (
+          h.paths().filter((p) => /^Group_4\/ScrollView\/view\/content\/year\d+$/.test(p)).length >
+            (c as number) ||
+          h.find("getCJTip")?.visible ||
+          h.records().DEFAULT_PROP.EVT.length > (b as number) - 1
+        );
+      },
+      [before, n],
+    );
+    years++;
+    if (shots && years === 12) await page.screenshot({ path: join(SHOTS, shots) });
+  }
+  return years;
+}
+
+describe("a whole life", () => {
+  it("plays from the title through talents, allocation and the years to the summary and the next life", async () => {
+    const { page, errors } = await open();
+    await toTitle(page);
+    // A new player has no achievements button.
+    expect((await box(page, "Group_1/achievement"))?.visible).toBe(false);
+    await drawAndChoose(page);
+    // A fourth choice is refused with a tip.
+    await tap(page, "Group_2/BG/list/view/content/4");
+    await visible(page, "Tips");
+    expect(await text(page, "Tips/tipsLable")).toBe("只能选3个天赋");
+    expect((await box(page, "Group_2/BG/list/view/content/4/Box_Selected"))?.visible).toBe(false);
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: join(SHOTS, "life-talents.png") });
+    await tap(page, "Group_2/Select");
+    await visible(page, "Group_3");
+    expect(await text(page, "Group_3/Label_2")).toMatch(/^可用属性点:\d+$/);
+
+    // Start with points left: refused with the tip naming them.
+    await tap(page, "Group_3/Start");
+    await page.waitForFunction(() =>
+      /^你还有\d+属性点没有分配$/.test(
+        (window as never as { __quillmere: Hook }).__quillmere.text("Tips/tipsLable") ?? "",
+      ),
+    );
+    await closePopupIfOpen(page);
+    await page.waitForFunction(
+      () => !(window as never as { __quillmere: Hook }).__quillmere.find("Tips")?.visible,
+    );
+    await tap(page, "Group_3/Random");
+    await hasText(page, "Group_3/Label_2", "可用属性点:0");
+    const rec = await records(page);
+    expect(rec.DEFAULT_PROP.TLT).toHaveLength(3);
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: join(SHOTS, "life-allocation.png") });
+    await tap(page, "Group_3/Start");
+    await visible(page, "Group_4/ScrollView/view/content/year0");
+    expect(await q(page, (h) => h.fps())).toBe(60);
+    expect(await text(page, "Group_4/ScrollView/view/content/year0/LabelAge")).toBe("0");
+
+    const years = await playToDeath(page, "life-track.png");
+    expect(years).toBeGreaterThan(0);
+    await closePopupIfOpen(page);
+    // After death taps on entries do nothing.
+    const evt = (await records(page)).DEFAULT_PROP.EVT.length;
+    await tap(page, "Group_4/ScrollView/view/content/year0");
+    await page.waitForTimeout(300);
+    expect((await records(page)).DEFAULT_PROP.EVT.length).toBe(evt);
+    await page.screenshot({ path: join(SHOTS, "life-track-dead.png") });
+
+    await tap(page, "Group_4/Start");
+    await visible(page, "Group_5/Box/Legend");
+    await closePopupIfOpen(page);
+    expect(await text(page, "Group_5/Box/AGE/Label")).toMatch(/^第1世，享年\d+岁$/);
+    const tlt = (await records(page)).DEFAULT_PROP.TLT;
+    await tap(page, "Group_5/Box/List/list/view/content/2");
+    await visible(page, "Group_5/Box/List/list/view/content/2/Box_Selected");
+    expect((await records(page)).SaveData.LunHuiTalent).toBe(tlt[1]);
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: join(SHOTS, "life-summary.png") });
+
+    await tap(page, "Group_5/Box/Start");
+    await visible(page, "Group_1/achievement");
+    expect((await records(page)).DEFAULT_CJ.TMS).toBe(1);
+    // The next life: the handed-on talent comes first, marked.
+    await tap(page, "Group_1/Star");
+    await visible(page, "Group_2/10");
+    await tap(page, "Group_2/10");
+    await visible(page, "Group_2/RamTF/block/Select_2");
+    await tap(page, "Group_2/RamTF/block/Select_2");
+    await visible(page, "Group_2/BG/list/view/content/1/Inherit");
+    const first = await text(page, "Group_2/BG/list/view/content/1/Label");
+    expect(first?.length).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+});
