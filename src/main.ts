@@ -2,6 +2,7 @@
 import Phaser from "phaser";
 import { HtmlAudioPlayer } from "./engine/audio";
 import { WebBundleOpener } from "./engine/WebBundle";
+import { installLife } from "./life/screens/LifeFlow";
 import { CrossInterface } from "./platform/CrossInterface";
 import { PlatformBase } from "./platform/PlatformBase";
 import { setStorage, WebStore } from "./progression/storage";
@@ -52,6 +53,7 @@ export function StartGame(parent: string): Phaser.Game {
   });
   ResMgr.opener = new WebBundleOpener(import.meta.env.BASE_URL, game.textures);
   installTestHook(game);
+  installLife();
   return game;
 }
 
