@@ -1,0 +1,38 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { resetLifetimeRecord } from "../../src/life/condition";
+import { seededRng } from "../../src/life/random";
+import type { StoryTables } from "../../src/life/tables";
+import { resetSaveData } from "../../src/progression/GlobalDefine";
+import { MemoryStore, setStorage } from "../../src/progression/storage";
+import { runLife } from "../../tools/lifeRunner";
+import { checkTables } from "../../tools/tableChecker";
+import { type DiskTables, loadMainTables, loadStoryTables, ROOT } from "../../tools/tablesFromDisk";
+
+const ASSETS = `${ROOT}/assets`;
+
+describe("the shipped tables", () => {
+  let tables: DiskTables;
+  beforeAll(() => {
+    tables = loadMainTables(ASSETS);
+  });
+
+  it("pass the table checker", () => {
+    expect(checkTables(ASSETS).findings).toEqual([]);
+  });
+
+  it.each([0, 1, 2, 3, 4, 5, 6, 7, 8])("end every seeded life of story line %i", (line) => {
+    setStorage(new MemoryStore());
+    resetLifetimeRecord();
+    resetSaveData();
+    const story: StoryTables | undefined = line > 0 ? loadStoryTables(ASSETS, line, []) : undefined;
+    const lastAge = Math.max(...(story ?? tables.main).age.keys());
+    const rng = seededRng(100 + line);
+    const problems: string[] = [];
+    for (let i = 0; i < 300; i++) {
+      const out = runLife(tables.main, line, story, rng);
+      if (out.error) problems.push(`life ${i}: ${out.error}`);
+      else if (out.age > lastAge) problems.push(`life ${i} outlived the last age: ${out.age}`);
+    }
+    expect(problems).toEqual([]);
+  }, 60_000);
+});
