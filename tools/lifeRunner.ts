@@ -44,6 +44,8 @@ export interface RunOptions {
   keepYears?: boolean;
   /** Adds the seconds spent inside the year step; the benchmark reads it. */
   yearClock?: { seconds: number; years: number };
+  /** Places the points instead of the random distribution, as a player placing them by hand. */
+  allocate?: (life: LifeState) => void;
 }
 
 export function runLife(
@@ -85,7 +87,8 @@ export function runLife(
       if (done.kind !== "done")
         return { ok: false, error: `talent choice stopped: ${done.kind}`, age: 0, years, drawn };
     }
-    Random(life, rng);
+    if (options.allocate) options.allocate(life);
+    else Random(life, rng);
     if (startGate(life) !== null)
       return { ok: false, error: "points left after random allocation", age: 0, years, drawn };
     record(year());

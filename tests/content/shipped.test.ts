@@ -4,6 +4,8 @@ import { seededRng } from "../../src/life/random";
 import type { StoryTables } from "../../src/life/tables";
 import { resetSaveData } from "../../src/progression/GlobalDefine";
 import { MemoryStore, setStorage } from "../../src/progression/storage";
+import { Add } from "../../src/life/allocation";
+import { DEFAULT_CJ } from "../../src/life/condition";
 import { runLife } from "../../tools/lifeRunner";
 import { checkTables } from "../../tools/tableChecker";
 import { type DiskTables, loadMainTables, loadStoryTables, ROOT } from "../../tools/tablesFromDisk";
@@ -34,5 +36,24 @@ describe("the shipped tables", () => {
       else if (out.age > lastAge) problems.push(`life ${i} outlived the last age: ${out.age}`);
     }
     expect(problems).toEqual([]);
+  }, 60_000);
+
+  it("lets a player who places every point on appearance earn the unlock of autobiography 7 within a few lives", () => {
+    setStorage(new MemoryStore());
+    resetLifetimeRecord();
+    resetSaveData();
+    const line = tables.main.branchline.get(7);
+    const target = line?.achievementID ?? 0;
+    const rng = seededRng(7);
+    let lives = 0;
+    while (!DEFAULT_CJ.ACJ.includes(target) && lives < 40) {
+      runLife(tables.main, 0, undefined, rng, {
+        allocate: (life) => {
+          while (life.StarUseNum > 0) Add(life, "CHR");
+        },
+      });
+      lives++;
+    }
+    expect(DEFAULT_CJ.ACJ).toContain(target);
   }, 60_000);
 });
