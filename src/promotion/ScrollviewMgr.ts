@@ -53,9 +53,11 @@ export class ScrollviewMgr<T> {
         this.scrollOver(target, 0.1);
       }
       const y = this.view.content.y;
-      if (y === last || !this.list.enabled) return;
-      last = y;
-      this.list.onScroll(y);
+      if (y !== last && this.list.enabled) {
+        last = y;
+        this.list.onScroll(y);
+      }
+      // Delayed placing and the passes move the model's nodes; the pool follows them.
       for (const p of this.list.nodes) this.place(p);
     });
     this.view.node.scene.events.once("shutdown", () => {

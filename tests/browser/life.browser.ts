@@ -72,18 +72,25 @@ async function visible(page: Page, path: string, timeout = 15_000): Promise<void
   );
 }
 
-async function hasText(page: Page, path: string, want: string): Promise<void> {
-  await page.waitForFunction(
-    ([p, w]) => (window as never as { __quillmere: Hook }).__quillmere.text(p as string) === w,
-    [path, want],
-    { timeout: 10_000 },
-  );
-}
-
 async function tap(page: Page, path: string): Promise<void> {
   const b = await box(page, path);
   if (!b?.visible) throw new Error(`${path} is not on screen: ${JSON.stringify(b)}`);
   await page.mouse.click(b.x, b.y);
+}
+
+/** Taps until `done` holds in the page; for controls whose second tap changes nothing. */
+async function tapUntil(page: Page, path: string, done: string): Promise<void> {
+  for (let k = 0; k < 4; k++) {
+    await tap(page, path);
+    const ok = await page
+      .waitForFunction(new Function(`const h = window.__quillmere; return ${done};`) as () => boolean, null, {
+        timeout: 4000,
+      })
+      .then(() => true)
+      .catch(() => false);
+    if (ok) return;
+  }
+  throw new Error(`${path}: ${done} never held`);
 }
 
 async function toTitle(page: Page): Promise<void> {
@@ -106,25 +113,40 @@ async function toTitle(page: Page): Promise<void> {
 
 /** Title → draw of ten (offer declined) → the first three rows → allocation. */
 async function drawAndChoose(page: Page): Promise<void> {
-  await tap(page, "Group_1/Star");
-  await visible(page, "Group_2/10");
-  await tap(page, "Group_2/10");
-  await visible(page, "Group_2/RamTF/block/Select_2");
-  await tap(page, "Group_2/RamTF/block/Select_2");
-  await visible(page, "Group_2/BG/list/view/content/1");
+  await tapUntil(page, "Group_1/Star", `h.find("Group_2/10")?.visible`);
+  await tapUntil(page, "Group_2/10", `h.find("Group_2/RamTF/block/Select_2")?.visible`);
+  await tapUntil(page, "Group_2/RamTF/block/Select_2", `h.find("Group_2/BG/list/view/content/1")?.visible`);
   for (const k of ["1", "2", "3"]) {
-    await tap(page, `Group_2/BG/list/view/content/${k}`);
-    await visible(page, `Group_2/BG/list/view/content/${k}/Box_Selected`);
+    await tapUntil(
+      page,
+      `Group_2/BG/list/view/content/${k}`,
+      `h.find("Group_2/BG/list/view/content/${k}/Box_Selected")?.visible`,
+    );
   }
 }
+
+let popupSeen = false;
 
 async function closePopupIfOpen(page: Page): Promise<boolean> {
   const b = await box(page, "getCJTip");
   if (!b?.visible) return false;
-  await tap(page, "getCJTip/Box_1/close");
-  await page.waitForFunction(
-    () => !(window as never as { __quillmere: Hook }).__quillmere.find("getCJTip")?.visible,
-  );
+  if (!popupSeen && (await box(page, "Group_4/ScrollView/view/content/year0"))?.visible !== undefined) {
+    // While the popup is open a tap where the entries are plays no year.
+    popupSeen = true;
+    await page.screenshot({ path: join(SHOTS, "life-popup.png") });
+    const before = (await records(page)).DEFAULT_PROP.EVT.length;
+    const n = await q(
+      page,
+      (h) => h.paths().filter((p) => /^Group_4\/ScrollView\/view\/content\/year\d+$/.test(p)).length,
+    );
+    const entry = await box(page, `Group_4/ScrollView/view/content/year${n - 1}`);
+    if (entry && (await box(page, "Group_4"))?.visible) {
+      await page.mouse.click(entry.x, entry.y);
+      await page.waitForTimeout(300);
+      expect((await records(page)).DEFAULT_PROP.EVT.length).toBe(before);
+    }
+  }
+  await tapUntil(page, "getCJTip/Box_1/close", `!h.find("getCJTip").visible`);
   return true;
 }
 
@@ -174,8 +196,7 @@ describe("a whole life", () => {
     expect((await box(page, "Group_2/BG/list/view/content/4/Box_Selected"))?.visible).toBe(false);
     await page.waitForTimeout(200);
     await page.screenshot({ path: join(SHOTS, "life-talents.png") });
-    await tap(page, "Group_2/Select");
-    await visible(page, "Group_3");
+    await tapUntil(page, "Group_2/Select", `h.find("Group_3")?.visible`);
     expect(await text(page, "Group_3/Label_2")).toMatch(/^可用属性点:\d+$/);
 
     // Start with points left: refused with the tip naming them.
@@ -189,14 +210,12 @@ describe("a whole life", () => {
     await page.waitForFunction(
       () => !(window as never as { __quillmere: Hook }).__quillmere.find("Tips")?.visible,
     );
-    await tap(page, "Group_3/Random");
-    await hasText(page, "Group_3/Label_2", "可用属性点:0");
+    await tapUntil(page, "Group_3/Random", `h.text("Group_3/Label_2") === "可用属性点:0"`);
     const rec = await records(page);
     expect(rec.DEFAULT_PROP.TLT).toHaveLength(3);
     await page.waitForTimeout(200);
     await page.screenshot({ path: join(SHOTS, "life-allocation.png") });
-    await tap(page, "Group_3/Start");
-    await visible(page, "Group_4/ScrollView/view/content/year0");
+    await tapUntil(page, "Group_3/Start", `h.find("Group_4/ScrollView/view/content/year0")?.visible`);
     expect(await q(page, (h) => h.fps())).toBe(60);
     expect(await text(page, "Group_4/ScrollView/view/content/year0/LabelAge")).toBe("0");
 
@@ -210,29 +229,106 @@ describe("a whole life", () => {
     expect((await records(page)).DEFAULT_PROP.EVT.length).toBe(evt);
     await page.screenshot({ path: join(SHOTS, "life-track-dead.png") });
 
-    await tap(page, "Group_4/Start");
+    await tapUntil(page, "Group_4/Start", `h.find("Group_5")?.visible`);
     await visible(page, "Group_5/Box/Legend");
     await closePopupIfOpen(page);
     expect(await text(page, "Group_5/Box/AGE/Label")).toMatch(/^第1世，享年\d+岁$/);
     const tlt = (await records(page)).DEFAULT_PROP.TLT;
-    await tap(page, "Group_5/Box/List/list/view/content/2");
-    await visible(page, "Group_5/Box/List/list/view/content/2/Box_Selected");
+    await tapUntil(
+      page,
+      "Group_5/Box/List/list/view/content/2",
+      `h.find("Group_5/Box/List/list/view/content/2/Box_Selected")?.visible`,
+    );
     expect((await records(page)).SaveData.LunHuiTalent).toBe(tlt[1]);
+    const handedOn = await text(page, "Group_5/Box/List/list/view/content/2/Label");
     await page.waitForTimeout(200);
     await page.screenshot({ path: join(SHOTS, "life-summary.png") });
 
-    await tap(page, "Group_5/Box/Start");
-    await visible(page, "Group_1/achievement");
+    await tapUntil(page, "Group_5/Box/Start", `h.find("Group_1/achievement")?.visible`);
     expect((await records(page)).DEFAULT_CJ.TMS).toBe(1);
+    // The list screen: statistics above one row of two cells per pair of achievements.
+    await tapUntil(page, "Group_1/achievement", `h.find("Group_6")?.visible`);
+    await visible(page, "Group_6/achievement/view/content/Box-0-0");
+    expect(await text(page, "Group_6/Layout/1/Title")).toBe("已重开1次");
+    expect(await text(page, "Group_6/Layout/3/Title")).toBe("事件收集率");
+    const sizes = await q(page, (h) => {
+      const content = h.find("Group_6/achievement/view/content");
+      const row = h.find("Group_6/achievement/view/content/Box-0-0");
+      return { content: content?.height ?? 0, row: row?.height ?? 1 };
+    });
+    expect(Math.round(sizes.content / sizes.row)).toBe(90);
+    const acj = (await records(page)).DEFAULT_CJ.ACJ.length;
+    if (acj > 0)
+      expect(await text(page, "Group_6/achievement/view/content/Box-0-0/cell0/name")).not.toBe("？？？");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SHOTS, "life-achievements.png") });
+    await tapUntil(page, "Group_6/Return", `h.find("Group_1")?.visible`);
+
     // The next life: the handed-on talent comes first, marked.
-    await tap(page, "Group_1/Star");
-    await visible(page, "Group_2/10");
-    await tap(page, "Group_2/10");
-    await visible(page, "Group_2/RamTF/block/Select_2");
-    await tap(page, "Group_2/RamTF/block/Select_2");
-    await visible(page, "Group_2/BG/list/view/content/1/Inherit");
-    const first = await text(page, "Group_2/BG/list/view/content/1/Label");
-    expect(first?.length).toBeGreaterThan(0);
+    await tapUntil(page, "Group_1/Star", `h.find("Group_2/10")?.visible`);
+    await tapUntil(page, "Group_2/10", `h.find("Group_2/RamTF/block/Select_2")?.visible`);
+    await tapUntil(page, "Group_2/RamTF/block/Select_2", `h.find("Group_2/BG/list/view/content/1")?.visible`);
+    await page.screenshot({ path: join(SHOTS, "life-next-draw.png") });
+    expect({
+      first: await text(page, "Group_2/BG/list/view/content/1/Label"),
+      inherit: (await box(page, "Group_2/BG/list/view/content/1/Inherit"))?.visible,
+      saved: (await records(page)).SaveData.LunHuiTalent,
+    }).toEqual({ first: handedOn, inherit: true, saved: tlt[1] });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("across reloads", () => {
+  it("a reload mid-life keeps the events seen and loses the life", async () => {
+    const { page, errors } = await open();
+    await toTitle(page);
+    await drawAndChoose(page);
+    await tapUntil(page, "Group_2/Select", `h.find("Group_3")?.visible`);
+    await tapUntil(page, "Group_3/Random", `h.text("Group_3/Label_2") === "可用属性点:0"`);
+    await tapUntil(page, "Group_3/Start", `h.find("Group_4/ScrollView/view/content/year0")?.visible`);
+    const seen = (await records(page)).DEFAULT_CJ.AEVT;
+    expect(seen.length).toBeGreaterThan(0);
+    await page.reload();
+    await toTitle(page);
+    const after = await records(page);
+    expect(after.DEFAULT_CJ.AEVT).toEqual(expect.arrayContaining(seen));
+    expect(after.DEFAULT_PROP.EVT).toEqual([]);
+    expect(after.DEFAULT_PROP.TLT).toEqual([]);
+    expect((await box(page, "Group_4"))?.visible).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it("auto-play bought through the local ad overlay plays years by itself and stays on after a reload", async () => {
+    const { page, errors } = await open();
+    await toTitle(page);
+    await drawAndChoose(page);
+    await tapUntil(page, "Group_2/Select", `h.find("Group_3")?.visible`);
+    await tapUntil(page, "Group_3/Random", `h.text("Group_3/Label_2") === "可用属性点:0"`);
+    await tapUntil(page, "Group_3/Start", `h.find("Group_4/ScrollView/view/content/year0")?.visible`);
+    await closePopupIfOpen(page);
+    await tapUntil(page, "Group_4/Auto", `h.find("AdVideo")?.visible`);
+    await page.waitForFunction(
+      () => (window as never as { __quillmere: Hook }).__quillmere.records().SaveData.isAuto,
+      null,
+      {
+        timeout: 10_000,
+      },
+    );
+    expect((await box(page, "Group_4/Auto/Background/Icon"))?.visible).toBe(false);
+    expect((await box(page, "Group_4/Auto/Background/ZD2"))?.visible).toBe(true);
+    // Two more years pass without a tap (closing any popup that holds the life).
+    const start = (await records(page)).DEFAULT_PROP.AGE;
+    for (let k = 0; k < 40; k++) {
+      await closePopupIfOpen(page);
+      const r = await records(page);
+      if (r.DEFAULT_PROP.AGE >= start + 2 || r.DEFAULT_PROP.LIF <= 0) break;
+      await page.waitForTimeout(500);
+    }
+    const moved = await records(page);
+    expect(moved.DEFAULT_PROP.AGE >= start + 2 || moved.DEFAULT_PROP.LIF <= 0).toBe(true);
+    await page.reload();
+    await toTitle(page);
+    expect((await records(page)).SaveData).toMatchObject({ isAuto: true, isAutoAD: true });
     expect(errors).toEqual([]);
   });
 });
