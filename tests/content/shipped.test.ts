@@ -5,7 +5,10 @@ import type { StoryTables } from "../../src/life/tables";
 import { resetSaveData } from "../../src/progression/GlobalDefine";
 import { MemoryStore, setStorage } from "../../src/progression/storage";
 import { Add } from "../../src/life/allocation";
-import { DEFAULT_CJ } from "../../src/life/condition";
+import { DEFAULT_CJ, DEFAULT_PROP, resetLifeRecord } from "../../src/life/condition";
+import { LifeState } from "../../src/life/LifeState";
+import { Zongjie } from "../../src/life/summary";
+import { attributeTrans, Brach } from "../../src/life/yearStep";
 import { runLife } from "../../tools/lifeRunner";
 import { checkTables } from "../../tools/tableChecker";
 import { type DiskTables, loadMainTables, loadStoryTables, ROOT } from "../../tools/tablesFromDisk";
@@ -56,4 +59,28 @@ describe("the shipped tables", () => {
     }
     expect(DEFAULT_CJ.ACJ).toContain(target);
   }, 60_000);
+
+  it("gives the negative-total achievement to a cultivator whom the tribulation turns to ash", () => {
+    setStorage(new MemoryStore());
+    resetLifetimeRecord();
+    resetSaveData();
+    resetLifeRecord();
+    const main = tables.main;
+    const life = new LifeState();
+    life.AgeJson = main.age;
+    life.EventsJson = main.events;
+    life.NowAge = 520;
+    Object.assign(DEFAULT_PROP, { STR: 2400, INT: 300, SPR: 5, EVT: [20381] });
+    const tribulation = main.events.get(20390);
+    if (!tribulation) throw new Error("the tribulation event is missing");
+    const ctx = { tables: main, rng: seededRng(1) };
+    attributeTrans(life, tribulation, ctx);
+    Brach(life, tribulation, ctx);
+    expect(DEFAULT_PROP.EVT).toContain(20393);
+    expect(DEFAULT_PROP.LIF).toBeLessThanOrEqual(0);
+    const negative = [...main.achievement.values()].find((a) => a.condition === "SUM<0");
+    const result = Zongjie(life, main);
+    expect(result.total).toBeLessThan(0);
+    expect(DEFAULT_CJ.ACJ).toContain(negative?.id);
+  });
 });
