@@ -1,14 +1,13 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { resetLifetimeRecord } from "../../src/life/condition";
+import { Add } from "../../src/life/allocation";
+import { DEFAULT_CJ, DEFAULT_PROP, resetLifeRecord, resetLifetimeRecord } from "../../src/life/condition";
+import { LifeState } from "../../src/life/LifeState";
 import { seededRng } from "../../src/life/random";
+import { Zongjie } from "../../src/life/summary";
 import type { StoryTables } from "../../src/life/tables";
+import { attributeTrans, Brach } from "../../src/life/yearStep";
 import { resetSaveData } from "../../src/progression/GlobalDefine";
 import { MemoryStore, setStorage } from "../../src/progression/storage";
-import { Add } from "../../src/life/allocation";
-import { DEFAULT_CJ, DEFAULT_PROP, resetLifeRecord } from "../../src/life/condition";
-import { LifeState } from "../../src/life/LifeState";
-import { Zongjie } from "../../src/life/summary";
-import { attributeTrans, Brach } from "../../src/life/yearStep";
 import { runLife } from "../../tools/lifeRunner";
 import { checkTables } from "../../tools/tableChecker";
 import { type DiskTables, loadMainTables, loadStoryTables, ROOT } from "../../tools/tablesFromDisk";
@@ -25,21 +24,25 @@ describe("the shipped tables", () => {
     expect(checkTables(ASSETS).findings).toEqual([]);
   });
 
-  it.each([0, 1, 2, 3, 4, 5, 6, 7, 8])("end every seeded life of story line %i", (line) => {
-    setStorage(new MemoryStore());
-    resetLifetimeRecord();
-    resetSaveData();
-    const story: StoryTables | undefined = line > 0 ? loadStoryTables(ASSETS, line, []) : undefined;
-    const lastAge = Math.max(...(story ?? tables.main).age.keys());
-    const rng = seededRng(100 + line);
-    const problems: string[] = [];
-    for (let i = 0; i < 300; i++) {
-      const out = runLife(tables.main, line, story, rng);
-      if (out.error) problems.push(`life ${i}: ${out.error}`);
-      else if (out.age > lastAge) problems.push(`life ${i} outlived the last age: ${out.age}`);
-    }
-    expect(problems).toEqual([]);
-  }, 60_000);
+  it.each([0, 1, 2, 3, 4, 5, 6, 7, 8])(
+    "end every seeded life of story line %i",
+    (line) => {
+      setStorage(new MemoryStore());
+      resetLifetimeRecord();
+      resetSaveData();
+      const story: StoryTables | undefined = line > 0 ? loadStoryTables(ASSETS, line, []) : undefined;
+      const lastAge = Math.max(...(story ?? tables.main).age.keys());
+      const rng = seededRng(100 + line);
+      const problems: string[] = [];
+      for (let i = 0; i < 300; i++) {
+        const out = runLife(tables.main, line, story, rng);
+        if (out.error) problems.push(`life ${i}: ${out.error}`);
+        else if (out.age > lastAge) problems.push(`life ${i} outlived the last age: ${out.age}`);
+      }
+      expect(problems).toEqual([]);
+    },
+    60_000,
+  );
 
   it("lets a player who places every point on appearance earn the unlock of autobiography 7 within a few lives", () => {
     setStorage(new MemoryStore());
