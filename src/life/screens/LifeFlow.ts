@@ -34,7 +34,6 @@ import { rgbToCss, TIP_COLOR, textColor } from "../../shell/theme";
 import { UserModel } from "../../shell/UserModel";
 import { Add, pointsLabel, pressA, Random, Reduce, startGate } from "../allocation";
 import { DEFAULT_CJ, DEFAULT_PROP, resetLifeRecord } from "../condition";
-import { entryLayout, entryVisible } from "../entryLayout";
 import { LifeState } from "../LifeState";
 import type { Rng } from "../random";
 import { grades, Zongjie } from "../summary";
@@ -48,16 +47,15 @@ import {
   type TalentRecord,
 } from "../tables";
 import { type DrawnRow, SelectTalent, TalentSelectOver, TenCP, talentLabel } from "../talentDraw";
-import { Continue, type YearResult } from "../yearStep";
+import { Continue } from "../yearStep";
+import { LifeTrack } from "./LifeTrack";
 import {
   ATTR_ROWS,
   achievementPopup,
   allocationScreen,
-  entrySpec,
   HEADER_CODES,
   LEGEND_WORDS,
   summaryScreen,
-  TRACK_VIEW,
   talentRow,
   talentScreen,
   trackScreen,
@@ -120,13 +118,6 @@ export function hostOf(platformName: string | undefined): HostName {
   }
 }
 
-interface Entry {
-  node: UINode;
-  /** Centre of the entry in content coordinates (0 at the top, negative downward). */
-  y: number;
-  height: number;
-}
-
 export class LifeFlow {
   static current: LifeFlow | null = null;
 
@@ -136,12 +127,9 @@ export class LifeFlow {
   private readonly rng: Rng = Math.random;
   private talentList!: ScrollView;
   private chosenList!: ScrollView;
-  private track!: ScrollView;
+  private track!: LifeTrack;
   private summaryList!: ScrollView;
   private rows: UINode[] = [];
-  private entries: Entry[] = [];
-  private trackBottom = 0;
-  private lastTrackY = Number.NaN;
   private achievements!: AchievementScreen;
   private readonly handlers: Handlers;
 
@@ -255,10 +243,8 @@ export class LifeFlow {
     this.chosenList.node.setPosition(0, -30);
     this.find("Group_3/ScrollView2")?.addChild(this.chosenList.node);
 
-    this.track = new ScrollView(this.scene, "ScrollView", TRACK_VIEW.width, TRACK_VIEW.height);
-    this.track.node.setPosition(0, TRACK_VIEW.y);
+    this.track = new LifeTrack(this.scene, () => this.Continue());
     g4?.addChild(this.track.node);
-    this.listenTrackTaps();
     // Buttons stay above the list in the drawing order.
     for (const n of ["Start", "Auto", "Auto2", "DYLJ", "autobiography"]) {
       const c = g4?.getChildByName(n);
@@ -577,38 +563,12 @@ export class LifeFlow {
     }
   }
 
-  private listenTrackTaps(): void {
-    const hit = this.track.node.hit;
-    if (!hit) return;
-    let down: { x: number; y: number } | null = null;
-    hit.on("pointerdown", (p: Phaser.Input.Pointer) => {
-      down = { x: p.x, y: p.y };
-    });
-    hit.on("pointerup", (p: Phaser.Input.Pointer) => {
-      const d = down;
-      down = null;
-      // A drag scrolls the list; only a tap released on an entry plays a year.
-      if (!d || Math.hypot(p.x - d.x, p.y - d.y) > 12) return;
-      if (this.entryAt(p)) this.Continue();
-    });
-  }
-
-  private entryAt(p: Phaser.Input.Pointer): Entry | null {
-    const view = this.track.view.worldRect();
-    const k = view.height / TRACK_VIEW.height;
-    // From the pointer to content coordinates: y up, 0 at the content's top.
-    const yInView = -(p.y - view.y) / k;
-    const cy = yInView - (this.track.height / 2 + this.track.scrollY);
-    for (const e of this.entries) if (Math.abs(cy - e.y) <= e.height / 2) return e;
-    return null;
-  }
-
   Continue(): void {
     const tables = this.tables;
     if (!tables) return;
     const r = Continue(this.life, { tables, rng: this.rng });
     if (!r) return;
-    this.addEntry(r);
+    this.track.addEntry(r, this.main);
     this.writeHeader();
     if (r.died) {
       this.find("Group_4/Start")?.show();
@@ -616,72 +576,6 @@ export class LifeFlow {
       this.find("Group_4/Auto2")?.hide();
     }
     if (r.achievement) this.showGetCJNode(r.achievement);
-  }
-
-  private addEntry(r: YearResult): void {
-    const m = this.main;
-    const node = buildNode(this.scene, entrySpec(`year${this.entries.length}`));
-    const using = UserModel.instance.using;
-    ResMgr.loadImage(`skin/${using}/kqrs/Talent_Box`, node.getChildByName("Sprite"));
-    const ageColor =
-      using === "skin3" ? "#29283d" : using === "skin0" || using === "skin2" ? "#000000" : "#ffffff";
-    const age = node.getChildByName("LabelAge");
-    if (age) {
-      age.text = String(r.age);
-      age.setColor(ageColor);
-      age.getChildByName("Unit")?.setColor(ageColor);
-    }
-    const runs = [];
-    if (r.talentMessages) runs.push({ text: r.talentMessages, color: m.tex_4_lal1 });
-    runs.push({ text: r.eventText, color: m.tex_4_lal });
-    if (r.consequence) runs.push({ text: r.consequence, color: m.tex_4_lal1 });
-    const text = node.getChildByName("Label");
-    if (text) text.text = toBBCode(runs);
-    const by = node.getChildByName("Label1");
-    if (by) by.text = r.byline;
-    const h = text?.label?.height ?? 40;
-    const layout = entryLayout(h);
-    node.setSize(layout.width, layout.height);
-    age?.setPosition(age.x, 6 + layout.ageShift);
-    node.getChildByName("Sprite")?.setSize(layout.background.width, layout.background.height);
-    const bg = node.getChildByName("BG");
-    if (bg) {
-      bg.setSize(layout.backdrop.width, layout.backdrop.height);
-      bg.setShape(0x000000, 0.18, 14);
-    }
-    by?.setPosition(by.x, -layout.height / 2 + 12);
-    const y = -(this.trackBottom + layout.height / 2);
-    node.setPosition(0, y);
-    this.trackBottom += layout.height + 8;
-    this.track.content.addChild(node);
-    this.track.content.height = this.trackBottom;
-    this.entries.push({ node, y, height: layout.height });
-    this.scrollToEnd();
-  }
-
-  private scrollToEnd(): void {
-    const from = this.track.scrollY;
-    const to = this.track.maxScroll;
-    if (to <= from) return;
-    this.scene.tweens.killTweensOf(this.track);
-    this.scene.tweens.addCounter({
-      from,
-      to,
-      duration: 100,
-      onUpdate: (tw) => this.track.scrollTo(tw.getValue() ?? to),
-    });
-  }
-
-  /** Entries outside the window widened by their own height are made transparent. */
-  private cullEntries(): void {
-    const pos = this.track.scrollY;
-    if (pos === this.lastTrackY) return;
-    this.lastTrackY = pos;
-    // The view's centre in content coordinates.
-    const centre = -(this.track.height / 2 + pos);
-    for (const e of this.entries) {
-      e.node.setOpacity(entryVisible(e.y, e.height, centre, this.track.height) ? 1 : 0);
-    }
   }
 
   // ---- the achievement popup ----
@@ -854,7 +748,7 @@ export class LifeFlow {
       const text = f.label ?? "观看广告即可立即使用24小时";
       if (label.text !== text) label.text = text;
     }
-    if (this.entries.length > 0) this.cullEntries();
+    this.track.cull();
   }
 }
 

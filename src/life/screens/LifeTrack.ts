@@ -1,0 +1,138 @@
+// The life track: year entries in a scrolling list, each sized to its text. Only entries near the
+// window are drawn, so a life of hundreds of years scrolls as smoothly as a short one.
+import type Phaser from "phaser";
+import { buildNode } from "../../engine/prefab";
+import { toBBCode } from "../../engine/richText";
+import { ScrollView } from "../../engine/ScrollView";
+import type { UINode } from "../../engine/UINode";
+import { ResMgr } from "../../shell/ResMgr";
+import type { RichCodes } from "../../shell/theme";
+import { UserModel } from "../../shell/UserModel";
+import { entryLayout, entryVisible } from "../entryLayout";
+import type { YearResult } from "../yearStep";
+import { entrySpec, TRACK_VIEW } from "./lifeLayout";
+
+interface Entry {
+  node: UINode;
+  /** Centre of the entry in content coordinates (0 at the top, negative downward). */
+  y: number;
+  height: number;
+}
+
+export class LifeTrack {
+  readonly view: ScrollView;
+  private entries: Entry[] = [];
+  private trackBottom = 0;
+  private lastTrackY = Number.NaN;
+  private readonly track: ScrollView;
+
+  constructor(
+    private readonly scene: Phaser.Scene,
+    private readonly onTap: () => void,
+  ) {
+    this.track = new ScrollView(scene, "ScrollView", TRACK_VIEW.width, TRACK_VIEW.height);
+    this.view = this.track;
+    this.track.node.setPosition(0, TRACK_VIEW.y);
+    this.listenTrackTaps();
+  }
+
+  get node(): UINode {
+    return this.track.node;
+  }
+
+  get length(): number {
+    return this.entries.length;
+  }
+
+  private listenTrackTaps(): void {
+    const hit = this.track.node.hit;
+    if (!hit) return;
+    let down: { x: number; y: number } | null = null;
+    hit.on("pointerdown", (p: Phaser.Input.Pointer) => {
+      down = { x: p.x, y: p.y };
+    });
+    hit.on("pointerup", (p: Phaser.Input.Pointer) => {
+      const d = down;
+      down = null;
+      // A drag scrolls the list; only a tap released on an entry plays a year.
+      if (!d || Math.hypot(p.x - d.x, p.y - d.y) > 12) return;
+      if (this.entryAt(p)) this.onTap();
+    });
+  }
+
+  private entryAt(p: Phaser.Input.Pointer): Entry | null {
+    const view = this.track.view.worldRect();
+    const k = view.height / TRACK_VIEW.height;
+    // From the pointer to content coordinates: y up, 0 at the content's top.
+    const yInView = -(p.y - view.y) / k;
+    const cy = yInView - (this.track.height / 2 + this.track.scrollY);
+    for (const e of this.entries) if (Math.abs(cy - e.y) <= e.height / 2) return e;
+    return null;
+  }
+
+  addEntry(r: YearResult, m: RichCodes): void {
+    const node = buildNode(this.scene, entrySpec(`year${this.entries.length}`));
+    const using = UserModel.instance.using;
+    ResMgr.loadImage(`skin/${using}/kqrs/Talent_Box`, node.getChildByName("Sprite"));
+    const ageColor =
+      using === "skin3" ? "#29283d" : using === "skin0" || using === "skin2" ? "#000000" : "#ffffff";
+    const age = node.getChildByName("LabelAge");
+    if (age) {
+      age.text = String(r.age);
+      age.setColor(ageColor);
+      age.getChildByName("Unit")?.setColor(ageColor);
+    }
+    const runs = [];
+    if (r.talentMessages) runs.push({ text: r.talentMessages, color: m.tex_4_lal1 });
+    runs.push({ text: r.eventText, color: m.tex_4_lal });
+    if (r.consequence) runs.push({ text: r.consequence, color: m.tex_4_lal1 });
+    const text = node.getChildByName("Label");
+    if (text) text.text = toBBCode(runs);
+    const by = node.getChildByName("Label1");
+    if (by) by.text = r.byline;
+    const h = text?.label?.height ?? 40;
+    const layout = entryLayout(h);
+    node.setSize(layout.width, layout.height);
+    age?.setPosition(age.x, 6 + layout.ageShift);
+    node.getChildByName("Sprite")?.setSize(layout.background.width, layout.background.height);
+    const bg = node.getChildByName("BG");
+    if (bg) {
+      bg.setSize(layout.backdrop.width, layout.backdrop.height);
+      bg.setShape(0x000000, 0.18, 14);
+    }
+    by?.setPosition(by.x, -layout.height / 2 + 12);
+    const y = -(this.trackBottom + layout.height / 2);
+    node.setPosition(0, y);
+    this.trackBottom += layout.height + 8;
+    this.track.content.addChild(node);
+    this.track.content.height = this.trackBottom;
+    this.entries.push({ node, y, height: layout.height });
+    this.scrollToEnd();
+  }
+
+  private scrollToEnd(): void {
+    const from = this.track.scrollY;
+    const to = this.track.maxScroll;
+    if (to <= from) return;
+    this.scene.tweens.killTweensOf(this.track);
+    this.scene.tweens.addCounter({
+      from,
+      to,
+      duration: 100,
+      onUpdate: (tw) => this.track.scrollTo(tw.getValue() ?? to),
+    });
+  }
+
+  /** Entries outside the window widened by their own height are made transparent. */
+  cull(): void {
+    if (this.entries.length === 0) return;
+    const pos = this.track.scrollY;
+    if (pos === this.lastTrackY) return;
+    this.lastTrackY = pos;
+    // The view's centre in content coordinates.
+    const centre = -(this.track.height / 2 + pos);
+    for (const e of this.entries) {
+      e.node.setOpacity(entryVisible(e.y, e.height, centre, this.track.height) ? 1 : 0);
+    }
+  }
+}
