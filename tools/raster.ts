@@ -1,6 +1,7 @@
 // A tiny anti-aliased rasteriser and PNG writer for the picture generator: shapes are signed
 // distance functions, painted with solid colours or gradients, composited source-over.
 import { deflateSync } from "node:zlib";
+import { seededRng } from "../src/life/random";
 
 export type Color = readonly [number, number, number, number?];
 export type Sdf = (x: number, y: number) => number;
@@ -229,13 +230,4 @@ function crc32(buf: Buffer): number {
 }
 
 /** A small deterministic random source so every run draws the same pictures. */
-export function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const seeded = seededRng;

@@ -11,6 +11,7 @@ import { inIdOrder } from "../src/life/tables";
 import { resetSaveData } from "../src/progression/GlobalDefine";
 import { MemoryStore, setStorage } from "../src/progression/storage";
 import { DEFAULT_CJ, runLife } from "./lifeRunner";
+import { progressBar } from "./progressBar";
 import { loadMainTables, resolveAssetsDir, TableFileError } from "./tablesFromDisk";
 
 const ATTRS = ["CHR", "INT", "STR", "MNY", "SPR"] as const;
@@ -34,14 +35,6 @@ function bars(rows: Array<[string, number]>, colour = "#6c8ebf"): string {
     })
     .join("");
   return `<svg width="680" height="${rows.length * h + 4}" role="img">${body}</svg>`;
-}
-
-function progress(done: number, total: number): void {
-  if (!process.stderr.isTTY) return;
-  const width = 30;
-  const filled = Math.round((done / total) * width);
-  process.stderr.write(`\r[${"#".repeat(filled)}${"-".repeat(width - filled)}] ${done}/${total} lives`);
-  if (done === total) process.stderr.write("\n");
 }
 
 function main(): void {
@@ -94,7 +87,7 @@ function main(): void {
       r.min = Math.min(r.min, DEFAULT_PROP[a]);
       r.max = Math.max(r.max, DEFAULT_PROP[a]);
     }
-    if (i % 100 === 0 || i === lives - 1) progress(i + 1, lives);
+    if (i % 100 === 0 || i === lives - 1) progressBar(i + 1, lives);
   }
 
   ages.sort((a, b) => a - b);

@@ -10,6 +10,7 @@ import { inIdOrder, type StoryTables } from "../src/life/tables";
 import { resetSaveData } from "../src/progression/GlobalDefine";
 import { MemoryStore, setStorage } from "../src/progression/storage";
 import { DEFAULT_CJ, runLife, yearText } from "./lifeRunner";
+import { progressBar } from "./progressBar";
 import {
   FIXTURE_DIR,
   loadMainTables,
@@ -79,14 +80,6 @@ function median(sorted: number[]): number {
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
-function progress(done: number, total: number): void {
-  if (!process.stderr.isTTY) return;
-  const width = 30;
-  const filled = Math.round((done / total) * width);
-  process.stderr.write(`\r[${"#".repeat(filled)}${"-".repeat(width - filled)}] ${done}/${total}`);
-  if (done === total) process.stderr.write("\n");
-}
-
 function main(): void {
   const opt = readOptions();
   let tables: ReturnType<typeof loadMainTables>;
@@ -139,7 +132,7 @@ function main(): void {
         console.log(`${y.age}岁: ${yearText(y).replace(/\n/g, " / ")}${y.byline ? `  [${y.byline}]` : ""}`);
       if (out.summary) console.log(`total ${out.summary.total} ${out.summary.judge}`);
     }
-    if (i % 50 === 0 || i === opt.lives - 1) progress(i + 1, opt.lives);
+    if (i % 50 === 0 || i === opt.lives - 1) progressBar(i + 1, opt.lives);
   }
   ages.sort((a, b) => a - b);
   const eventsSeen = [...seen].filter((id) => eventsTable.has(id)).length;
