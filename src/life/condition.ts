@@ -418,6 +418,12 @@ export function compileCondition(text: string): Compiled {
 
 const compiledCache = new Map<string, Compiled>();
 let referenceMode = false;
+/** Changes with the evaluation mode, so callers that keep closures know to rebuild them. */
+let generation = 0;
+
+export function conditionGeneration(): number {
+  return generation;
+}
 
 /**
  * Switches `check` to parsing every text at every call, as the plain algorithm does.
@@ -425,6 +431,7 @@ let referenceMode = false;
  */
 export function setReferenceMode(on: boolean): void {
   referenceMode = on;
+  generation++;
 }
 
 export type CheckMode = "include" | "exclude";
@@ -439,6 +446,20 @@ export function check(condition: string | undefined | null, mode?: CheckMode | s
     compiledCache.set(condition, fn);
   }
   return fn();
+}
+
+const TRUE: Compiled = () => true;
+
+/** `check` of one text and mode as a closure, for callers that test the same text very often. */
+export function checker(condition: string | undefined | null, mode?: CheckMode | string): Compiled {
+  if (condition === undefined || condition === null) return mode === "include" ? TRUE : FALSE;
+  if (referenceMode) return () => check(condition, mode);
+  let fn = compiledCache.get(condition);
+  if (fn === undefined) {
+    fn = compileCondition(condition);
+    compiledCache.set(condition, fn);
+  }
+  return fn;
 }
 
 /** Why a text falls outside the grammar, or null when it follows it (for the table checker). */

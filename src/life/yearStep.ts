@@ -1,9 +1,9 @@
 import { check_cj } from "../progression/achievements";
 import { SaveUtils } from "../progression/SaveUtils";
-import { check, DEFAULT_CJ, DEFAULT_PROP } from "./condition";
+import { check, checker, conditionGeneration, DEFAULT_CJ, DEFAULT_PROP } from "./condition";
 import type { LifeState } from "./LifeState";
 import type { Rng } from "./random";
-import type { Candidate, EventRecord, MainTables, TalentRecord } from "./tables";
+import type { Candidate, EventRecord, MainTables, Table, TalentRecord } from "./tables";
 import { FIRST_TALENT_ID, mutex } from "./talentDraw";
 
 export const FALLBACK_EVENT = 10000;
@@ -138,10 +138,32 @@ export function Brach(life: LifeState, e: EventRecord, ctx: YearContext, depth =
   if (e.postEvent !== undefined) life.contZhujia += `\n${e.postEvent}`;
 }
 
-function isCandidate(c: Candidate, life: LifeState): boolean {
+// Every year of every life tests the same candidates: each keeps its test, built once for
+// the events table and evaluation mode it was built with.
+interface TestedCandidate extends Candidate {
+  test?: () => boolean;
+  testedOn?: Table<EventRecord>;
+  testedGeneration?: number;
+}
+
+function isCandidate(c: TestedCandidate, life: LifeState): boolean {
+  if (
+    c.test !== undefined &&
+    c.testedOn === life.EventsJson &&
+    c.testedGeneration === conditionGeneration()
+  ) {
+    return c.test();
+  }
   const e = life.EventsJson.get(c.id);
-  if (!e) return false;
-  return !check(e.exclude, "exclude") && check(e.include, "include");
+  if (!e) c.test = () => false;
+  else {
+    const exclude = checker(e.exclude, "exclude");
+    const include = checker(e.include, "include");
+    c.test = () => !exclude() && include();
+  }
+  c.testedOn = life.EventsJson;
+  c.testedGeneration = conditionGeneration();
+  return c.test();
 }
 
 /** Draws by weight: the first candidate whose running sum is greater than r in [0, total). */

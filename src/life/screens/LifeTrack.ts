@@ -98,7 +98,6 @@ export class LifeTrack {
     const bg = node.getChildByName("BG");
     if (bg) {
       bg.setSize(layout.backdrop.width, layout.backdrop.height);
-      bg.setShape(0x000000, 0.18, 14);
     }
     by?.setPosition(by.x, -layout.height / 2 + 12);
     const y = -(this.trackBottom + layout.height / 2);

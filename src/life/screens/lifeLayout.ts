@@ -621,7 +621,8 @@ export function entrySpec(name: string): NodeSpec {
     w: 625,
     h: 95,
     children: [
-      { name: "BG", w: 600, h: 80, shape: { color: 0x000000, alpha: 0.18, radius: 14 } },
+      // The backdrop is a size only: the skin picture draws the box, and a vector shape per entry costs every frame.
+      { name: "BG", w: 600, h: 80 },
       { name: "Sprite", w: 625, h: 82, sprite: true },
       {
         name: "LabelAge",
