@@ -26,7 +26,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), headless
 try {
   const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
   await page.goto(
-    `${url}?years=${process.env.BENCH_YEARS ?? 500}&renderer=${process.env.BENCH_RENDERER ?? "webgl"}`,
+    `${url}?years=${process.env.BENCH_YEARS ?? 500}&nomask=${process.env.BENCH_NOMASK ?? ""}&renderer=${process.env.BENCH_RENDERER ?? "webgl"}`,
   );
   await page.waitForFunction(() => (window as never as { __bench?: { done: boolean } }).__bench?.done, null, {
     timeout: 120_000,

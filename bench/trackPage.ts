@@ -6,6 +6,7 @@ import { UINode } from "../src/engine/UINode";
 import { LifeTrack } from "../src/life/screens/LifeTrack";
 import { loadEvents } from "../src/life/tables";
 import type { YearResult } from "../src/life/yearStep";
+import { type Bundle, ResMgr } from "../src/shell/ResMgr";
 import { richCodes } from "../src/shell/theme";
 
 const WARM_YEARS = Number(new URLSearchParams(location.search).get("years") ?? 500);
@@ -50,6 +51,21 @@ class BenchScene extends Phaser.Scene {
     board.setPosition(0, -45);
     this.canvas.addChild(bg);
     this.canvas.addChild(board);
+    // Every picture the track asks for (the entries' box) is one generated texture.
+    const e = this.add.graphics();
+    e.fillStyle(0x2b2f4a, 1);
+    e.fillRoundedRect(0, 0, 625, 96, 18);
+    e.generateTexture("bench-entry", 625, 96);
+    e.destroy();
+    const pictures: Bundle = {
+      name: "bench",
+      loadImage: (_path, done) => done(null, "bench-entry"),
+      loadJson: () => {},
+      preloadDir: (_dir, done) => done(),
+      loadAudio: () => {},
+      loadAtlasFrame: () => {},
+    };
+    ResMgr.resources = pictures;
     const w = window as unknown as { __bench: Record<string, number | boolean> };
     w.__bench = { done: false };
     const measure = (then: (fps: number) => void) => {
@@ -65,6 +81,9 @@ class BenchScene extends Phaser.Scene {
         w.__bench.empty = empty;
         const track = new LifeTrack(this, () => {});
         this.canvas.addChild(track.node);
+        // ?nomask=1 switches the list's clip off, to show its share of the cost.
+        if (new URLSearchParams(location.search).get("nomask"))
+          (track.view.view.container as unknown as { renderFilters: boolean }).renderFilters = false;
         const codes = richCodes("skin4");
         for (let age = 0; age < WARM_YEARS; age++) track.addEntry(year(age), codes);
         let age = WARM_YEARS;
