@@ -1,5 +1,6 @@
 // A whole life in the built game, played by real pointer taps at the positions the read-only
 // hook reports: title → talents → allocation → the years → summary → the next life.
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
@@ -329,6 +330,55 @@ describe("across reloads", () => {
     await page.reload();
     await toTitle(page);
     expect((await records(page)).SaveData).toMatchObject({ isAuto: true, isAutoAD: true });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the draw extras", () => {
+  it("thirty talents for a video; two free redraws, then one for a video with a guaranteed purple second", async () => {
+    const talents = JSON.parse(
+      readFileSync(join(import.meta.dirname, "..", "..", "assets", "music", "0", "talents.json"), "utf8"),
+    ) as Record<string, { id: number; name: string; description: string }>;
+    const purple = [1005, 1010, 1014, 1018, 1019, 1024, 1025, 1083, 1104, 1112, 1128, 1134, 1140, 1144]
+      .map((id) => talents[String(id)])
+      .filter((t) => t !== undefined)
+      .map((t) => `${t.name}(${t.description})`);
+    const { page, errors } = await open();
+    await toTitle(page);
+    await tapUntil(page, "Group_1/Star", `h.find("Group_2/10")?.visible`);
+    await tapUntil(page, "Group_2/10", `h.find("Group_2/RamTF/block/Reopen")?.visible`);
+    await tapUntil(page, "Group_2/RamTF/block/Reopen", `h.find("AdVideo")?.visible`);
+    await visible(page, "Group_2/BG/list/view/content/30");
+    expect(await box(page, "Group_2/BG/list/view/content/31")).toBeNull();
+    await page.screenshot({ path: join(SHOTS, "life-talents-30.png") });
+    const rowsText = () =>
+      q(page, (h) =>
+        Array.from({ length: 30 }, (_, i) => h.text(`Group_2/BG/list/view/content/${i + 1}/Label`)).join("|"),
+      );
+    for (let k = 0; k < 2; k++) {
+      const before = await rowsText();
+      await tap(page, "Group_2/ad/Reopen1");
+      await page.waitForFunction(
+        new Function(
+          "b",
+          `const h = window.__quillmere; return Array.from({ length: 30 }, (_, i) => h.text("Group_2/BG/list/view/content/" + (i + 1) + "/Label")).join("|") !== b;`,
+        ) as (b: string) => boolean,
+        before,
+      );
+    }
+    await visible(page, "Group_2/ad/Reopen");
+    expect((await box(page, "Group_2/ad/Reopen1"))?.visible).toBe(false);
+    await tapUntil(page, "Group_2/ad/Reopen", `h.find("AdVideo")?.visible`);
+    await page.waitForFunction(
+      new Function(
+        "p",
+        `return JSON.parse(p).includes(window.__quillmere.text("Group_2/BG/list/view/content/1/Label"));`,
+      ) as (p: string) => boolean,
+      JSON.stringify(purple),
+      { timeout: 10_000 },
+    );
+    // No talent was handed on, so the guaranteed one is first; the draw still has thirty.
+    expect(await box(page, "Group_2/BG/list/view/content/30")).not.toBeNull();
     expect(errors).toEqual([]);
   });
 });

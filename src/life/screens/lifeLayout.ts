@@ -159,6 +159,7 @@ export function talentScreen(): NodeSpec {
                 children: [
                   {
                     name: "Label",
+                    x: 22,
                     y: 3,
                     w: 290,
                     h: 60,
@@ -183,6 +184,7 @@ export function talentScreen(): NodeSpec {
                 children: [
                   {
                     name: "Label",
+                    x: 22,
                     y: 3,
                     w: 290,
                     h: 60,
