@@ -12,6 +12,8 @@ import { entryLayout, entryVisible } from "../entryLayout";
 import type { YearResult } from "../yearStep";
 import { entrySpec, TRACK_VIEW } from "./lifeLayout";
 
+const PICTURE_RIM = 16;
+
 interface Entry {
   node: UINode;
   /** Centre of the entry in content coordinates (0 at the top, negative downward). */
@@ -73,7 +75,6 @@ export class LifeTrack {
   addEntry(r: YearResult, m: RichCodes): void {
     const node = buildNode(this.scene, entrySpec(`year${this.entries.length}`));
     const using = UserModel.instance.using;
-    ResMgr.loadImage(`skin/${using}/kqrs/Talent_Box`, node.getChildByName("Sprite"));
     const ageColor =
       using === "skin3" ? "#29283d" : using === "skin0" || using === "skin2" ? "#000000" : "#ffffff";
     const age = node.getChildByName("LabelAge");
@@ -94,7 +95,15 @@ export class LifeTrack {
     const layout = entryLayout(h);
     node.setSize(layout.width, layout.height);
     age?.setPosition(age.x, 6 + layout.ageShift);
-    node.getChildByName("Sprite")?.setSize(layout.background.width, layout.background.height);
+    const sprite = node.getChildByName("Sprite");
+    if (sprite) {
+      sprite.setSize(layout.background.width, layout.background.height);
+      // The picture comes once the size is known, and is fitted to it.
+      ResMgr.loadImage(`skin/${using}/kqrs/Talent_Box`, sprite, () => {
+        // The skin's box picture has a transparent rim; it is drawn that much taller.
+        sprite.sprite?.setDisplaySize(layout.background.width, layout.background.height + PICTURE_RIM);
+      });
+    }
     const bg = node.getChildByName("BG");
     if (bg) {
       bg.setSize(layout.backdrop.width, layout.backdrop.height);

@@ -647,7 +647,7 @@ export function entrySpec(name: string): NodeSpec {
           color: "#ffffff",
           align: "left",
           wrap: ENTRY_TEXT_WIDTH,
-          lineSpacing: 1,
+          lineSpacing: 4,
         },
       },
       {
