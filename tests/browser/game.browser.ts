@@ -1,8 +1,9 @@
 // The built game in Chromium, driven as a player drives it: real pointer events at the
 // positions the page's read-only hook reports, real reloads for persistence.
 import { join } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { useBrowser } from "./browserPool";
 
 const SHOTS = join(import.meta.dirname, "..", "..", "test-output", "screenshots");
 
@@ -35,23 +36,10 @@ declare global {
   }
 }
 
-let browser: Browser;
 /** The Canvas renderer runs at full speed headless; the WebGL tests cover tints. */
 const CANVAS = "?renderer=canvas";
 
-beforeAll(async () => {
-  browser = await chromium.connect(inject("wsEndpoint"));
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const openContexts = new Set<BrowserContext>();
-// A failed test must not leave its page running beside the next one.
-afterEach(async () => {
-  for (const c of openContexts) await c.close().catch(() => {});
-  openContexts.clear();
-});
+const pool = useBrowser();
 
 interface Session {
   context: BrowserContext;
@@ -61,8 +49,7 @@ interface Session {
 }
 
 async function open(query = "", init?: () => void): Promise<Session> {
-  const context = await browser.newContext({ viewport: { width: 450, height: 800 } });
-  openContexts.add(context);
+  const context = await pool.newContext();
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const errors: string[] = [];

@@ -2,8 +2,9 @@
 // hook reports: title → talents → allocation → the years → summary → the next life.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { useBrowser } from "./browserPool";
 
 const SHOTS = join(import.meta.dirname, "..", "..", "test-output", "screenshots");
 
@@ -28,22 +29,10 @@ interface Hook {
   fps(): number;
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await chromium.connect(inject("wsEndpoint"));
-});
-afterAll(async () => {
-  await browser?.close();
-});
-const contexts = new Set<BrowserContext>();
-afterEach(async () => {
-  for (const c of contexts) await c.close().catch(() => {});
-  contexts.clear();
-});
+const pool = useBrowser();
 
 async function open(query = "?renderer=canvas&adSeconds=1"): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 450, height: 800 } });
-  contexts.add(context);
+  const context = await pool.newContext();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
