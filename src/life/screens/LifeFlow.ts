@@ -9,6 +9,14 @@ import type { UINode } from "../../engine/UINode";
 import { CrossInterface } from "../../platform/CrossInterface";
 import { Global } from "../../platform/Global";
 import { check_cj } from "../../progression/achievements";
+import {
+  EnterNext,
+  listRows,
+  NO_VIDEO_TIP,
+  rewardSlot,
+  unlockEarned,
+  ZXXZ,
+} from "../../progression/autobiographies";
 import { AutoPlay } from "../../progression/autoPlay";
 import { SaveData } from "../../progression/GlobalDefine";
 import {
@@ -21,6 +29,7 @@ import {
   SelectLunTalent,
   zhidian,
 } from "../../progression/redraws";
+import { SaveUtils } from "../../progression/SaveUtils";
 import {
   AchievementScreen,
   achievementScreenSpec,
@@ -44,6 +53,7 @@ import {
   loadEvents,
   loadTalents,
   type MainTables,
+  type StoryTables,
   type TalentRecord,
 } from "../tables";
 import { type DrawnRow, SelectTalent, TalentSelectOver, TenCP, talentLabel } from "../talentDraw";
@@ -53,8 +63,12 @@ import {
   ATTR_ROWS,
   achievementPopup,
   allocationScreen,
+  autobiographyScreen,
   HEADER_CODES,
   LEGEND_WORDS,
+  MYZZ_ROW,
+  MYZZ_VIEW,
+  myzzBox,
   summaryScreen,
   talentRow,
   talentScreen,
@@ -88,6 +102,31 @@ function loadMainTables(done: (t: MainTables) => void): void {
         branchline: loadBranchLines(docs.branchline).table,
       };
       done(filed);
+    });
+  }
+}
+
+/** The autobiographies' tables, by story number, filed as they arrive. */
+const stories = new Map<number, StoryTables>();
+
+function loadStories(): void {
+  for (let n = 1; n <= 8; n++) {
+    if (stories.has(n)) continue;
+    const docs: { age?: unknown; events?: unknown } = {};
+    const file = () => {
+      if (docs.age === undefined || docs.events === undefined) return;
+      stories.set(n, {
+        age: loadAge(docs.age, `Json/${n}/age`).table,
+        events: loadEvents(docs.events, `Json/${n}/events`).table,
+      });
+    };
+    ResMgr.loadTextBundle(`Json/${n}/age`, (doc) => {
+      docs.age = doc;
+      file();
+    });
+    ResMgr.loadTextBundle(`Json/${n}/events`, (doc) => {
+      docs.events = doc;
+      file();
     });
   }
 }
@@ -130,6 +169,8 @@ export class LifeFlow {
   private track!: LifeTrack;
   private summaryList!: ScrollView;
   private rows: UINode[] = [];
+  private myzzList!: ScrollView;
+  private isMyzzShow = false;
   private achievements!: AchievementScreen;
   private readonly handlers: Handlers;
 
@@ -145,6 +186,11 @@ export class LifeFlow {
       "declineRamTF",
       "returnGroup1",
       "openMyzz",
+      "CloseMyZZ",
+      "OpenSbwj",
+      "CloseSbwj",
+      "ADMyzz",
+      "EnterMyzz",
       "Reopen",
       "SelectTalent",
       "TalentSelectOver",
@@ -217,7 +263,10 @@ export class LifeFlow {
       if (g6) fillStatistics(g6, t);
       this.find("Group_1/Star")?.show();
       if (DEFAULT_CJ.TMS >= 1) this.find("Group_1/achievement")?.show();
+      this.ShowMyzz();
     });
+    loadStories();
+    if (DEFAULT_CJ.TMS >= 1) this.find("Group_2/Myzz")?.show();
     resetLifeRecord();
     this.showAutoState();
     this.showPoints();
@@ -233,6 +282,14 @@ export class LifeFlow {
     const g4 = this.fill(trackScreen());
     this.fill(summaryScreen());
     this.fill(achievementScreenSpec());
+    this.fill(autobiographyScreen());
+    this.myzzList = new ScrollView(this.scene, "list", MYZZ_VIEW.width, MYZZ_VIEW.height);
+    this.find("Group_7/ScrollView2")?.addChild(this.myzzList.node);
+    const g7 = this.find("Group_7");
+    for (const n of ["Return", "Sbwj", "Tips"]) {
+      const c = g7?.getChildByName(n);
+      if (c) g7?.addChild(c);
+    }
     const popup = this.find("getCJTip");
     if (popup) for (const c of achievementPopup()) popup.addChild(buildNode(this.scene, c, this.handlers));
 
@@ -306,7 +363,127 @@ export class LifeFlow {
     this.find("Group_1")?.show();
   }
 
-  openMyzz(): void {}
+  // ---- autobiographies ----
+  openMyzz(): void {
+    this.OpenMyZZ();
+    this.ShowMyzz();
+  }
+
+  OpenMyZZ(): void {
+    Global.platform?.trackEvent("21");
+    this.find("Group_7")?.show();
+    Global.gapTime = 0;
+    Global.isShow = false;
+    CrossInterface.showNativeInsert(undefined, this.find("Group_7"), {});
+  }
+
+  CloseMyZZ(): void {
+    CrossInterface.clearBanner();
+    this.find("Group_7")?.hide();
+    Global.gapTime = 0;
+    Global.isShow = true;
+  }
+
+  private lockPicture(lock: UINode | null): void {
+    if (!lock) return;
+    const f = this.main.experienceSp;
+    if (f) lock.setFrame(f);
+    else ResMgr.loadImage(`skin/${UserModel.instance.using}/wdzz/Btn_EXP`, lock);
+  }
+
+  /** Builds the list once per load of the scene; later calls only refresh the lock pictures. */
+  ShowMyzz(): void {
+    const content = this.myzzList.content;
+    if (this.isMyzzShow) {
+      for (const entry of content.children) this.lockPicture(entry.children[0] ?? null);
+      return;
+    }
+    const tables = this.tables;
+    if (!tables) return;
+    this.isMyzzShow = true;
+    if (unlockEarned(tables.branchline, DEFAULT_CJ.ACJ, SaveData.Myzz)) SaveUtils.inst.SaveData();
+    listRows(tables.branchline).forEach((row, n) => {
+      const entry = buildNode(this.scene, myzzBox(String(row.id), String(n), String(row.id)), this.handlers);
+      entry.setPosition(n % 2 === 0 ? -160 : 160, -(Math.floor(n / 2) * MYZZ_ROW + MYZZ_ROW / 2));
+      content.addChild(entry);
+      const [lock, icon] = entry.children;
+      this.lockPicture(lock ?? null);
+      ResMgr.loadImage1(`zxIcon/${row.name}`, icon);
+      if (SaveData.Myzz[row.id - 1] === 1) lock?.hide();
+      else icon?.setOpacity(125 / 255);
+    });
+    content.height = Math.ceil(tables.branchline.size / 2) * MYZZ_ROW;
+  }
+
+  ZXXZ(line: unknown): void {
+    const tables = this.tables;
+    if (!tables) return;
+    const s = ZXXZ(line, { age: tables.age, events: tables.events }, stories);
+    this.life.IndexOfEvent = s.IndexOfEvent;
+    if (s.tables) {
+      this.life.AgeJson = s.tables.age;
+      this.life.EventsJson = s.tables.events;
+    }
+  }
+
+  /** A tap on an icon: select its line, then start it or say what unlocks it. */
+  EnterMyzz(id: string): void {
+    this.ZXXZ(Number(id));
+    this.EnterNext(Number(id));
+  }
+
+  EnterNext(id: number): void {
+    const tables = this.tables;
+    if (!tables) return;
+    const d = EnterNext(id, SaveData.Myzz, tables.branchline, tables.achievement);
+    if (d.kind === "tip") this.tip(d.tip);
+    if (d.kind !== "enter") return;
+    // A story whose tables have not arrived cannot be played yet.
+    if (!stories.has(id)) return;
+    this.find("Group_2")?.hide();
+    this.find("Group_7")?.hide();
+    this.find("BG")?.show();
+    this.find("Group_3")?.show();
+    CrossInterface.showNativeInsert(undefined, this.find("Group_3"), {});
+    Global.platform?.trackEvent(String(21 + id));
+    this.showAttributes();
+    this.showPoints();
+  }
+
+  ADMyzz(index: string): void {
+    const tables = this.tables;
+    if (!tables) return;
+    const p = Global.platform;
+    if (!p) return;
+    const id = String(10 + Number(index));
+    p.CLOSE_VIDEO(
+      () => {
+        if (this.canvas.destroyed) return;
+        const slot = rewardSlot(index, tables.branchline, SaveData.Myzz);
+        if (slot === null) return;
+        SaveUtils.inst.SaveData();
+        const entry = this.myzzList.content.getChildByName(String(slot));
+        entry?.children[0]?.hide();
+        entry?.children[1]?.setOpacity(1);
+      },
+      () => {},
+      () => {
+        if (!this.canvas.destroyed) this.tip(NO_VIDEO_TIP);
+      },
+      id,
+      id,
+    );
+  }
+
+  OpenSbwj(): void {
+    this.find("Group_7/Tips")?.show();
+    CrossInterface.showNativeInsert(undefined, this.find("Group_7/Tips"), {});
+  }
+
+  CloseSbwj(): void {
+    CrossInterface.clearBanner();
+    this.find("Group_7/Tips")?.hide();
+  }
 
   /** The draw control opens the thirty-draw offer. */
   openxcyd(): void {
@@ -323,6 +500,7 @@ export class LifeFlow {
     this.video(
       "1",
       () => {
+        this.ZXXZ(0);
         zhidian(this.life);
         this.xcyd();
         this.TenCP();
@@ -332,6 +510,7 @@ export class LifeFlow {
   }
 
   declineRamTF(): void {
+    this.ZXXZ("0");
     this.xcyd();
     this.TenCP();
   }
