@@ -2,20 +2,15 @@
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import {
-  type AchievementRecord,
-  type AgeRecord,
-  type BranchLineRecord,
-  type EventRecord,
-  type Loaded,
-  loadAchievements,
-  loadAge,
-  loadBranchLines,
-  loadEvents,
-  loadTalents,
+  fileMainTables,
+  fileStoryTables,
+  MAIN_TABLE_NAMES,
+  type MainDocs,
   type MainTables,
   type StoryTables,
-  type TalentRecord,
 } from "../src/life/tables";
+
+export { MAIN_TABLE_NAMES };
 
 /** A table file that is missing or is not JSON: the tools stop with this message. */
 export class TableFileError extends Error {}
@@ -36,11 +31,6 @@ export interface DiskTables {
   problems: string[];
 }
 
-function take<T>(loaded: Loaded<T>, problems: string[]) {
-  problems.push(...loaded.problems);
-  return loaded.table;
-}
-
 export function mainTablePath(dir: string, name: string): string {
   return join(dir, "music", "0", `${name}.json`);
 }
@@ -50,28 +40,20 @@ export function storyTablePath(dir: string, line: number, name: "age" | "events"
 }
 
 export function loadMainTables(dir: string): DiskTables {
-  const problems: string[] = [];
-  const main: MainTables = {
-    talents: take<TalentRecord>(loadTalents(readJsonFile(mainTablePath(dir, "talents"))), problems),
-    events: take<EventRecord>(loadEvents(readJsonFile(mainTablePath(dir, "events"))), problems),
-    age: take<AgeRecord>(loadAge(readJsonFile(mainTablePath(dir, "age"))), problems),
-    achievement: take<AchievementRecord>(
-      loadAchievements(readJsonFile(mainTablePath(dir, "achievement"))),
-      problems,
-    ),
-    branchline: take<BranchLineRecord>(
-      loadBranchLines(readJsonFile(mainTablePath(dir, "branchline"))),
-      problems,
-    ),
-  };
-  return { main, problems };
+  const docs = Object.fromEntries(
+    MAIN_TABLE_NAMES.map((name) => [name, readJsonFile(mainTablePath(dir, name))]),
+  );
+  return fileMainTables(docs as MainDocs);
 }
 
 export function loadStoryTables(dir: string, line: number, problems: string[]): StoryTables {
-  const age = loadAge(readJsonFile(storyTablePath(dir, line, "age")), `age_${line}`);
-  const events = loadEvents(readJsonFile(storyTablePath(dir, line, "events")), `events_${line}`);
-  problems.push(...age.problems, ...events.problems);
-  return { age: age.table, events: events.table };
+  const filed = fileStoryTables(
+    readJsonFile(storyTablePath(dir, line, "age")),
+    readJsonFile(storyTablePath(dir, line, "events")),
+    line,
+  );
+  problems.push(...filed.problems);
+  return filed.story;
 }
 
 /** The repository root: found upward from this file, which also works from a bundled copy. */
@@ -86,8 +68,6 @@ function repositoryRoot(): string {
 
 export const ROOT = repositoryRoot();
 export const FIXTURE_DIR = join(ROOT, "tests", "fixtures", "tables");
-
-export const MAIN_TABLE_NAMES = ["talents", "events", "age", "achievement", "branchline"] as const;
 
 /** The bundle root to use: the given one, else `assets` once all main tables are there, else the fixture set. */
 export function resolveAssetsDir(given: string | undefined): string {

@@ -422,3 +422,37 @@ export interface StoryTables {
   age: Table<AgeRecord>;
   events: Table<EventRecord>;
 }
+
+/** The asset names of the main tables, as the bundle files them. */
+export const MAIN_TABLE_NAMES = ["talents", "events", "age", "achievement", "branchline"] as const;
+export type MainDocs = Record<(typeof MAIN_TABLE_NAMES)[number], unknown>;
+
+/** Files the five main documents; every loader's findings are gathered. */
+export function fileMainTables(docs: MainDocs): { main: MainTables; problems: string[] } {
+  const talents = loadTalents(docs.talents);
+  const events = loadEvents(docs.events);
+  const age = loadAge(docs.age);
+  const achievement = loadAchievements(docs.achievement);
+  const branchline = loadBranchLines(docs.branchline);
+  return {
+    main: {
+      talents: talents.table,
+      events: events.table,
+      age: age.table,
+      achievement: achievement.table,
+      branchline: branchline.table,
+    },
+    problems: [talents, events, age, achievement, branchline].flatMap((t) => t.problems),
+  };
+}
+
+/** Files one autobiography's pair of documents. */
+export function fileStoryTables(
+  ageDoc: unknown,
+  eventsDoc: unknown,
+  line: number,
+): { story: StoryTables; problems: string[] } {
+  const age = loadAge(ageDoc, `age_${line}`);
+  const events = loadEvents(eventsDoc, `events_${line}`);
+  return { story: { age: age.table, events: events.table }, problems: [...age.problems, ...events.problems] };
+}

@@ -47,11 +47,10 @@ import { LifeState } from "../LifeState";
 import type { Rng } from "../random";
 import { grades, Zongjie } from "../summary";
 import {
-  loadAchievements,
-  loadAge,
-  loadBranchLines,
-  loadEvents,
-  loadTalents,
+  fileMainTables,
+  fileStoryTables,
+  MAIN_TABLE_NAMES,
+  type MainDocs,
   type MainTables,
   type StoryTables,
   type TalentRecord,
@@ -88,19 +87,12 @@ function loadMainTables(done: (t: MainTables) => void): void {
     queueMicrotask(() => done(t));
     return;
   }
-  const docs: Record<string, unknown> = {};
-  const names = ["talents", "events", "age", "achievement", "branchline"];
-  for (const n of names) {
+  const docs: Partial<MainDocs> = {};
+  for (const n of MAIN_TABLE_NAMES) {
     ResMgr.loadTextBundle(`0/${n}`, (doc) => {
       docs[n] = doc;
-      if (!names.every((k) => k in docs)) return;
-      filed = {
-        talents: loadTalents(docs.talents).table,
-        events: loadEvents(docs.events).table,
-        age: loadAge(docs.age).table,
-        achievement: loadAchievements(docs.achievement).table,
-        branchline: loadBranchLines(docs.branchline).table,
-      };
+      if (!MAIN_TABLE_NAMES.every((k) => k in docs)) return;
+      filed = fileMainTables(docs as MainDocs).main;
       done(filed);
     });
   }
@@ -115,10 +107,7 @@ function loadStories(): void {
     const docs: { age?: unknown; events?: unknown } = {};
     const file = () => {
       if (docs.age === undefined || docs.events === undefined) return;
-      stories.set(n, {
-        age: loadAge(docs.age, `Json/${n}/age`).table,
-        events: loadEvents(docs.events, `Json/${n}/events`).table,
-      });
+      stories.set(n, fileStoryTables(docs.age, docs.events, n).story);
     };
     ResMgr.loadTextBundle(`Json/${n}/age`, (doc) => {
       docs.age = doc;

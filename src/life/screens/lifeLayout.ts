@@ -102,6 +102,26 @@ function offerPanel(
   };
 }
 
+/** Both redraw buttons: the same picture and place, told apart by name and label. */
+function redrawButton(name: string, text: string, size: number): NodeSpec {
+  return {
+    name,
+    w: 320,
+    h: 96,
+    click: "Reopen",
+    visible: false,
+    children: [
+      {
+        name: "Btn_Change_Fate",
+        w: 320,
+        h: 96,
+        image: "resources:ui/common/button_alt",
+        children: [{ name: "Label", x: 22, y: 3, w: 290, h: 60, label: { text, size, bold: true } }],
+      },
+    ],
+  };
+}
+
 export function talentScreen(): NodeSpec {
   return {
     name: "Group_2",
@@ -144,56 +164,8 @@ export function talentScreen(): NodeSpec {
         w: 340,
         h: 100,
         children: [
-          {
-            name: "Reopen1",
-            w: 320,
-            h: 96,
-            click: "Reopen",
-            visible: false,
-            children: [
-              {
-                name: "Btn_Change_Fate",
-                w: 320,
-                h: 96,
-                image: "resources:ui/common/button_alt",
-                children: [
-                  {
-                    name: "Label",
-                    x: 22,
-                    y: 3,
-                    w: 290,
-                    h: 60,
-                    label: { text: "点击刷新天赋", size: 30, bold: true },
-                  },
-                ],
-              },
-            ],
-          },
-          {
-            name: "Reopen",
-            w: 320,
-            h: 96,
-            click: "Reopen",
-            visible: false,
-            children: [
-              {
-                name: "Btn_Change_Fate",
-                w: 320,
-                h: 96,
-                image: "resources:ui/common/button_alt",
-                children: [
-                  {
-                    name: "Label",
-                    x: 22,
-                    y: 3,
-                    w: 290,
-                    h: 60,
-                    label: { text: "刷新必中紫色天赋", size: 28, bold: true },
-                  },
-                ],
-              },
-            ],
-          },
+          redrawButton("Reopen1", "点击刷新天赋", 30),
+          redrawButton("Reopen", "刷新必中紫色天赋", 28),
         ],
       },
       offerPanel("RamTF", "观看广告即可立即30连抽！", "立即30连抽", "zhidian", {
