@@ -1,5 +1,8 @@
-// Frame rate of the life track during double-speed auto-play after 500 years, beside an empty
-// scene measured in the same run, in headless Chromium: `npm run bench:track`.
+// Frame rate of the life track during double-speed auto-play after 500 years, beside the same
+// game screen with an empty track, measured in turns in one run of headless Chromium:
+// `npm run bench:track`. BENCH_RENDERER=canvas measures the Canvas renderer; BENCH_YEARS sets
+// the length of the life. The page reads the built game's bundles, so the game is built first.
+import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { build } from "esbuild";
@@ -8,7 +11,10 @@ import { chromiumPath, LAUNCH_ARGS } from "../tests/browser/chromium";
 import { serveDir } from "../tests/browser/server";
 
 const root = join(import.meta.dirname, "..");
-const out = join(root, "node_modules", ".cache", "bench", "track");
+const dist = join(root, "dist");
+if (!process.env.BENCH_SKIP_BUILD)
+  execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
+const out = join(dist, "bench");
 mkdirSync(out, { recursive: true });
 await build({
   entryPoints: [join(root, "bench", "trackPage.ts")],
@@ -19,22 +25,32 @@ await build({
 });
 writeFileSync(
   join(out, "index.html"),
-  '<!doctype html><meta charset="utf-8"><body style="margin:0"><div id="game"></div><script src="page.js"></script>',
+  '<!doctype html><meta charset="utf-8"><body style="margin:0;background:#121522"><div id="game"></div><script src="page.js"></script>',
 );
-const { server, url } = await serveDir(out);
+const { server, url } = await serveDir(dist);
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
 try {
   const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
-  await page.goto(
-    `${url}?years=${process.env.BENCH_YEARS ?? 500}&nomask=${process.env.BENCH_NOMASK ?? ""}&renderer=${process.env.BENCH_RENDERER ?? "webgl"}`,
-  );
-  await page.waitForFunction(() => (window as never as { __bench?: { done: boolean } }).__bench?.done, null, {
-    timeout: 120_000,
+  const q = new URLSearchParams({
+    years: process.env.BENCH_YEARS ?? "500",
+    renderer: process.env.BENCH_RENDERER ?? "",
+    ...(process.env.NOBOX ? { nobox: "1" } : {}),
+    ...(process.env.NOTHING ? { nothing: "1" } : {}),
+    ...(process.env.BENCH_FULLSIZE ? { fullsize: "1" } : {}),
   });
-  const r = await page.evaluate(() => (window as never as { __bench: Record<string, number> }).__bench);
-  console.log(`empty scene: ${r.empty?.toFixed(1)} fps`);
-  console.log(`life track, ${r.entries} years, double speed: ${r.track?.toFixed(1)} fps`);
-  console.log(`track frame-rate ratio: ${((r.track ?? 0) / (r.empty || 1)).toFixed(2)}`);
+  await page.goto(`${url}bench/?${q}`);
+  await page.waitForFunction(() => (window as never as { __bench?: { done: boolean } }).__bench?.done, null, {
+    timeout: 180_000,
+  });
+  const r = await page.evaluate(
+    () => (window as never as { __bench: Record<string, number | string> }).__bench,
+  );
+  const fps = (x: unknown) => Number(x ?? 0);
+  console.log(`renderer: ${r.renderer}; rounds: ${r.rounds}`);
+  console.log(`empty main scene: ${fps(r.empty).toFixed(1)} fps`);
+  console.log(`life track, ${r.entries} years, double speed: ${fps(r.track).toFixed(1)} fps`);
+  if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
+  console.log(`track frame-rate ratio: ${(fps(r.track) / (fps(r.empty) || 1)).toFixed(2)}`);
 } finally {
   await browser.close();
   server.close();

@@ -1,17 +1,36 @@
-// The page side of the track benchmark: an empty scene, then the life track with 500 years,
-// each measured while it runs; the figures go to window.__bench for the runner to read.
+// The page side of the track benchmark. It builds the game's life-track screen from the built
+// game's own bundles (backdrop, board, header, auto-play buttons), then measures it in turns:
+// empty, then with a life of 500 years growing at double speed, several rounds of each, so that
+// a drift of the machine's speed touches both figures alike. Results go to window.__bench.
 import Phaser from "phaser";
 import events from "../assets/music/0/events.json";
+import { buildNode } from "../src/engine/prefab";
+import { RENDER_CONFIG } from "../src/engine/renderConfig";
+import { browserWebGLName, chooseRenderer } from "../src/engine/rendererChoice";
+import { renderScale } from "../src/engine/renderScale";
 import { UINode } from "../src/engine/UINode";
+import { WebBundle, WebBundleOpener } from "../src/engine/WebBundle";
 import { LifeTrack } from "../src/life/screens/LifeTrack";
+import { HEADER_CODES, trackScreen } from "../src/life/screens/lifeLayout";
 import { loadEvents } from "../src/life/tables";
 import type { YearResult } from "../src/life/yearStep";
 import { type Bundle, ResMgr } from "../src/shell/ResMgr";
 import { richCodes } from "../src/shell/theme";
+import { UserModel } from "../src/shell/UserModel";
 
-const WARM_YEARS = Number(new URLSearchParams(location.search).get("years") ?? 500);
-const MEASURE_MS = 5000;
+const query = new URLSearchParams(location.search);
+const WARM_YEARS = Number(query.get("years") ?? 500);
+const TURNS = Number(query.get("turns") ?? 8);
+const TURN_MS = 3000;
+const SETTLE_TURN_MS = 500;
+const SETTLE_MS = 1000;
+// Double-speed auto-play steps a year every 0.75 s.
 const DOUBLE_SPEED_MS = 750;
+const SKIN = "skin4";
+// As the game does: drawn at the size it is shown, unless ?fullsize=1.
+const SCALE = query.get("fullsize")
+  ? 1
+  : renderScale(window.innerWidth, window.innerHeight, window.devicePixelRatio, 750, 1334);
 
 const texts = [...loadEvents(events).table.values()].map((e) => e.event);
 
@@ -29,94 +48,148 @@ function year(age: number): YearResult {
   };
 }
 
+function open(opener: WebBundleOpener, name: string): Promise<Bundle> {
+  return new Promise((resolve, reject) =>
+    opener.open(name, (e, b) => (b ? resolve(b) : reject(e ?? new Error(`no bundle ${name}`)))),
+  );
+}
+
+/** Loads every picture of the general bundle, as the boot scene does. */
+function preloadAll(bundle: Bundle): Promise<void> {
+  const paths = bundle instanceof WebBundle ? bundle.entries().filter(([, f]) => f.endsWith(".png")) : [];
+  return Promise.all(
+    paths.map(([p]) => new Promise<void>((resolve) => bundle.loadImage(p, () => resolve()))),
+  ).then(() => {});
+}
+
+function picture(node: UINode | null | undefined, path: string): Promise<void> {
+  return new Promise((resolve) => {
+    if (!node) return resolve();
+    ResMgr.loadImage(`skin/${SKIN}/${path}`, node, () => resolve());
+    setTimeout(resolve, 5000);
+  });
+}
+
 class BenchScene extends Phaser.Scene {
   canvas!: UINode;
   frames = 0;
   constructor() {
     super("bench");
   }
-  create(): void {
+
+  async create(): Promise<void> {
+    const w = window as unknown as { __bench: Record<string, number | boolean | string> };
+    w.__bench = { done: false };
+    UserModel.instance.using = SKIN;
+    const opener = new WebBundleOpener("../", this.textures, SCALE);
+    ResMgr.resources = await open(opener, "resources");
+    await preloadAll(ResMgr.resources);
+    ResMgr.skinBundle = await open(opener, "skinData");
+
+    const zoom = this.scale.width / 750;
+    if (zoom !== 1) this.cameras.main.setZoom(zoom).centerOn(375, 667);
     this.canvas = new UINode(this, "Canvas", 750, 1334);
     this.canvas.setPosition(375, -667);
-    // The life screen's backdrop and board, drawn in both phases: the empty main scene.
-    const g = this.add.graphics();
-    g.fillGradientStyle(0x1b2240, 0x1b2240, 0x2d3558, 0x2d3558, 1);
-    g.fillRect(0, 0, 750, 1334);
-    g.generateTexture("bench-bg", 750, 1334);
-    g.destroy();
     const bg = new UINode(this, "BG", 750, 1334);
-    bg.ensureSprite("bench-bg");
-    const board = new UINode(this, "Board", 720, 980);
-    board.ensureSprite("bench-bg");
-    board.setPosition(0, -45);
+    bg.ensureSprite();
     this.canvas.addChild(bg);
-    this.canvas.addChild(board);
-    // Every picture the track asks for (the entries' box) is one generated texture.
-    const e = this.add.graphics();
-    e.fillStyle(0x2b2f4a, 1);
-    e.fillRoundedRect(0, 0, 625, 96, 18);
-    e.generateTexture("bench-entry", 625, 96);
-    e.destroy();
-    const pictures: Bundle = {
-      name: "bench",
-      loadImage: (_path, done) => done(null, "bench-entry"),
-      loadJson: () => {},
-      preloadDir: (_dir, done) => done(),
-      loadAudio: () => {},
-      loadAtlasFrame: () => {},
-    };
-    ResMgr.resources = pictures;
-    const w = window as unknown as { __bench: Record<string, number | boolean> };
-    w.__bench = { done: false };
-    const measure = (then: (fps: number) => void) => {
-      const start = performance.now();
-      const f0 = this.frames;
-      this.time.delayedCall(MEASURE_MS, () =>
-        then(((this.frames - f0) * 1000) / (performance.now() - start)),
-      );
-    };
-    // Let the loop settle, then the empty scene.
-    this.time.delayedCall(1500, () =>
-      measure((empty) => {
-        w.__bench.empty = empty;
-        const track = new LifeTrack(this, () => {});
-        this.canvas.addChild(track.node);
-        // ?nomask=1 switches the list's clip off, to show its share of the cost.
-        if (new URLSearchParams(location.search).get("nomask"))
-          (track.view.view.container as unknown as { renderFilters: boolean }).renderFilters = false;
-        const codes = richCodes("skin4");
-        for (let age = 0; age < WARM_YEARS; age++) track.addEntry(year(age), codes);
-        let age = WARM_YEARS;
-        this.time.addEvent({
-          delay: DOUBLE_SPEED_MS,
-          loop: true,
-          callback: () => track.addEntry(year(age++), codes),
-        });
-        this.canvas.onUpdate(() => track.cull());
-        this.time.delayedCall(1500, () =>
-          measure((fps) => {
-            w.__bench.track = fps;
-            w.__bench.entries = track.length;
-            w.__bench.done = true;
-          }),
-        );
-      }),
-    );
+    const g4 = buildNode(this, trackScreen());
+    g4.show();
+    this.canvas.addChild(g4);
+    const codes = richCodes(SKIN);
+    HEADER_CODES.forEach(([code, name], i) => {
+      const n = g4.find(`Layout/${code}`);
+      if (n)
+        n.text = `[color=${codes.group_4_lal}]${name}[/color] [color=${codes.group_4_lal1}]${4 + i}[/color]`;
+    });
+    const rows = (path: string, pics: string[]) => pics.map((p, i) => picture(g4.find(path)?.childAt(i), p));
+    await Promise.all([
+      picture(bg, "tfxz/bg"),
+      picture(g4.find("BG"), "kqrs/Board_Box"),
+      picture(g4.find("Layout/Talent_Box"), "kqrs/Talent_Box"),
+      ...rows("Auto/Background", ["kqrs/Btn_Autoplay_3", "kqrs/Btn_Autoplay_2", "kqrs/Btn_Autoplay_1"]),
+      ...rows("Auto2/Background", ["kqrs/Btn_Autoplay2_3", "kqrs/Btn_Autoplay2_2", "kqrs/Btn_Autoplay2_1"]),
+    ]);
+
+    // The list goes in under the buttons, as on the game screen; it starts empty.
+    const track = new LifeTrack(this, () => {});
+    g4.addChild(track.node);
+    for (const n of ["Start", "Auto", "Auto2", "DYLJ", "autobiography"]) {
+      const c = g4.getChildByName(n);
+      if (c) g4.addChild(c);
+    }
+    this.canvas.onUpdate(() => track.cull());
+    // One entry first, so its pictures are loaded before anything is measured.
+    let age = 0;
+    track.addEntry(year(age++), codes);
+    await this.wait(SETTLE_MS);
+    track.node.hide();
+
+    // Short turns of each, so that the machine's changing speed touches both alike; a track turn
+    // lasts two double-speed years, each added at its moment as auto-play would.
+    while (age < WARM_YEARS) track.addEntry(year(age++), codes);
+    track.node.show();
+    await this.wait(SETTLE_MS);
+    const sums = { empty: { frames: 0, ms: 0 }, track: { frames: 0, ms: 0 } };
+    const turns: { empty: number[]; track: number[] } = { empty: [], track: [] };
+    for (let turn = 0; turn < TURNS; turn++) {
+      track.node.hide();
+      // Frames still queued from the other phase are let through before counting.
+      await this.wait(SETTLE_TURN_MS);
+      const e = await this.measure(TURN_MS);
+      track.node.show();
+      await this.wait(SETTLE_TURN_MS);
+      const feed = this.time.addEvent({
+        delay: DOUBLE_SPEED_MS,
+        repeat: TURN_MS / DOUBLE_SPEED_MS - 1,
+        startAt: DOUBLE_SPEED_MS,
+        callback: () => track.addEntry(year(age++), codes),
+      });
+      const t = await this.measure(TURN_MS);
+      feed.remove();
+      for (const [k, m] of [
+        ["empty", e],
+        ["track", t],
+      ] as const) {
+        sums[k].frames += m.frames;
+        sums[k].ms += m.ms;
+        turns[k].push(+((m.frames * 1000) / m.ms).toFixed(1));
+      }
+    }
+    w.__bench.empty = (sums.empty.frames * 1000) / sums.empty.ms;
+    w.__bench.track = (sums.track.frames * 1000) / sums.track.ms;
+    w.__bench.rounds = JSON.stringify(turns);
+    w.__bench.entries = track.length;
+    w.__bench.renderer = this.sys.renderer.type === Phaser.WEBGL ? "webgl" : "canvas";
+    w.__bench.done = true;
   }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.time.delayedCall(ms, resolve));
+  }
+
+  private measure(ms: number): Promise<{ frames: number; ms: number }> {
+    const start = performance.now();
+    const f0 = this.frames;
+    return this.wait(ms).then(() => ({ frames: this.frames - f0, ms: performance.now() - start }));
+  }
+
   override update(_t: number, delta: number): void {
     this.frames++;
-    this.canvas.tick(delta / 1000);
+    this.canvas?.tick(delta / 1000);
   }
 }
 
 new Phaser.Game({
-  type: new URLSearchParams(location.search).get("renderer") === "canvas" ? Phaser.CANVAS : Phaser.AUTO,
-  width: 750,
-  height: 1334,
+  type: chooseRenderer(query.get("renderer"), browserWebGLName) === "canvas" ? Phaser.CANVAS : Phaser.AUTO,
+  width: Math.round(750 * SCALE),
+  height: Math.round(1334 * SCALE),
   parent: "game",
   backgroundColor: "#121522",
+  scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
   fps: { limit: 60 },
   audio: { noAudio: true },
   banner: false,
+  render: RENDER_CONFIG,
   scene: [BenchScene],
 });

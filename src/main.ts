@@ -1,6 +1,10 @@
 // Game entry: storage, settings from the address, the Phaser game and its scenes.
+
 import Phaser from "phaser";
 import { HtmlAudioPlayer } from "./engine/audio";
+import { RENDER_CONFIG } from "./engine/renderConfig";
+import { browserWebGLName, chooseRenderer } from "./engine/rendererChoice";
+import { renderScale } from "./engine/renderScale";
 import { WebBundleOpener } from "./engine/WebBundle";
 import { installLife } from "./life/screens/LifeFlow";
 import { CrossInterface } from "./platform/CrossInterface";
@@ -27,7 +31,7 @@ const storage = safeLocalStorage();
 if (storage) setStorage(new WebStore(storage));
 
 // Local settings by address: ?ad=none makes every rewarded video answer "no ad";
-// ?adSeconds=N sets its countdown; ?renderer=canvas picks the Canvas renderer; ?consent=protocolopoo.
+// ?adSeconds=N sets its countdown; ?renderer=canvas or =webgl picks the renderer; ?consent=protocolopoo.
 const params = new URLSearchParams(window.location.search);
 if (params.get("ad") === "none") CrossInterface.settings.video = "none";
 const seconds = Number(params.get("adSeconds"));
@@ -38,10 +42,17 @@ if (consent === "protocol" || consent === "protocolopoo") LoadSettings.consent =
 PlatformBase.audio = new HtmlAudioPlayer();
 
 export function StartGame(parent: string): Phaser.Game {
+  const k = renderScale(
+    window.innerWidth,
+    window.innerHeight,
+    window.devicePixelRatio,
+    DESIGN_WIDTH,
+    DESIGN_HEIGHT,
+  );
   const game = new Phaser.Game({
-    type: params.get("renderer") === "canvas" ? Phaser.CANVAS : Phaser.AUTO,
-    width: DESIGN_WIDTH,
-    height: DESIGN_HEIGHT,
+    type: chooseRenderer(params.get("renderer"), browserWebGLName) === "canvas" ? Phaser.CANVAS : Phaser.AUTO,
+    width: Math.round(DESIGN_WIDTH * k),
+    height: Math.round(DESIGN_HEIGHT * k),
     parent,
     backgroundColor: "#121522",
     scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
@@ -49,9 +60,10 @@ export function StartGame(parent: string): Phaser.Game {
     fps: { limit: 60 },
     audio: { noAudio: true },
     banner: false,
+    render: RENDER_CONFIG,
     scene: [BootScene, StartScene, LoadingScene, SablewickScene, PersistScene],
   });
-  ResMgr.opener = new WebBundleOpener(import.meta.env.BASE_URL, game.textures);
+  ResMgr.opener = new WebBundleOpener(import.meta.env.BASE_URL, game.textures, k);
   installTestHook(game);
   installLife();
   return game;

@@ -3,6 +3,7 @@
 import type Phaser from "phaser";
 import { clipToNode } from "./clip";
 import { pageAfterSwipe } from "./paging";
+import { pointerWorld } from "./pointer";
 import { UINode } from "./UINode";
 
 export class PageView {
@@ -29,17 +30,17 @@ export class PageView {
     let startX: number | null = null;
     let baseX = 0;
     hit.on("pointerdown", (p: Phaser.Input.Pointer) => {
-      startX = p.x;
+      startX = pointerWorld(scene, p).x;
       baseX = this.content.container.x;
       scene.tweens.killTweensOf(this.content.container);
     });
     hit.on("pointermove", (p: Phaser.Input.Pointer) => {
       if (startX === null || !p.isDown) return;
-      this.content.setPosition(baseX + (p.x - startX), 0);
+      this.content.setPosition(baseX + (pointerWorld(scene, p).x - startX), 0);
     });
     const end = (p: Phaser.Input.Pointer) => {
       if (startX === null) return;
-      const drag = p.x - startX;
+      const drag = pointerWorld(scene, p).x - startX;
       startX = null;
       this.scrollToPage(pageAfterSwipe(this.index, drag, this.width, this.pages.length));
     };

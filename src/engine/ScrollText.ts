@@ -1,6 +1,7 @@
 // A long text in a fixed window, scrolled by dragging or the mouse wheel. The text is cropped to the
 // window rather than masked, which works the same under WebGL and Canvas.
 import type Phaser from "phaser";
+import { pointerWorld } from "./pointer";
 import { FONT_FAMILY, UINode } from "./UINode";
 
 export function scrollText(
@@ -33,12 +34,13 @@ export function scrollText(
   apply();
   let lastY: number | null = null;
   zone.on("pointerdown", (p: Phaser.Input.Pointer) => {
-    lastY = p.y;
+    lastY = pointerWorld(scene, p).y;
   });
   zone.on("pointermove", (p: Phaser.Input.Pointer) => {
     if (lastY === null || !p.isDown) return;
-    offset -= p.y - lastY;
-    lastY = p.y;
+    const y = pointerWorld(scene, p).y;
+    offset -= y - lastY;
+    lastY = y;
     apply();
   });
   zone.on("pointerup", () => {

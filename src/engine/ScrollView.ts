@@ -1,6 +1,7 @@
 // A scrolling list of nodes clipped to a window. Drag or wheel to scroll.
 import type Phaser from "phaser";
 import { clipToNode } from "./clip";
+import { pointerWorld } from "./pointer";
 import { UINode } from "./UINode";
 
 export class ScrollView {
@@ -25,12 +26,13 @@ export class ScrollView {
     const hit = this.node.ensureHit();
     let lastY: number | null = null;
     hit.on("pointerdown", (p: Phaser.Input.Pointer) => {
-      lastY = p.y;
+      lastY = pointerWorld(scene, p).y;
     });
     hit.on("pointermove", (p: Phaser.Input.Pointer) => {
       if (lastY === null || !p.isDown) return;
-      this.scrollBy(lastY - p.y);
-      lastY = p.y;
+      const y = pointerWorld(scene, p).y;
+      this.scrollBy(lastY - y);
+      lastY = y;
     });
     hit.on("pointerup", () => {
       lastY = null;

@@ -2,6 +2,11 @@
 // y pointing up, as the layouts are written; a node may carry one picture and one label.
 import type Phaser from "phaser";
 import BBCodeText from "phaser4-rex-plugins/plugins/bbcodetext.js";
+import { baseKey, tintedTexture } from "./canvasTint";
+import { pictureScale } from "./pictureScale";
+
+// Phaser.CANVAS, without importing Phaser's runtime into this module's type-only use.
+const CANVAS_RENDERER = 1;
 
 export const FONT_FAMILY = '"Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", sans-serif';
 
@@ -23,6 +28,7 @@ export class UINode {
   readonly children: UINode[] = [];
   parent: UINode | null = null;
   sprite: Phaser.GameObjects.Image | null = null;
+  private tint: number | null = null;
   label: Phaser.GameObjects.Text | null = null;
   shape: Phaser.GameObjects.Graphics | null = null;
   hit: Phaser.GameObjects.Zone | null = null;
@@ -152,8 +158,18 @@ export class UINode {
 
   /** Colours the node's picture (multiplied) and its label. */
   setTint(rgb: number): this {
-    this.sprite?.setTint(rgb);
+    this.tint = rgb;
+    if (!this.sprite) return this;
+    if (this.scene.sys.renderer.type === CANVAS_RENDERER) this.showCanvasTint();
+    else this.sprite.setTint(rgb);
     return this;
+  }
+
+  private showCanvasTint(): void {
+    const s = this.sprite;
+    if (!s || this.tint === null || s.texture.key === "__WHITE") return;
+    const key = tintedTexture(this.scene.textures, baseKey(s.texture.key), this.tint);
+    if (key !== s.texture.key) s.setTexture(key);
   }
 
   setScale(s: number): this {
@@ -171,7 +187,8 @@ export class UINode {
     if (!this.sprite || this.destroyed) return;
     if (!this.scene.textures.exists(textureKey)) return;
     this.sprite.setTexture(textureKey);
-    if (this.width > 0 && this.height > 0) this.sprite.setDisplaySize(this.width, this.height);
+    if (this.tint !== null) this.setTint(this.tint);
+    this.fitSprite();
     this.sprite.setVisible(true);
   }
 
@@ -182,11 +199,19 @@ export class UINode {
       this.sprite = this.scene.add.image(0, 0, key);
       if (key === "__WHITE") this.sprite.setVisible(false);
       this.container.addAt(this.sprite, this.shape ? 1 : 0);
-      if (this.width > 0 && this.height > 0) this.sprite.setDisplaySize(this.width, this.height);
+      this.fitSprite();
     } else if (textureKey) {
       this.setFrame(textureKey);
     }
     return this.sprite;
+  }
+
+  /** The picture fills the node; a node without a size shows it at its design size. */
+  private fitSprite(): void {
+    const s = this.sprite;
+    if (!s) return;
+    if (this.width > 0 && this.height > 0) s.setDisplaySize(this.width, this.height);
+    else s.setScale(1 / pictureScale(baseKey(s.texture.key)));
   }
 
   setSize(w: number, h: number): this {
@@ -227,6 +252,8 @@ export class UINode {
         color: style.color ?? "#000000",
         align: style.align ?? "center",
         fontStyle: style.bold ? "bold" : "normal",
+        // Rendered at the size the camera shows it, not larger.
+        resolution: Math.min(1, this.scene.cameras.main.zoom),
       };
       if (style.stroke) {
         cfg.stroke = style.stroke;
@@ -316,7 +343,9 @@ export class UINode {
   tick(dt: number): void {
     if (this.destroyed) return;
     for (const fn of this.updates) fn(dt);
-    for (const c of [...this.children]) c.tick(dt);
+    // Most nodes are leaves; a long list must not copy thousands of empty child lists a frame.
+    if (this.children.length === 0) return;
+    for (const c of this.children.slice()) c.tick(dt);
   }
 
   // ---- geometry ----

@@ -2,6 +2,7 @@
 // tables are fetched as JSON, clips become audio elements. Every failure is silent.
 import type Phaser from "phaser";
 import type { Bundle, BundleOpener, Done, SpriteFrame } from "../shell/ResMgr";
+import { recordPictureScale, shrunkSize } from "./pictureScale";
 
 interface Manifest {
   files: Record<string, string>;
@@ -18,6 +19,7 @@ export class WebBundle implements Bundle {
     private readonly base: string,
     private readonly files: Record<string, string>,
     private readonly textures: Phaser.Textures.TextureManager,
+    private readonly pictureScale = 1,
   ) {}
 
   /** Every asset path the manifest lists, with its file name. */
@@ -58,11 +60,27 @@ export class WebBundle implements Bundle {
       for (const cb of list) cb(error, error ? null : key);
     };
     img.onload = () => {
-      if (!this.textures.exists(key)) this.textures.addImage(key, img);
+      if (!this.textures.exists(key)) this.addPicture(key, img);
       settle(null);
     };
     img.onerror = () => settle(new Error(`picture ${path} failed`));
     img.src = url;
+  }
+
+  private addPicture(key: string, img: HTMLImageElement): void {
+    const size = shrunkSize(img.naturalWidth, img.naturalHeight, this.pictureScale);
+    const canvas = size ? document.createElement("canvas") : null;
+    const ctx = canvas?.getContext("2d");
+    if (!size || !canvas || !ctx) {
+      this.textures.addImage(key, img);
+      return;
+    }
+    canvas.width = size.width;
+    canvas.height = size.height;
+    ctx.imageSmoothingQuality = "high";
+    ctx.drawImage(img, 0, 0, size.width, size.height);
+    this.textures.addCanvas(key, canvas);
+    recordPictureScale(key, size.width / img.naturalWidth);
   }
 
   loadJson(path: string, done: Done<unknown>): void {
@@ -141,6 +159,8 @@ export class WebBundleOpener implements BundleOpener {
   constructor(
     private readonly base: string,
     private readonly textures: Phaser.Textures.TextureManager,
+    /** Pictures are shrunk by this on load: the game's render scale. */
+    private readonly pictureScale = 1,
   ) {}
 
   open(name: string, done: Done<WebBundle>): void {
@@ -151,7 +171,7 @@ export class WebBundleOpener implements BundleOpener {
           if (!r.ok) throw new Error(`bundle ${name}: ${r.status}`);
           return r.json() as Promise<Manifest>;
         })
-        .then((m) => new WebBundle(name, this.base, m.files ?? {}, this.textures));
+        .then((m) => new WebBundle(name, this.base, m.files ?? {}, this.textures, this.pictureScale));
       p.catch(() => this.opened.delete(name));
       this.opened.set(name, p);
     }

@@ -1,6 +1,7 @@
 // The shell side of the main scene's controller: title-screen controls and their visibility, the
 // floating tip, notice, poster and agreement panels, the music switch, launchers and theming.
 import type Phaser from "phaser";
+import { pointerWorld } from "../engine/pointer";
 import type { UINode } from "../engine/UINode";
 import { DEFAULT_CJ } from "../life/condition";
 import { ADChannelConfig, ChannelType, SDK_TYPE } from "../platform/ADChannelConfig";
@@ -306,13 +307,13 @@ export class Main {
   }
 
   moveStart(p: Phaser.Input.Pointer): void {
-    this.startPos = { x: p.x, y: p.y };
+    this.startPos = pointerWorld(this.scene, p);
   }
 
   moveIng(p: Phaser.Input.Pointer): void {
     if (!this.startPos || !p.isDown || !this.tip.isOpen) return;
     // Pointer heights grow downward, the tip's rule counts upward.
-    if (TipState.swipedUp(-this.startPos.y, -p.y)) {
+    if (TipState.swipedUp(-this.startPos.y, -pointerWorld(this.scene, p).y)) {
       this.startPos = null;
       this.TipsOpen(false, TIP_COLOR);
     }

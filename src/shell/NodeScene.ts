@@ -22,6 +22,9 @@ export abstract class NodeScene extends Phaser.Scene {
   canvas!: UINode;
 
   create(): void {
+    // The game may draw smaller than its design (renderScale); the camera fits the design to it.
+    const zoom = this.scale.width / DESIGN_WIDTH;
+    if (zoom !== 1) this.cameras.main.setZoom(zoom).centerOn(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
     this.canvas = new UINode(this, "Canvas", DESIGN_WIDTH, DESIGN_HEIGHT);
     this.canvas.setPosition(DESIGN_WIDTH / 2, -DESIGN_HEIGHT / 2);
     if (this.sys.settings.key !== "persist") {

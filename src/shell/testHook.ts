@@ -1,6 +1,7 @@
 // A read-only window onto the running game for the browser tests: where a node is, which nodes
 // exist, which scene runs and what the records hold. It never changes game state.
 import type Phaser from "phaser";
+import { baseKey } from "../engine/canvasTint";
 import type { UINode } from "../engine/UINode";
 import { DEFAULT_CJ, DEFAULT_PROP } from "../life/condition";
 import { Global } from "../platform/Global";
@@ -47,7 +48,7 @@ export function installTestHook(game: Phaser.Game): void {
     /** The key of the texture a node's picture shows. */
     picture(path: string): string | null {
       const node = lookup(path);
-      return node?.sprite?.visible ? node.sprite.texture.key : null;
+      return node?.sprite?.visible ? baseKey(node.sprite.texture.key) : null;
     },
     paths(): string[] {
       return [...(activeScene()?.canvas.paths() ?? []), ...(persistRoot()?.paths() ?? [])];

@@ -94,7 +94,7 @@ async function toTitle(page: Page): Promise<void> {
 
 describe("first start", () => {
   it("goes start → loading (bar fills, switch after at least 2 s) → title in the black skin", async () => {
-    const s = await open();
+    const s = await open("?renderer=webgl");
     const { page } = s;
     await scene(page, "start");
     expect(await page.evaluate(() => window.__quillmere.text("versionTxt"))).toBe("v1.0.0");
@@ -154,6 +154,8 @@ describe("title screen", () => {
     const s = await open();
     const { page } = s;
     await toTitle(page);
+    // Headless Chromium's WebGL is a software rasteriser, so the game draws with Canvas.
+    expect(await page.evaluate(() => window.__quillmere.renderer())).toBe("canvas");
     await picture(page, "Group_1/Bg", "skinData:skin/skin4/load/Bg");
     await tap(page, "Group_1/Btn_Black");
     await page.waitForFunction(() => window.__quillmere.records().UserModel._using === "skin0");
@@ -292,7 +294,7 @@ describe("persistence", () => {
 describe("consent panel", () => {
   it("agreeing without the tick raises a warning and stores nothing; with the tick it closes and stores use1", async () => {
     // WebGL's slow headless frames keep the loading scene up long enough to answer the panel.
-    const s = await open("?consent=protocolopoo");
+    const s = await open("?renderer=webgl&consent=protocolopoo");
     const { page } = s;
     await scene(page, "start");
     await tap(page, "btnStart");

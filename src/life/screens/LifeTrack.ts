@@ -1,6 +1,7 @@
 // The life track: year entries in a scrolling list, each sized to its text. Only entries near the
 // window are drawn, so a life of hundreds of years scrolls as smoothly as a short one.
 import type Phaser from "phaser";
+import { pointerWorld } from "../../engine/pointer";
 import { buildNode } from "../../engine/prefab";
 import { toBBCode } from "../../engine/richText";
 import { ScrollView } from "../../engine/ScrollView";
@@ -51,22 +52,23 @@ export class LifeTrack {
     if (!hit) return;
     let down: { x: number; y: number } | null = null;
     hit.on("pointerdown", (p: Phaser.Input.Pointer) => {
-      down = { x: p.x, y: p.y };
+      down = pointerWorld(this.scene, p);
     });
     hit.on("pointerup", (p: Phaser.Input.Pointer) => {
       const d = down;
       down = null;
       // A drag scrolls the list; only a tap released on an entry plays a year.
-      if (!d || Math.hypot(p.x - d.x, p.y - d.y) > 12) return;
-      if (this.entryAt(p)) this.onTap();
+      const at = pointerWorld(this.scene, p);
+      if (!d || Math.hypot(at.x - d.x, at.y - d.y) > 12) return;
+      if (this.entryAt(at.y)) this.onTap();
     });
   }
 
-  private entryAt(p: Phaser.Input.Pointer): Entry | null {
+  private entryAt(pointerY: number): Entry | null {
     const view = this.track.view.worldRect();
     const k = view.height / TRACK_VIEW.height;
     // From the pointer to content coordinates: y up, 0 at the content's top.
-    const yInView = -(p.y - view.y) / k;
+    const yInView = -(pointerY - view.y) / k;
     const cy = yInView - (this.track.height / 2 + this.track.scrollY);
     for (const e of this.entries) if (Math.abs(cy - e.y) <= e.height / 2) return e;
     return null;
@@ -112,6 +114,14 @@ export class LifeTrack {
     const y = -(this.trackBottom + layout.height / 2);
     node.setPosition(0, y);
     this.trackBottom += layout.height + 8;
+    const q = new URLSearchParams(location.search);
+    if (q.get("nobox")) sprite?.hide();
+    if (q.get("nothing")) {
+      sprite?.hide();
+      by?.hide();
+      age?.hide();
+      text?.hide();
+    }
     this.track.content.addChild(node);
     this.track.content.height = this.trackBottom;
     this.entries.push({ node, y, height: layout.height });
