@@ -36,6 +36,8 @@ export class UINode {
   /** Free-form data a component keeps on its node (a card's id, a button's argument). */
   readonly data: Record<string, unknown> = {};
   private updates: ((dt: number) => void)[] = [];
+  /** Update handlers of this node and all below it: a long list of plain entries is not walked. */
+  private updatesBelow = 0;
   private _x = 0;
   private _y = 0;
 
@@ -55,14 +57,23 @@ export class UINode {
     child.parent = this;
     this.children.push(child);
     this.container.add(child.container);
+    this.countUpdates(child.updatesBelow);
     return child;
   }
 
   removeChild(child: UINode): void {
     const i = this.children.indexOf(child);
-    if (i >= 0) this.children.splice(i, 1);
+    if (i < 0) return;
+    this.children.splice(i, 1);
     this.container.remove(child.container);
     child.parent = null;
+    this.countUpdates(-child.updatesBelow);
+  }
+
+  /** Keeps every ancestor's count of update handlers in its subtree right. */
+  private countUpdates(delta: number): void {
+    if (delta === 0) return;
+    for (let n: UINode | null = this; n; n = n.parent) n.updatesBelow += delta;
   }
 
   getChildByName(name: string): UINode | null {
@@ -101,11 +112,12 @@ export class UINode {
 
   destroy(): void {
     if (this.destroyed) return;
+    this.parent?.removeChild(this);
     this.walk((n) => {
       n.destroyed = true;
       n.updates = [];
+      n.updatesBelow = 0;
     });
-    this.parent?.removeChild(this);
     this.container.destroy();
   }
 
@@ -336,16 +348,16 @@ export class UINode {
   // ---- per-frame update ----
   onUpdate(fn: (dt: number) => void): this {
     this.updates.push(fn);
+    this.countUpdates(1);
     return this;
   }
 
   /** Runs this node's updates and its children's; hidden nodes still update, as timers must run. */
   tick(dt: number): void {
-    if (this.destroyed) return;
+    if (this.destroyed || this.updatesBelow === 0) return;
     for (const fn of this.updates) fn(dt);
-    // Most nodes are leaves; a long list must not copy thousands of empty child lists a frame.
-    if (this.children.length === 0) return;
-    for (const c of this.children.slice()) c.tick(dt);
+    if (this.destroyed || this.updatesBelow === this.updates.length) return;
+    for (const c of this.children.slice()) if (c.updatesBelow > 0) c.tick(dt);
   }
 
   // ---- geometry ----

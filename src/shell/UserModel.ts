@@ -222,3 +222,18 @@ export class UserModel extends DataBase {
     return this.encode();
   }
 }
+
+/** A life finished while a skin trial runs counts towards the trial's end. */
+export function countTrialLife(model: UserModel): void {
+  const trial = model.freeData;
+  if (!trial.name) return;
+  trial.num += 1;
+  model.save();
+}
+
+/** The first life's summary ends a new player's ad hold-back. */
+export function endNewPlayerHoldBack(model: UserModel): void {
+  if (!model.adCd) return;
+  model.adCd = false;
+  model.save();
+}

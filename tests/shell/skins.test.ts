@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { skinCatalogue } from "../../src/shell/skinCatalogue";
 import { newDate, SkinToggle, settleSkins, TOGGLE_BUSY_TIP } from "../../src/shell/skinRules";
-import { USER_KEY, UserModel } from "../../src/shell/UserModel";
+import { countTrialLife, endNewPlayerHoldBack, USER_KEY, UserModel } from "../../src/shell/UserModel";
 import { resetAll } from "../helpers/reset";
 
 function fresh(stored?: unknown) {
@@ -163,5 +163,24 @@ describe("readable skin record", () => {
     fresh(stored);
     expect(UserModel.restoredOnLoad).toBe(restored);
     expect(Object.keys(UserModel.instance.fields())).not.toContain("restoredOnLoad");
+  });
+});
+
+describe("a life's summary and the skin state", () => {
+  it("counts the life for a running trial and ends the new player's ad hold-back, both saved", () => {
+    const { store, model } = fresh();
+    model.freeData = { ...model.freeData, name: "夜幕渐落", num: 1 };
+    model.adCd = true;
+    countTrialLife(model);
+    endNewPlayerHoldBack(model);
+    const saved = JSON.parse(store.getItem(USER_KEY) as string);
+    expect(saved._freeData.num).toBe(2);
+    expect(saved._adCd).toBe(false);
+  });
+
+  it("leaves the trial count alone when no trial runs", () => {
+    const { model } = fresh();
+    countTrialLife(model);
+    expect(model.freeData.num).toBe(0);
   });
 });

@@ -7,7 +7,16 @@ import { toBBCode } from "../../engine/richText";
 import { ScrollView } from "../../engine/ScrollView";
 import type { UINode } from "../../engine/UINode";
 import { CrossInterface } from "../../platform/CrossInterface";
-import { Global } from "../../platform/Global";
+import { Global, gateOf } from "../../platform/Global";
+import {
+  endOfLifeInterstitial,
+  reportAttributeScreen,
+  reportAutobiography,
+  reportEvent,
+  reportLevel,
+  reportTalentScreen,
+  rewardedVideo,
+} from "../../platform/reports";
 import { check_cj } from "../../progression/achievements";
 import {
   EnterNext,
@@ -40,7 +49,7 @@ import { permanent } from "../../shell/persist";
 import { ResMgr } from "../../shell/ResMgr";
 import { SablewickScene } from "../../shell/SablewickScene";
 import { rgbToCss, TIP_COLOR, textColor } from "../../shell/theme";
-import { UserModel } from "../../shell/UserModel";
+import { countTrialLife, endNewPlayerHoldBack, UserModel } from "../../shell/UserModel";
 import { Add, pointsLabel, pressA, Random, Reduce, startGate } from "../allocation";
 import { DEFAULT_CJ, DEFAULT_PROP, resetLifeRecord } from "../condition";
 import { LifeState } from "../LifeState";
@@ -214,6 +223,10 @@ export class LifeFlow {
     return this.main.canvas;
   }
 
+  private host(): HostName {
+    return hostOf(Global.platform?.PlatformName());
+  }
+
   private find(path: string): UINode | null {
     return this.canvas.find(path);
   }
@@ -341,7 +354,7 @@ export class LifeFlow {
     this.find("Group_1")?.hide();
     this.find("BG")?.show();
     this.find("Group_2")?.show();
-    Global.platform?.trackEvent("3");
+    reportTalentScreen(Global.platform, this.host());
     Global.platform?.StartRecorder();
     if (this.tables) check_cj("opportunity", this.tables, this.life.IndexOfEvent);
   }
@@ -359,7 +372,7 @@ export class LifeFlow {
   }
 
   OpenMyZZ(): void {
-    Global.platform?.trackEvent("21");
+    reportEvent(Global.platform, "21");
     this.find("Group_7")?.show();
     Global.gapTime = 0;
     Global.isShow = false;
@@ -434,7 +447,7 @@ export class LifeFlow {
     this.find("BG")?.show();
     this.find("Group_3")?.show();
     CrossInterface.showNativeInsert(undefined, this.find("Group_3"), {});
-    Global.platform?.trackEvent(String(21 + id));
+    reportAutobiography(Global.platform, id);
     this.showAttributes();
     this.showPoints();
   }
@@ -444,9 +457,8 @@ export class LifeFlow {
     if (!tables) return;
     const p = Global.platform;
     if (!p) return;
-    const id = String(10 + Number(index));
-    p.CLOSE_VIDEO(
-      () => {
+    rewardedVideo(p, String(10 + Number(index)), {
+      reward: () => {
         if (this.canvas.destroyed) return;
         const slot = rewardSlot(index, tables.branchline, SaveData.Myzz);
         if (slot === null) return;
@@ -455,13 +467,10 @@ export class LifeFlow {
         entry?.children[0]?.hide();
         entry?.children[1]?.setOpacity(1);
       },
-      () => {},
-      () => {
+      noAd: () => {
         if (!this.canvas.destroyed) this.tip(NO_VIDEO_TIP);
       },
-      id,
-      id,
-    );
+    });
   }
 
   OpenSbwj(): void {
@@ -508,19 +517,17 @@ export class LifeFlow {
   private video(id: string, onReward: () => void, tipNotFinished = false): void {
     const p = Global.platform;
     if (!p) return;
-    p.CLOSE_VIDEO(
-      () => {
+    rewardedVideo(p, id, {
+      reward: () => {
         if (!this.canvas.destroyed) onReward();
       },
-      () => {
+      notFinished: () => {
         if (tipNotFinished && !this.canvas.destroyed) this.tip(NOT_FINISHED);
       },
-      () => {
+      noAd: () => {
         if (!this.canvas.destroyed) this.tip(NO_AD);
       },
-      id,
-      id,
-    );
+    });
   }
 
   TenCP(): void {
@@ -551,7 +558,7 @@ export class LifeFlow {
       row.getChildByName("Inherit")?.setVisible(d.inherited);
       row.getChildByName("Box_Selected")?.hide();
     });
-    Global.platform?.trackEvent("4");
+    reportEvent(Global.platform, "4");
     this.talentList.scrollTo(0);
   }
 
@@ -582,13 +589,14 @@ export class LifeFlow {
       }
       return;
     }
-    this.video("2", () =>
-      this.showDraw(rewardedRedraw(this.life, tables.talents, tables.events.size, this.rng)),
-    );
+    this.video("2", () => {
+      Global.platform?.trackEvent("5");
+      this.showDraw(rewardedRedraw(this.life, tables.talents, tables.events.size, this.rng));
+    });
   }
 
   private road(): boolean {
-    const host = hostOf(Global.platform?.PlatformName());
+    const host = this.host();
     const open = !road(this.life, host, Global as unknown as Record<string, string | undefined>, this.rng);
     if (open) this.find("Group_2/AddTalent")?.show();
     else this.group3In();
@@ -647,7 +655,7 @@ export class LifeFlow {
   group3In(): void {
     this.find("Group_2")?.hide();
     this.find("Group_3")?.show();
-    Global.platform?.trackEvent("6");
+    reportAttributeScreen(Global.platform, this.host());
   }
 
   // ---- allocation ----
@@ -677,7 +685,7 @@ export class LifeFlow {
   }
 
   Random(): void {
-    Global.platform?.trackEvent("7");
+    reportEvent(Global.platform, "7");
     Random(this.life, this.rng);
     this.showAttributes();
     this.showPoints();
@@ -706,10 +714,11 @@ export class LifeFlow {
       this.find("Group_3")?.hide();
       this.find("Group_4")?.show();
       setFrameRate(this.scene.game, 60);
+      reportLevel(Global.platform, DEFAULT_CJ.TMS, 1);
       this.Continue();
       this.life.isBool = true;
     }
-    Global.platform?.trackEvent("8");
+    reportEvent(Global.platform, "8");
     this.writeHeader();
     const popup = check_cj("START", tables, this.life.IndexOfEvent);
     if (popup) this.showGetCJNode(popup);
@@ -765,8 +774,10 @@ export class LifeFlow {
   Zongjie(): void {
     const tables = this.tables;
     if (!tables || !this.life.isDeath) return;
+    reportLevel(Global.platform, DEFAULT_CJ.TMS, 3);
     const r = Zongjie(this.life, tables);
     permanent.main?.reopenNumm(r.TMS);
+    countTrialLife(UserModel.instance);
     this.find("Group_4")?.hide();
     this.find("Group_5")?.show();
     this.writeHeader();
@@ -791,12 +802,14 @@ export class LifeFlow {
     });
     content.height = r.talents.length * ROW_STEP;
     this.find("Group_5/Box/Label2")?.setVisible(r.talents.length > 0);
-    Global.platform?.trackEvent("9");
+    reportEvent(Global.platform, "9");
+    endOfLifeInterstitial(Global.platform, this.host(), r.TMS, () => gateOf("DataP9", this.rng));
     this.scene.time.delayedCall(1500, () => {
       this.find("Group_5/Box/Anim")?.hide();
       this.find("Group_5/Box/Legend")?.show();
     });
     Global.platform?.stopRecorder();
+    endNewPlayerHoldBack(UserModel.instance);
     const last = r.popups[r.popups.length - 1];
     if (last) this.showGetCJNode(last);
   }
@@ -810,7 +823,7 @@ export class LifeFlow {
   rerere(): void {
     CrossInterface.clearBanner();
     const restart = () => {
-      Global.platform?.trackEvent("10");
+      reportEvent(Global.platform, "10");
       this.scene.scene.restart();
     };
     const boxes = () =>
