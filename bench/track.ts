@@ -4,7 +4,7 @@
 // the length of the life. The page reads the built game's bundles, so the game is built first.
 import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { build } from "esbuild";
 import { chromium } from "playwright-core";
 import { chromiumPath, LAUNCH_ARGS } from "../tests/browser/chromium";
@@ -49,7 +49,11 @@ try {
   console.log(`renderer: ${r.renderer}; rounds: ${r.rounds}`);
   console.log(`empty main scene: ${fps(r.empty).toFixed(1)} fps`);
   console.log(`life track, ${r.entries} years, double speed: ${fps(r.track).toFixed(1)} fps`);
-  if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
+  // The long life as the player sees it at the end of the run.
+  const shot = process.env.BENCH_SHOT ?? join(root, "test-output", "screenshots", "track-long-life.png");
+  mkdirSync(dirname(shot), { recursive: true });
+  await page.screenshot({ path: shot });
+  console.log(`screenshot: ${shot}`);
   console.log(`track frame-rate ratio: ${(fps(r.track) / (fps(r.empty) || 1)).toFixed(2)}`);
 } finally {
   await browser.close();

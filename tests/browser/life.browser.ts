@@ -24,7 +24,13 @@ interface Hook {
   records(): {
     DEFAULT_PROP: { TLT: number[]; EVT: number[]; AGE: number; LIF: number };
     DEFAULT_CJ: { TMS: number; AEVT: number[]; ACJ: number[] };
-    SaveData: { LunHuiTalent: number; isAuto: boolean; isAutoAD: boolean };
+    SaveData: {
+      LunHuiTalent: number;
+      isAuto: boolean;
+      isAutoAD: boolean;
+      isAuto2: boolean;
+      isAutoAD2: boolean;
+    };
   };
   fps(): number;
 }
@@ -319,6 +325,51 @@ describe("across reloads", () => {
     await page.reload();
     await toTitle(page);
     expect((await records(page)).SaveData).toMatchObject({ isAuto: true, isAutoAD: true });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("double speed", () => {
+  it("a video unlocks it with the time left on its label; a day later the next launch locks it again", async () => {
+    const { page, errors } = await open();
+    await toTitle(page);
+    await drawAndChoose(page);
+    await tapUntil(page, "Group_2/Select", `h.find("Group_3")?.visible`);
+    await tapUntil(page, "Group_3/Random", `h.text("Group_3/Label_2") === "可用属性点:0"`);
+    await tapUntil(page, "Group_3/Start", `h.find("Group_4/ScrollView/view/content/year0")?.visible`);
+    await closePopupIfOpen(page);
+    expect(await text(page, "Group_4/Auto2/Background/Label")).toBe("观看广告即可立即使用24小时");
+    await tapUntil(page, "Group_4/Auto2", `h.find("AdVideo")?.visible`);
+    await page.waitForFunction(
+      () => (window as never as { __quillmere: Hook }).__quillmere.records().SaveData.isAuto2,
+      null,
+      { timeout: 10_000 },
+    );
+    await page.waitForFunction(
+      () =>
+        (window as never as { __quillmere: Hook }).__quillmere.text("Group_4/Auto2/Background/Label") ===
+        "剩余 23 小时 59 分钟",
+      null,
+      { timeout: 5_000 },
+    );
+    expect((await box(page, "Group_4/Auto2/Background/Icon"))?.visible).toBe(false);
+    // The next launch finds the unlock a day and a second old.
+    await page.context().addInitScript(() => {
+      if (sessionStorage.getItem("aged")) return;
+      sessionStorage.setItem("aged", "1");
+      const save = JSON.parse(localStorage.getItem("quillmere.save") ?? "{}");
+      save.SaveData.LastTime -= 86401;
+      localStorage.setItem("quillmere.save", JSON.stringify(save));
+    });
+    await page.reload();
+    await toTitle(page);
+    await page.waitForFunction(
+      () => (window as never as { __quillmere: Hook }).__quillmere.records().SaveData.isAutoAD2 === false,
+      null,
+      { timeout: 5_000 },
+    );
+    expect((await records(page)).SaveData).toMatchObject({ isAuto2: false, isAutoAD2: false });
+    expect(await text(page, "Group_4/Auto2/Background/Label")).toBe("观看广告即可立即使用24小时");
     expect(errors).toEqual([]);
   });
 });
