@@ -288,7 +288,7 @@ export class UINode {
       this.label = label;
       this.container.add(label);
     }
-    this.label.setText(text);
+    this.showText(this.label, text);
     return this.label;
   }
 
@@ -297,8 +297,14 @@ export class UINode {
   }
 
   set text(v: string) {
-    if (this.label) this.label.setText(v);
+    if (this.label) this.showText(this.label, v);
     else this.setLabel(v);
+  }
+
+  /** An empty label draws nothing, yet costs a draw every frame; it is left out instead. */
+  private showText(label: Phaser.GameObjects.Text, v: string): void {
+    label.setText(v);
+    label.setVisible(v !== "");
   }
 
   setColor(css: string): this {
