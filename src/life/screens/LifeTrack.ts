@@ -92,7 +92,11 @@ export class LifeTrack {
     const text = node.getChildByName("Label");
     if (text) text.text = toBBCode(runs);
     const by = node.getChildByName("Label1");
-    if (by) by.text = r.byline;
+    if (by) {
+      by.text = r.byline;
+      // Most years have no by-line: the empty node is left out of drawing altogether.
+      by.setVisible(r.byline !== "");
+    }
     const h = text?.label?.height ?? 40;
     const layout = entryLayout(h);
     node.setSize(layout.width, layout.height);
