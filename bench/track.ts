@@ -34,8 +34,6 @@ try {
   const q = new URLSearchParams({
     years: process.env.BENCH_YEARS ?? "500",
     renderer: process.env.BENCH_RENDERER ?? "",
-    ...(process.env.NOBOX ? { nobox: "1" } : {}),
-    ...(process.env.NOTHING ? { nothing: "1" } : {}),
     ...(process.env.BENCH_FULLSIZE ? { fullsize: "1" } : {}),
   });
   await page.goto(`${url}bench/?${q}`);

@@ -118,14 +118,6 @@ export class LifeTrack {
     const y = -(this.trackBottom + layout.height / 2);
     node.setPosition(0, y);
     this.trackBottom += layout.height + 8;
-    const q = new URLSearchParams(location.search);
-    if (q.get("nobox")) sprite?.hide();
-    if (q.get("nothing")) {
-      sprite?.hide();
-      by?.hide();
-      age?.hide();
-      text?.hide();
-    }
     this.track.content.addChild(node);
     this.track.content.height = this.trackBottom;
     this.entries.push({ node, y, height: layout.height });
