@@ -196,11 +196,11 @@ describe("a whole life", () => {
     expect(await text(page, "Group_3/Label_2")).toMatch(/^可用属性点:\d+$/);
 
     // Start with points left: refused with the tip naming them.
-    await tap(page, "Group_3/Start");
-    await page.waitForFunction(() =>
-      /^你还有\d+属性点没有分配$/.test(
-        (window as never as { __quillmere: Hook }).__quillmere.text("Tips/tipsLable") ?? "",
-      ),
+    // (A tap right after a screen change can be lost, so it is repeated until the tip shows.)
+    await tapUntil(
+      page,
+      "Group_3/Start",
+      `/^你还有\\d+属性点没有分配$/.test(h.text("Tips/tipsLable") ?? "")`,
     );
     await closePopupIfOpen(page);
     await page.waitForFunction(

@@ -1,6 +1,7 @@
 // The life track: year entries in a scrolling list, each sized to its text. Only entries near the
 // window are drawn, so a life of hundreds of years scrolls as smoothly as a short one.
 import type Phaser from "phaser";
+import { NodeSnapshot } from "../../engine/NodeSnapshot";
 import { pointerWorld } from "../../engine/pointer";
 import { buildNode } from "../../engine/prefab";
 import { toBBCode } from "../../engine/richText";
@@ -15,8 +16,15 @@ import { entrySpec, TRACK_VIEW } from "./lifeLayout";
 
 const PICTURE_RIM = 16;
 
+/** Snapshots taken in one frame at most, so a fast scroll through history never stalls. */
+const SNAPSHOTS_PER_FRAME = 3;
+/** Room around an entry for its box picture's rim. */
+const SNAPSHOT_PAD = PICTURE_RIM + 8;
+
 interface Entry {
   node: UINode;
+  /** The entry drawn as one picture while it is near the window. */
+  snapshot: NodeSnapshot;
   /** Centre of the entry in content coordinates (0 at the top, negative downward). */
   y: number;
   height: number;
@@ -37,6 +45,10 @@ export class LifeTrack {
     this.view = this.track;
     this.track.node.setPosition(0, TRACK_VIEW.y);
     this.listenTrackTaps();
+    // Snapshot textures live in the game's texture manager, which outlasts the scene.
+    scene.events.once("shutdown", () => {
+      for (const e of this.entries) e.snapshot.release();
+    });
   }
 
   get node(): UINode {
@@ -100,6 +112,12 @@ export class LifeTrack {
     const h = text?.label?.height ?? 40;
     const layout = entryLayout(h);
     node.setSize(layout.width, layout.height);
+    const entry: Entry = {
+      node,
+      snapshot: new NodeSnapshot(node, SNAPSHOT_PAD),
+      y: 0,
+      height: layout.height,
+    };
     age?.setPosition(age.x, 6 + layout.ageShift);
     const sprite = node.getChildByName("Sprite");
     if (sprite) {
@@ -108,6 +126,8 @@ export class LifeTrack {
       ResMgr.loadImage(`skin/${using}/kqrs/Talent_Box`, sprite, () => {
         // The skin's box picture has a transparent rim; it is drawn that much taller.
         sprite.sprite?.setDisplaySize(layout.background.width, layout.background.height + PICTURE_RIM);
+        // A snapshot taken before the picture came is taken again with it.
+        if (entry.snapshot.taken) entry.snapshot.take();
       });
     }
     const bg = node.getChildByName("BG");
@@ -116,11 +136,12 @@ export class LifeTrack {
     }
     by?.setPosition(by.x, -layout.height / 2 + 12);
     const y = -(this.trackBottom + layout.height / 2);
+    entry.y = y;
     node.setPosition(0, y);
     this.trackBottom += layout.height + 8;
     this.track.content.addChild(node);
     this.track.content.height = this.trackBottom;
-    this.entries.push({ node, y, height: layout.height });
+    this.entries.push(entry);
     this.scrollToEnd();
   }
 
@@ -137,7 +158,10 @@ export class LifeTrack {
     });
   }
 
-  /** Entries outside the window widened by their own height are made transparent. */
+  /**
+   * Entries outside the window widened by their own height are made transparent, and give up
+   * their snapshots; entries inside are opaque, and drawn from one.
+   */
   cull(): void {
     if (this.entries.length === 0) return;
     const pos = this.track.scrollY;
@@ -145,8 +169,20 @@ export class LifeTrack {
     this.lastTrackY = pos;
     // The view's centre in content coordinates.
     const centre = -(this.track.height / 2 + pos);
+    let budget = SNAPSHOTS_PER_FRAME;
     for (const e of this.entries) {
-      e.node.setOpacity(entryVisible(e.y, e.height, centre, this.track.height) ? 1 : 0);
+      const inside = entryVisible(e.y, e.height, centre, this.track.height);
+      e.node.setOpacity(inside ? 1 : 0);
+      if (!inside) e.snapshot.release();
+      else if (!e.snapshot.taken) {
+        if (budget > 0) {
+          budget--;
+          e.snapshot.take();
+        } else {
+          // The rest next frame.
+          this.lastTrackY = Number.NaN;
+        }
+      }
     }
   }
 }
