@@ -77,7 +77,8 @@ async function tap(page: Page, path: string): Promise<void> {
 /** Taps until `done` holds in the page; for controls whose second tap changes nothing. */
 async function tapUntil(page: Page, path: string, done: string): Promise<void> {
   for (let k = 0; k < 4; k++) {
-    await tap(page, path);
+    // A control already gone (its work done, as a closed popup) is not tapped again.
+    if (k === 0 || (await box(page, path))?.visible) await tap(page, path);
     const ok = await page
       .waitForFunction(new Function(`const h = window.__quillmere; return ${done};`) as () => boolean, null, {
         timeout: 4000,
@@ -121,6 +122,14 @@ async function drawAndChoose(page: Page): Promise<void> {
   }
 }
 
+/** Title → three talents → points placed at random → the life's first year on the track. */
+async function startLife(page: Page): Promise<void> {
+  await drawAndChoose(page);
+  await tapUntil(page, "Group_2/Select", `h.find("Group_3")?.visible`);
+  await tapUntil(page, "Group_3/Random", `h.text("Group_3/Label_2") === "可用属性点:0"`);
+  await tapUntil(page, "Group_3/Start", `h.find("Group_4/ScrollView/view/content/year0")?.visible`);
+}
+
 let popupSeen = false;
 
 async function closePopupIfOpen(page: Page): Promise<boolean> {
@@ -142,7 +151,7 @@ async function closePopupIfOpen(page: Page): Promise<boolean> {
       expect((await records(page)).DEFAULT_PROP.EVT.length).toBe(before);
     }
   }
-  await tapUntil(page, "getCJTip/Box_1/close", `!h.find("getCJTip").visible`);
+  await tapUntil(page, "getCJTip/Box_1/close", `!h.find("getCJTip")?.visible`);
   return true;
 }
 
@@ -278,10 +287,7 @@ describe("across reloads", () => {
   it("a reload mid-life keeps the events seen and loses the life", async () => {
     const { page, errors } = await open();
     await toTitle(page);
-    await drawAndChoose(page);
-    await tapUntil(page, "Group_2/Select", `h.find("Group_3")?.visible`);
-    await tapUntil(page, "Group_3/Random", `h.text("Group_3/Label_2") === "可用属性点:0"`);
-    await tapUntil(page, "Group_3/Start", `h.find("Group_4/ScrollView/view/content/year0")?.visible`);
+    await startLife(page);
     const seen = (await records(page)).DEFAULT_CJ.AEVT;
     expect(seen.length).toBeGreaterThan(0);
     await page.reload();
@@ -297,10 +303,7 @@ describe("across reloads", () => {
   it("auto-play bought through the local ad overlay plays years by itself and stays on after a reload", async () => {
     const { page, errors } = await open();
     await toTitle(page);
-    await drawAndChoose(page);
-    await tapUntil(page, "Group_2/Select", `h.find("Group_3")?.visible`);
-    await tapUntil(page, "Group_3/Random", `h.text("Group_3/Label_2") === "可用属性点:0"`);
-    await tapUntil(page, "Group_3/Start", `h.find("Group_4/ScrollView/view/content/year0")?.visible`);
+    await startLife(page);
     await closePopupIfOpen(page);
     await tapUntil(page, "Group_4/Auto", `h.find("AdVideo")?.visible`);
     await page.waitForFunction(
@@ -333,10 +336,7 @@ describe("double speed", () => {
   it("a video unlocks it with the time left on its label; a day later the next launch locks it again", async () => {
     const { page, errors } = await open();
     await toTitle(page);
-    await drawAndChoose(page);
-    await tapUntil(page, "Group_2/Select", `h.find("Group_3")?.visible`);
-    await tapUntil(page, "Group_3/Random", `h.text("Group_3/Label_2") === "可用属性点:0"`);
-    await tapUntil(page, "Group_3/Start", `h.find("Group_4/ScrollView/view/content/year0")?.visible`);
+    await startLife(page);
     await closePopupIfOpen(page);
     expect(await text(page, "Group_4/Auto2/Background/Label")).toBe("观看广告即可立即使用24小时");
     await tapUntil(page, "Group_4/Auto2", `h.find("AdVideo")?.visible`);
