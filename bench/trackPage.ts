@@ -5,8 +5,7 @@
 import Phaser from "phaser";
 import events from "../assets/music/0/events.json";
 import { buildNode } from "../src/engine/prefab";
-import { RENDER_CONFIG } from "../src/engine/renderConfig";
-import { browserWebGLName, chooseRenderer } from "../src/engine/rendererChoice";
+import { displayConfig, fitDesign } from "../src/engine/renderConfig";
 import { renderScale } from "../src/engine/renderScale";
 import { UINode } from "../src/engine/UINode";
 import { WebBundle, WebBundleOpener } from "../src/engine/WebBundle";
@@ -86,8 +85,7 @@ class BenchScene extends Phaser.Scene {
     await preloadAll(ResMgr.resources);
     ResMgr.skinBundle = await open(opener, "skinData");
 
-    const zoom = this.scale.width / 750;
-    if (zoom !== 1) this.cameras.main.setZoom(zoom).centerOn(375, 667);
+    fitDesign(this, 750, 1334);
     this.canvas = new UINode(this, "Canvas", 750, 1334);
     this.canvas.setPosition(375, -667);
     const bg = new UINode(this, "BG", 750, 1334);
@@ -181,15 +179,7 @@ class BenchScene extends Phaser.Scene {
 }
 
 new Phaser.Game({
-  type: chooseRenderer(query.get("renderer"), browserWebGLName) === "canvas" ? Phaser.CANVAS : Phaser.AUTO,
-  width: Math.round(750 * SCALE),
-  height: Math.round(1334 * SCALE),
+  ...displayConfig(query.get("renderer"), 750, 1334, SCALE),
   parent: "game",
-  backgroundColor: "#121522",
-  scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
-  fps: { limit: 60 },
-  audio: { noAudio: true },
-  banner: false,
-  render: RENDER_CONFIG,
   scene: [BenchScene],
 });

@@ -2,8 +2,7 @@
 
 import Phaser from "phaser";
 import { HtmlAudioPlayer } from "./engine/audio";
-import { RENDER_CONFIG } from "./engine/renderConfig";
-import { browserWebGLName, chooseRenderer } from "./engine/rendererChoice";
+import { displayConfig } from "./engine/renderConfig";
 import { renderScale } from "./engine/renderScale";
 import { WebBundleOpener } from "./engine/WebBundle";
 import { installLife } from "./life/screens/LifeFlow";
@@ -50,17 +49,8 @@ export function StartGame(parent: string): Phaser.Game {
     DESIGN_HEIGHT,
   );
   const game = new Phaser.Game({
-    type: chooseRenderer(params.get("renderer"), browserWebGLName) === "canvas" ? Phaser.CANVAS : Phaser.AUTO,
-    width: Math.round(DESIGN_WIDTH * k),
-    height: Math.round(DESIGN_HEIGHT * k),
+    ...displayConfig(params.get("renderer"), DESIGN_WIDTH, DESIGN_HEIGHT, k),
     parent,
-    backgroundColor: "#121522",
-    scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
-    // The loading clock counts frames, so the scenes before the title run at 60.
-    fps: { limit: 60 },
-    audio: { noAudio: true },
-    banner: false,
-    render: RENDER_CONFIG,
     scene: [BootScene, StartScene, LoadingScene, SablewickScene, PersistScene],
   });
   ResMgr.opener = new WebBundleOpener(import.meta.env.BASE_URL, game.textures, k);

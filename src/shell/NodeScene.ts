@@ -1,5 +1,6 @@
 // A scene whose content is a tree of named nodes under one canvas node the size of the design.
 import Phaser from "phaser";
+import { fitDesign } from "../engine/renderConfig";
 import { UINode } from "../engine/UINode";
 
 export const DESIGN_WIDTH = 750;
@@ -23,8 +24,7 @@ export abstract class NodeScene extends Phaser.Scene {
 
   create(): void {
     // The game may draw smaller than its design (renderScale); the camera fits the design to it.
-    const zoom = this.scale.width / DESIGN_WIDTH;
-    if (zoom !== 1) this.cameras.main.setZoom(zoom).centerOn(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+    fitDesign(this, DESIGN_WIDTH, DESIGN_HEIGHT);
     this.canvas = new UINode(this, "Canvas", DESIGN_WIDTH, DESIGN_HEIGHT);
     this.canvas.setPosition(DESIGN_WIDTH / 2, -DESIGN_HEIGHT / 2);
     if (this.sys.settings.key !== "persist") {
