@@ -3,7 +3,14 @@ import { SaveUtils } from "../progression/SaveUtils";
 import { check, checker, conditionGeneration, DEFAULT_CJ, DEFAULT_PROP } from "./condition";
 import type { LifeState } from "./LifeState";
 import type { Rng } from "./random";
-import { type Candidate, type EventRecord, MAX_RDM, type MainTables, type Table, type TalentRecord } from "./tables";
+import {
+  type Candidate,
+  type EventRecord,
+  MAX_RDM,
+  type MainTables,
+  type Table,
+  type TalentRecord,
+} from "./tables";
 import { FIRST_TALENT_ID, mutex } from "./talentDraw";
 
 export const FALLBACK_EVENT = 10000;
@@ -125,7 +132,7 @@ function takes(life: LifeState, b: { condition: string | null; target: number },
 }
 
 function anyBranchHolds(e: EventRecord, life: LifeState, shown: Set<number>): boolean {
-  return e.branch !== undefined && e.branch.some((b) => takes(life, b, shown));
+  return e.branch?.some((b) => takes(life, b, shown)) === true;
 }
 
 /** Takes the first branch of `e` whose condition holds, and so on down the chain. */

@@ -149,7 +149,7 @@ describe("hostile texts", () => {
     ["a chain of 100,001 atoms", long, true],
     ["a chain of ors", `${"CHR>5|".repeat(20000)}CHR>-1`, true],
     ["4,500 nested groups", deep, false],
-    ["4,500 groups left open", "(".repeat(4500) + "CHR>-1", false],
+    ["4,500 groups left open", `${"(".repeat(4500)}CHR>-1`, false],
   ])("%s evaluates without running out of stack", (_what, text, expected) => {
     expect(check(text)).toBe(expected);
     expect(checker(text)()).toBe(expected);

@@ -99,14 +99,17 @@ function render(e: Expr, top = true): string {
   return e.terms.map((t) => ("atom" in t ? render(t, false) : `(${render(t, true)})`)).join(e.join);
 }
 
-function valueOf(prop: string): number | number[] {
-  const r = (prop in DEFAULT_PROP ? DEFAULT_PROP : DEFAULT_CJ) as unknown as Record<string, number | number[]>;
+function currentValue(prop: string): number | number[] {
+  const r = (prop in DEFAULT_PROP ? DEFAULT_PROP : DEFAULT_CJ) as unknown as Record<
+    string,
+    number | number[]
+  >;
   return r[prop] as number | number[];
 }
 
 function reference(e: Expr): boolean {
   if ("join" in e) return e.join === "&" ? e.terms.every(reference) : e.terms.some(reference);
-  const v = valueOf(e.prop);
+  const v = currentValue(e.prop);
   if (Array.isArray(e.n)) {
     const wanted = e.n;
     const any = Array.isArray(v) ? v.some((x) => wanted.includes(x)) : wanted.includes(v);

@@ -187,10 +187,20 @@ describe("persisted models", () => {
     });
     const older = new SampleModel("Sample0");
     store.setItem("Sample0", JSON.stringify({ _using: "skin2", added: true }));
-    older.decode();
+    expect(older.decode()).toEqual(["added"]);
     expect(older._using).toBe("skin2");
     expect(older._count).toBe(0);
-    expect((older as unknown as { added: boolean }).added).toBe(true);
+  });
+
+  it("copies only declared members of their own type, and names the rest", () => {
+    const m = new SampleModel("Sample0");
+    const refused = m.decode(
+      '{"__proto__":{"x":1},"save":1,"decode":null,"_count":"7","extra":{},"_using":"skin1","_saveKey":"k"}',
+    );
+    expect(refused.sort()).toEqual(["__proto__", "_count", "_saveKey", "decode", "extra", "save"]);
+    expect(Object.getPrototypeOf(m)).toBe(SampleModel.prototype);
+    expect(typeof m.save).toBe("function");
+    expect([m._using, m._count, m.extra, m._saveKey]).toEqual(["skin1", 0, [1], "Sample0"]);
   });
 
   it("counts unreadable text as absent", () => {
