@@ -18,12 +18,14 @@ import {
   GAME_NAME,
   GAME_TAGLINE,
   HEALTH_NOTICE_LINES,
+  MUSIC_MISSING_TIP,
   PRIVACY_GUIDELINES,
   PRIVACY_POLICY,
   SHORT_CONSENT,
   USER_AGREEMENT,
 } from "./texts";
 import { carefulColor, rgbToCss } from "./theme";
+import { TipMgr } from "./TipMgr";
 import { UserModel } from "./UserModel";
 import { link, SHADE, textPanel } from "./widgets";
 
@@ -38,6 +40,8 @@ export class Load {
   readonly progress = new LoadProgress();
   bool1 = false;
   readonly skinData: SkinEntry[] = skinCatalogue();
+  /** The music bundle could not be opened: the game starts silent. */
+  musicMissing = false;
 
   constructor(private readonly scene: LoadingScene) {}
 
@@ -83,7 +87,14 @@ export class Load {
     ResMgr.opener?.open(name, (_error, bundle) => {
       console.log("加载成功1", this.progress.isSkinFinish);
       ResMgr.loadPrefab("prefab/acknowledge", () => {});
-      if (!bundle) return;
+      if (!bundle) {
+        // Waiting for a bundle that failed would hold the bar at 100 % for good: go on without
+        // music and say so on the title; the tables are asked for again when the title needs them.
+        console.log(`bundle ${name} could not be opened; starting without music`);
+        this.musicMissing = true;
+        this.progress.isSkinFinish++;
+        return;
+      }
       ResMgr.musicBundle = bundle;
       bundle.preloadDir("0", () => {
         this.progress.isSkinFinish++;
@@ -105,7 +116,8 @@ export class Load {
       this.scene.scene.start("Sablewick");
       this.scene.game.events.once("sablewick-ready", () => {
         Global.platform?.trackEvent("2");
-        Global.platform?.playBGM("BGM");
+        if (this.musicMissing) TipMgr.showTip(MUSIC_MISSING_TIP);
+        else Global.platform?.playBGM("BGM");
       });
     }
     const fill = this.progressBar.childAt(0);
