@@ -63,7 +63,9 @@ export class AD_ROOT implements NativePresenter {
   constructor(
     readonly frames: AdFrames,
     readonly hooks: AdRootHooks,
-  ) {}
+  ) {
+    AD_ROOT.main = this;
+  }
 
   get NativeBannerNode(): FrameNode {
     return this.frames.NativeBannerNode;
@@ -85,7 +87,6 @@ export class AD_ROOT implements NativePresenter {
   /** Runs each time the main scene loads. */
   onLoad(): void {
     Global.AD_RootNode = this;
-    AD_ROOT.main = this;
     const host = this.host();
     if (!this.persisted) {
       this.persisted = true;

@@ -1,7 +1,8 @@
 // Every host identifier the adapters use: unit ids, app ids, share pictures, service hosts. All
-// are empty unless a build sets them (VITE_* variables of a host build); the web build sets none.
-// The Douyin app secret is never read from the build: a bundle is public, so it can only be handed
-// in at run time (configureHostSecret), and it is never logged.
+// are empty unless a host build sets them (VITE_* variables) or the host package defines them at
+// start-up (a global QUILLMERE_HOST_SETTINGS record, read before the game starts); the web build
+// has neither. The Douyin app secret is never read from either: a bundle is public, so it can only
+// be handed in at run time (configureHostSecret), and it is never logged.
 
 export type HostKey = "wechat" | "douyin" | "oppo" | "vivo" | "meizu" | "xiaomi" | "baidu" | "uc";
 export const HOST_KEYS: readonly HostKey[] = [
@@ -111,7 +112,34 @@ export function settingsFrom(env: Env): HostSettings {
   };
 }
 
-export const hostSettings: HostSettings = settingsFrom(readEnv());
+const MAX_SETTING = 512;
+
+/** Fills in the known text fields of a host package's record; anything else is ignored. */
+export function withHostConfig(base: HostSettings, raw: unknown): HostSettings {
+  if (!raw || typeof raw !== "object") return base;
+  const merged = structuredClone(base) as unknown as Record<string, unknown>;
+  const source = raw as Record<string, unknown>;
+  for (const [key, value] of Object.entries(merged)) {
+    const given = source[key];
+    if (typeof value === "string") {
+      if (typeof given === "string") merged[key] = given.trim().slice(0, MAX_SETTING);
+    } else if (value && typeof value === "object" && given && typeof given === "object") {
+      const group = value as Record<string, string>;
+      for (const field of Object.keys(group)) {
+        const v = (given as Record<string, unknown>)[field];
+        if (typeof v === "string") group[field] = v.trim().slice(0, MAX_SETTING);
+      }
+    }
+  }
+  const out = merged as unknown as HostSettings;
+  out.host = out.host.toLowerCase();
+  return out;
+}
+
+export const hostSettings: HostSettings = withHostConfig(
+  settingsFrom(readEnv()),
+  (globalThis as { QUILLMERE_HOST_SETTINGS?: unknown }).QUILLMERE_HOST_SETTINGS,
+);
 
 let douyinSecret = "";
 

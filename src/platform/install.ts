@@ -105,6 +105,13 @@ export function createAdapter(
   }
 }
 
+let runtimeInUse: BaseRuntime | null = null;
+
+/** The runtime of the installed host adapter, if any. */
+export function installedRuntime(): BaseRuntime | null {
+  return runtimeInUse;
+}
+
 export interface Installed {
   platform: PlatformBase;
   host: HostKey | null;
@@ -139,6 +146,7 @@ export function installPlatform(
     }
   }
   const installed: Installed = platform ? { platform, host } : { platform: new LocalPlatform(), host: null };
+  runtimeInUse = platform && isRuntime(runtime) ? runtime : null;
   Global.platform = installed.platform;
   return installed;
 }

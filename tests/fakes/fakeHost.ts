@@ -113,6 +113,8 @@ export class FakeHost {
   shareOk = true;
   followed = false;
   picturesFail = false;
+  /** The picture address native ads carry; a page test sets one it can load. */
+  pictureUrl = "";
   private stopListeners: ((res: { videoPath: string }) => void)[] = [];
   recorder = { started: 0, stopped: 0, paused: 0, duration: 0, recording: false };
 
