@@ -13,6 +13,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH, NodeScene } from "./NodeScene";
 import { ResMgr } from "./ResMgr";
 import { type SkinEntry, skinCatalogue } from "./skinCatalogue";
 import { settleSkins } from "./skinRules";
+import { TipMgr } from "./TipMgr";
 import {
   CONSENT_TICK,
   CONSENT_WARNING,
@@ -27,7 +28,6 @@ import {
   USER_AGREEMENT,
 } from "./texts";
 import { carefulColor, rgbToCss } from "./theme";
-import { TipMgr } from "./TipMgr";
 import { UserModel } from "./UserModel";
 import { link, SHADE, textPanel } from "./widgets";
 
