@@ -82,9 +82,7 @@ describe("the save facade", () => {
     const log = captureLog();
     store.setItem(SAVE_KEY, text);
     SaveUtils.inst.getLocalData();
-    expect(log).toEqual([
-      "saved state had 2 unreadable fields; kept aside, those fields start from the defaults",
-    ]);
+    expect(log).toEqual(["saved state had 2 damaged fields; kept aside, those fields were repaired"]);
     expect(DEFAULT_CJ.TMS).toBe(3);
     expect(DEFAULT_CJ.AEVT).toEqual([]);
     expect(SaveData.LunHuiTalent).toBe(1002);

@@ -50,17 +50,17 @@ describe("UserModel storage", () => {
   });
 
   it.each([
-    ["not JSON", "{{{", []],
-    ["an array", "[1,2]", []],
+    ["not JSON", "{{{", ["skin record damaged (unreadable); kept aside and repaired"]],
+    ["an array", "[1,2]", ["skin record damaged (unreadable); kept aside and repaired"]],
     [
       "wrong types everywhere",
       { _using: 7, _useId: "x", _skinData: "list", _freeData: [], _date: null },
-      ["skin record had unreadable fields (_using, _useId, _date, _freeData, _skinData); they start over"],
+      ["skin record damaged (_using, _useId, _skinData, _freeData, _date); kept aside and repaired"],
     ],
     [
       "an unknown folder",
       { _using: "skin9", _choice: "skinX" },
-      ["skin record had unreadable fields (_using, _choice); they start over"],
+      ["skin record damaged (_using, _choice); kept aside and repaired"],
     ],
   ])("a stored record that is %s reads as the defaults without throwing", (_label, stored, logged) => {
     const log = captureLog();
@@ -80,7 +80,7 @@ describe("UserModel storage", () => {
       _clickFree: true,
       _skinData: [{ name: "白" }, skinCatalogue()[1]],
     });
-    expect(log).toEqual(["skin record had unreadable fields (_skinData); they start over"]);
+    expect(log).toEqual(["skin record damaged (_skinData, _using); kept aside and repaired"]);
     expect(model.using).toBe("skin4");
     expect(model.clickFree).toBe(true);
     expect(model.skinData[0]?.folder).toBe("skin0");
