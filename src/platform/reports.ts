@@ -1,7 +1,7 @@
 // What the screens report to the host at each moment of a life, and the call pattern around a
 // rewarded video. `trackEvent` ids and `RivuziEventCustom` cids are separate id spaces: the same
 // digits name different moments in each, so every report says which it sends.
-import type { HostName } from "../progression/redraws";
+import type { HostName } from "./hostNames";
 import type { Callback, PlatformBase } from "./PlatformBase";
 
 type Reporter = Pick<

@@ -90,6 +90,7 @@ describe("background music", () => {
       resume: () => {},
     };
     PlatformBase.audio = audio;
+    PlatformBase.music = () => ResMgr.musicBundle;
   });
   afterEach(() => {
     PlatformBase.audio = null;

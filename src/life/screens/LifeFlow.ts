@@ -8,6 +8,7 @@ import { ScrollView } from "../../engine/ScrollView";
 import type { UINode } from "../../engine/UINode";
 import { CrossInterface } from "../../platform/CrossInterface";
 import { Global, gateOf } from "../../platform/Global";
+import { currentHost, type HostName } from "../../platform/hostNames";
 import {
   endOfLifeInterstitial,
   reportAttributeScreen,
@@ -30,7 +31,6 @@ import { AutoPlay } from "../../progression/autoPlay";
 import { SaveData } from "../../progression/GlobalDefine";
 import {
   addAttribute,
-  type HostName,
   OpenXY,
   Reopen,
   rewardedRedraw,
@@ -129,32 +129,6 @@ function loadStories(): void {
   }
 }
 
-/** Which host's gates apply; the web build answers to none of them. */
-export function hostOf(platformName: string | undefined): HostName {
-  switch (platformName) {
-    case "WeChatGame":
-      return "wechat";
-    case "DouyinGame":
-      return "douyin";
-    case "TouTiaoGame":
-      return "toutiao";
-    case "OppoGame":
-      return "oppo";
-    case "VivoGame":
-      return "vivo";
-    case "XiaomiGame":
-      return "xiaomi";
-    case "UCGame":
-      return "uc";
-    case "BaiduGame":
-      return "baidu";
-    case "MeizuGame":
-      return "meizu";
-    default:
-      return "web";
-  }
-}
-
 export class LifeFlow {
   static current: LifeFlow | null = null;
 
@@ -224,7 +198,7 @@ export class LifeFlow {
   }
 
   private host(): HostName {
-    return hostOf(Global.platform?.PlatformName());
+    return currentHost(Global.platform);
   }
 
   private find(path: string): UINode | null {
