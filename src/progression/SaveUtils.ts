@@ -1,5 +1,4 @@
 import { DEFAULT_CJ, defaultLifetimeRecord, type LifetimeRecord } from "../life/condition";
-import { Global } from "../platform/Global";
 import { defaultSaveData, SaveData, type SaveDataRecord } from "./GlobalDefine";
 import { getStorage, type KeyValueStore, keepAside, removalCount, writeItem } from "./storage";
 
@@ -145,6 +144,9 @@ export class SaveUtils {
 
   static readonly inst = new SaveUtils();
 
+  /** True until `getLocalData` has read a saved game. */
+  isNewUser = true;
+
   /** Restores both records once at start-up. Never throws; unreadable saves are kept aside. */
   getLocalData(): void {
     const store = getStorage();
@@ -180,7 +182,7 @@ export class SaveUtils {
     }
     Object.assign(SaveData, flags);
     Object.assign(DEFAULT_CJ, record);
-    Global.isNewUser = false;
+    this.isNewUser = false;
   }
 
   /** Stores every field of both records. A refused write is contained: the game goes on. */
