@@ -3,14 +3,17 @@
 import { buildNode, type NodeSpec } from "../engine/prefab";
 import type { UINode } from "../engine/UINode";
 import { Global } from "../platform/Global";
-import { LocalPlatform } from "../platform/LocalPlatform";
+import { installPlatform } from "../platform/install";
+import { reportLoaded } from "../platform/reports";
 import { SaveUtils } from "../progression/SaveUtils";
 import { writeItem } from "../progression/storage";
+import { adapterHooks } from "./hostHooks";
 import { isPadShape, LoadProgress } from "./loadProgress";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, NodeScene } from "./NodeScene";
 import { ResMgr } from "./ResMgr";
 import { type SkinEntry, skinCatalogue } from "./skinCatalogue";
 import { settleSkins } from "./skinRules";
+import { TipMgr } from "./TipMgr";
 import {
   CONSENT_TICK,
   CONSENT_WARNING,
@@ -25,7 +28,6 @@ import {
   USER_AGREEMENT,
 } from "./texts";
 import { carefulColor, rgbToCss } from "./theme";
-import { TipMgr } from "./TipMgr";
 import { UserModel } from "./UserModel";
 import { link, SHADE, textPanel } from "./widgets";
 
@@ -58,7 +60,8 @@ export class Load {
     SaveUtils.inst.getLocalData();
     this.judge();
     this.updateSkin();
-    Global.platform = new LocalPlatform();
+    // LocalPlatform on the web; a host's own adapter when its runtime is there or the build names it.
+    installPlatform(adapterHooks(this.scene.game));
   }
 
   start(): void {
@@ -115,6 +118,7 @@ export class Load {
     if (this.progress.step()) {
       this.scene.scene.start("Sablewick");
       this.scene.game.events.once("sablewick-ready", () => {
+        reportLoaded(Global.platform);
         Global.platform?.trackEvent("2");
         if (this.musicMissing) TipMgr.showTip(MUSIC_MISSING_TIP);
         else Global.platform?.playBGM("BGM");

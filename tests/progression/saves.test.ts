@@ -5,6 +5,7 @@ import { DataBase } from "../../src/progression/DataBase";
 import { defaultSaveData, isMyzzUnlocked, resetSaveData, SaveData } from "../../src/progression/GlobalDefine";
 import { SAVE_BACKUP_KEY, SAVE_KEY, SaveUtils } from "../../src/progression/SaveUtils";
 import { BACKUP_SLOTS, backupKeys, type MemoryStore, writeItem } from "../../src/progression/storage";
+import { captureLog } from "../helpers/log";
 import { resetAll } from "../helpers/reset";
 
 let store: MemoryStore;
@@ -63,8 +64,10 @@ describe("the save facade", () => {
     ["a JSON array", "[1,2]"],
     ["a JSON text", '"hello"'],
   ])("keeps %s aside and starts from the defaults", (_what, garbage) => {
+    const log = captureLog();
     store.setItem(SAVE_KEY, garbage);
     expect(() => SaveUtils.inst.getLocalData()).not.toThrow();
+    expect(log).toEqual(["saved state unreadable; kept aside, starting from the defaults"]);
     expect(DEFAULT_CJ).toEqual(defaultLifetimeRecord());
     expect(Global.isNewUser).toBe(true);
     expect(store.getItem(SAVE_BACKUP_KEY)).toBe(garbage);
@@ -76,8 +79,10 @@ describe("the save facade", () => {
       SaveData: { isAuto: "yes", LunHuiTalent: 1002 },
       DEFAULT_CJ: { TMS: 3, AEVT: [1, "x"] },
     });
+    const log = captureLog();
     store.setItem(SAVE_KEY, text);
     SaveUtils.inst.getLocalData();
+    expect(log).toEqual(["saved state had 2 damaged fields; kept aside, those fields were repaired"]);
     expect(DEFAULT_CJ.TMS).toBe(3);
     expect(DEFAULT_CJ.AEVT).toEqual([]);
     expect(SaveData.LunHuiTalent).toBe(1002);
@@ -157,11 +162,14 @@ describe("the save facade", () => {
   });
 
   it("goes on when the storage refuses writes, and writes the state once it accepts again", () => {
+    const log = captureLog();
     store.failWrites = true;
     DEFAULT_CJ.TMS = 5;
     expect(() => SaveUtils.inst.SaveData()).not.toThrow();
     expect(store.getItem(SAVE_KEY)).toBeNull();
     expect(writeItem("x", "1")).toBe(false);
+    // Reported once, not at every refused write.
+    expect(log).toEqual(["storage write refused for quillmere.save; the game goes on without saving"]);
     store.failWrites = false;
     SaveUtils.inst.SaveData();
     expect(JSON.parse(store.getItem(SAVE_KEY) as string).DEFAULT_CJ.TMS).toBe(5);

@@ -9,6 +9,7 @@ import {
   USER_KEY,
   UserModel,
 } from "../../src/shell/UserModel";
+import { captureLog } from "../helpers/log";
 import { resetAll } from "../helpers/reset";
 
 function fresh(stored?: unknown) {
@@ -49,12 +50,22 @@ describe("UserModel storage", () => {
   });
 
   it.each([
-    ["not JSON", "{{{"],
-    ["an array", "[1,2]"],
-    ["wrong types everywhere", { _using: 7, _useId: "x", _skinData: "list", _freeData: [], _date: null }],
-    ["an unknown folder", { _using: "skin9", _choice: "skinX" }],
-  ])("a stored record that is %s reads as the defaults without throwing", (_label, stored) => {
+    ["not JSON", "{{{", ["skin record damaged (unreadable); kept aside and repaired"]],
+    ["an array", "[1,2]", ["skin record damaged (unreadable); kept aside and repaired"]],
+    [
+      "wrong types everywhere",
+      { _using: 7, _useId: "x", _skinData: "list", _freeData: [], _date: null },
+      ["skin record damaged (_using, _useId, _skinData, _freeData, _date); kept aside and repaired"],
+    ],
+    [
+      "an unknown folder",
+      { _using: "skin9", _choice: "skinX" },
+      ["skin record damaged (_using, _choice); kept aside and repaired"],
+    ],
+  ])("a stored record that is %s reads as the defaults without throwing", (_label, stored, logged) => {
+    const log = captureLog();
     const { model } = fresh(stored);
+    expect(log).toEqual(logged);
     expect(model.using).toBe("skin0");
     expect(model.choice).toBe("skin4");
     expect(model.useId).toBe(0);
@@ -63,11 +74,13 @@ describe("UserModel storage", () => {
   });
 
   it("keeps the readable fields of a partly broken record and repairs bad skin entries", () => {
+    const log = captureLog();
     const { model } = fresh({
       _using: "skin4",
       _clickFree: true,
       _skinData: [{ name: "白" }, skinCatalogue()[1]],
     });
+    expect(log).toEqual(["skin record damaged (_skinData, _using); kept aside and repaired"]);
     expect(model.using).toBe("skin4");
     expect(model.clickFree).toBe(true);
     expect(model.skinData[0]?.folder).toBe("skin0");
