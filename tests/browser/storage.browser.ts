@@ -67,8 +67,17 @@ async function playALife(page: Page): Promise<void> {
 // Each case plays a whole life; a slow machine needs more than the default minute.
 describe("damaged storage", { timeout: 150_000 }, () => {
   it("a skin record naming __proto__, repair and save is kept aside, repaired, and a life plays", async () => {
-    const hostile = '{"__proto__":{"x":1},"repair":1,"save":null,"_using":"../../x","_skinData":null}';
-    const { context, page, errors } = await seeded({ ...OTHERS, UserInfo0: hostile });
+    const entry = { name: "黑", isUse: true, isUnlock: true, texture: "../../y", folder: "../../x" };
+    const hostile = JSON.stringify({
+      repair: 1,
+      save: null,
+      _using: "../../x",
+      _skinData: [entry, entry],
+    }).replace("{", '{"__proto__":{"x":1},');
+    const requests: string[] = [];
+    const { context, page, errors } = await seeded({ ...OTHERS, UserInfo0: hostile }, async (p) =>
+      p.on("request", (r) => requests.push(new URL(r.url()).pathname)),
+    );
     await toTitle(page);
     await playALife(page);
     const after = await storage(page);
@@ -77,6 +86,9 @@ describe("damaged storage", { timeout: 150_000 }, () => {
     expect(Object.keys(user).some((k) => !k.startsWith("_"))).toBe(false);
     expect(user._using).toMatch(/^skin[0-4]$/);
     expect(othersOf(after)).toEqual(OTHERS);
+    // Nothing was asked for outside the skin folders.
+    expect(requests.filter((u) => /\/[xy](\/|$)/.test(u))).toEqual([]);
+    expect(requests.some((u) => /\/skinData\/skin\/skin[0-4]\//.test(u))).toBe(true);
     // The next launch reads the repaired record and plays on.
     await page.reload();
     await toTitle(page);
