@@ -52,33 +52,20 @@ const button = (name: string, x: number, y: number, click: string, text: string)
 export function adFrameLayout(): NodeSpec[] {
   return [
     {
+      // Low enough to leave the title's bottom row of buttons and their labels clear.
       name: "NativeBannerNode",
-      y: -H / 2 + 110,
+      y: -H / 2 + 82,
       w: 720,
-      h: 200,
+      h: 150,
       visible: false,
       children: [
-        { name: "BG", w: 720, h: 200, image: "resources:ui/common/panel", click: "nativeClickBanner" },
-        { name: "Img", x: -250, w: 180, h: 160, sprite: true },
-        { name: "ImgBig", w: 700, h: 180, sprite: true, visible: false },
-        {
-          name: "title",
-          x: 80,
-          y: 40,
-          w: 440,
-          h: 50,
-          label: { text: "", size: 30, bold: true, color: "#1d2a44" },
-        },
-        {
-          name: "desc",
-          x: 80,
-          y: -30,
-          w: 440,
-          h: 80,
-          label: { text: "", size: 24, color: "#3a4660", wrap: 430 },
-        },
-        adMark(-318, 76),
-        close("nativeCloseBanner", 336, 76),
+        { name: "BG", w: 720, h: 150, image: "resources:ui/common/panel", click: "nativeClickBanner" },
+        { name: "Img", x: -270, w: 150, h: 120, sprite: true },
+        { name: "ImgBig", w: 700, h: 130, sprite: true, visible: false },
+        { name: "title", x: 60, y: 30, w: 460, h: 46, label: { text: "", size: 30, bold: true, color: "#1d2a44" } },
+        { name: "desc", x: 60, y: -28, w: 460, h: 60, label: { text: "", size: 24, color: "#3a4660", wrap: 450 } },
+        adMark(-305, 48),
+        close("nativeCloseBanner", 326, 44),
       ],
     },
     {
