@@ -30,7 +30,13 @@ export function clearPlacement(container: AdContainer | null | undefined): void 
 }
 
 export function nativeBanner(container: AdContainer | null | undefined, reference?: unknown): void {
-  CrossInterface.showNativeBanner(NATIVE_PLACE_TYPE.BASE, NATIVE_BANNER_STYLE.ONE, container, undefined, reference);
+  CrossInterface.showNativeBanner(
+    NATIVE_PLACE_TYPE.BASE,
+    NATIVE_BANNER_STYLE.ONE,
+    container,
+    undefined,
+    reference,
+  );
 }
 
 /**
@@ -96,7 +102,13 @@ export function summaryAds(container: AdContainer | null | undefined, start: unk
   CrossInterface.AUTO_AD_VIDEO_FLG = false;
   CrossInterface.doBtnDelayTime(start);
   emptyContainer(container);
-  CrossInterface.showNativeBanner(NATIVE_PLACE_TYPE.JIESUAN, NATIVE_BANNER_STYLE.ONE, container, undefined, start);
+  CrossInterface.showNativeBanner(
+    NATIVE_PLACE_TYPE.JIESUAN,
+    NATIVE_BANNER_STYLE.ONE,
+    container,
+    undefined,
+    start,
+  );
   CrossInterface.showNativeInsert(NATIVE_PLACE_TYPE.JIESUAN);
   CrossInterface.showFullNativeVideo();
 }
