@@ -13,6 +13,7 @@ const TYPES: Record<string, string> = {
   ".ogg": "audio/ogg",
   ".svg": "image/svg+xml",
   ".mp3": "audio/mpeg",
+  ".webmanifest": "application/manifest+json",
 };
 
 export function serveDir(root: string): Promise<{ server: Server; url: string }> {
