@@ -1,5 +1,6 @@
-import { check, DEFAULT_CJ } from "../life/condition";
+import { check, DEFAULT_CJ, isReferenceMode } from "../life/condition";
 import type { AchievementRecord, BranchLineRecord, Table } from "../life/tables";
+import { conditionSlot, holds, isMember, syncRecords } from "../life/trackedConditions";
 import { SaveData } from "./GlobalDefine";
 import { SaveUtils } from "./SaveUtils";
 
@@ -34,18 +35,38 @@ export function achievementPopupText(a: AchievementRecord): string {
   return `解锁成就\n【${a.name}】`;
 }
 
+const slotOf = new WeakMap<AchievementRecord, number>();
+
+function unlocks(a: AchievementRecord, tracked: boolean): boolean {
+  if (tracked ? isMember("ACJ", a.id) : DEFAULT_CJ.ACJ.includes(a.id)) return false;
+  if (!tracked) return check(a.condition);
+  let slot = slotOf.get(a);
+  if (slot === undefined) {
+    slot = conditionSlot(a.condition, false);
+    slotOf.set(a, slot);
+  }
+  return holds(slot);
+}
+
 /**
  * One achievement check at moment `o` ("START", "TRAJECTORY", "SUMMARY", "END").
- * Unlocks at most one row and always saves; returns the popup text of the unlock, if any.
+ * Unlocks at most one row and saves (the year step saves once for the whole year instead);
+ * returns the popup text of the unlock, if any.
  */
-export function check_cj(o: string, tables: AchievementTables, IndexOfEvent: number): string | null {
+export function check_cj(
+  o: string,
+  tables: AchievementTables,
+  IndexOfEvent: number,
+  save = true,
+): string | null {
   let popup: string | null = null;
-  const earned = DEFAULT_CJ.ACJ.length > 16 ? new Set(DEFAULT_CJ.ACJ) : null;
+  // Conditions remember what they read: only those whose inputs changed are tested again.
+  const tracked = !isReferenceMode();
+  if (tracked) syncRecords();
   for (const a of rowsFor(tables.achievement, o)) {
-    const id = a.id;
-    if (earned ? earned.has(id) : DEFAULT_CJ.ACJ.includes(id)) continue;
-    if (!check(a.condition)) continue;
+    if (!unlocks(a, tracked)) continue;
     if (a.evtlimit !== -1 && a.evtlimit !== IndexOfEvent) continue;
+    const id = a.id;
     DEFAULT_CJ.ACJ.push(id);
     for (const line of tables.branchline.values()) {
       if (line.achievementID === id) SaveData.Myzz[line.id - 1] = 1;
@@ -53,6 +74,6 @@ export function check_cj(o: string, tables: AchievementTables, IndexOfEvent: num
     popup = achievementPopupText(a);
     break;
   }
-  SaveUtils.inst.SaveData();
+  if (save) SaveUtils.inst.SaveData();
   return popup;
 }

@@ -1,0 +1,304 @@
+// Conditions of the year step that remember what they read, so a year re-tests only those whose
+// inputs changed. Every condition reads a few numbers and list memberships; the records are
+// compared with what was last seen at each `syncRecords` (numbers by value, id lists by what
+// was appended since), and only the conditions reading a changed input are marked for a new test.
+//
+// The lists the year step reads only ever grow by appending during a life, and TLT changes in
+// place when a talent is replaced; a list that was replaced or shortened is read afresh. An
+// edit inside a list that keeps its length is not seen until `resetTracking` (every new life).
+import { DEFAULT_CJ, DEFAULT_PROP, type Group, getProp, type ParsedTerm, parseCondition } from "./condition";
+
+// Numbers a condition may read, one bit each.
+const NUMBER_CODES = [
+  "CHR",
+  "INT",
+  "STR",
+  "MNY",
+  "SPR",
+  "LIF",
+  "AGE",
+  "TMS",
+  "HAGE",
+  "HCHR",
+  "HINT",
+  "HSTR",
+  "HMNY",
+  "HSPR",
+  "LCHR",
+  "LINT",
+  "LSTR",
+  "LMNY",
+  "LSPR",
+  "SUM",
+] as const;
+const NUMBER_BIT = new Map<string, number>(NUMBER_CODES.map((c, i) => [c, i]));
+const READ: (() => number)[] = NUMBER_CODES.map((c) => {
+  if (c === "SUM") return () => getProp("SUM") as number;
+  if (c in DEFAULT_PROP) return () => DEFAULT_PROP[c as "CHR"];
+  return () => DEFAULT_CJ[c as "TMS"];
+});
+
+// Lists read by membership; TLT is short and compared whole.
+const LIST_CODES = ["TLT", "EVT", "AEVT", "ATLT", "ACJ"] as const;
+type ListCode = (typeof LIST_CODES)[number];
+const LIST_INDEX = new Map<string, number>(LIST_CODES.map((c, i) => [c, i]));
+const TLT = 0;
+
+function listOf(l: number): number[] {
+  switch (l) {
+    case 0:
+      return DEFAULT_PROP.TLT;
+    case 1:
+      return DEFAULT_PROP.EVT;
+    case 2:
+      return DEFAULT_CJ.AEVT;
+    case 3:
+      return DEFAULT_CJ.ATLT;
+    default:
+      return DEFAULT_CJ.ACJ;
+  }
+}
+
+const MARKED_IDS = 1 << 18;
+
+/** Membership of one appended-to list: a byte per small id, a set for the rest. */
+class Members {
+  marks = new Uint8Array(MARKED_IDS);
+  other = new Set<number>();
+  list: number[] | null = null;
+  seen = 0;
+
+  has(id: number): boolean {
+    return id >= 0 && id < MARKED_IDS ? this.marks[id] === 1 : this.other.has(id);
+  }
+  /** Marks an id; true when it was not a member before. */
+  add(id: number): boolean {
+    if (id >= 0 && id < MARKED_IDS) {
+      if (this.marks[id] === 1) return false;
+      this.marks[id] = 1;
+      return true;
+    }
+    if (this.other.has(id)) return false;
+    this.other.add(id);
+    return true;
+  }
+  clear(): void {
+    this.marks.fill(0);
+    this.other.clear();
+    this.list = null;
+    this.seen = 0;
+  }
+}
+
+type Test = () => boolean;
+
+interface Slot {
+  test: Test;
+  numbers: number;
+  /** [list index, id] pairs the condition reads. */
+  ids: Array<[number, number]>;
+}
+
+const slots: Slot[] = [];
+const byText = new Map<string, number>();
+let value = new Uint8Array(64);
+let stale = new Uint8Array(64);
+/** Slots by the number they read. */
+const readersOfNumber: number[][] = NUMBER_CODES.map(() => []);
+/** Slots by list and id they read. */
+const readersOfId: Map<number, number[]>[] = LIST_CODES.map(() => new Map());
+/** Slots that read any id of a list, for a list read afresh. */
+const readersOfList: number[][] = LIST_CODES.map(() => []);
+
+const members: (Members | null)[] = LIST_CODES.map((_c, l) => (l === TLT ? null : new Members()));
+let tltCopy: number[] = [];
+let tltList: number[] | null = null;
+const lastNumber = new Float64Array(NUMBER_CODES.length).fill(Number.NaN);
+
+function markAll(list: readonly number[]): void {
+  for (const s of list) stale[s] = 1;
+}
+
+function compileTerm(term: ParsedTerm, slot: Slot): Test {
+  if (term.kind === "broken") return () => false;
+  if (term.kind === "group") return compileGroup(term, slot);
+  const l = LIST_INDEX.get(term.prop);
+  if (l !== undefined) {
+    const wanted = term.value;
+    if (!Array.isArray(wanted)) return () => false;
+    for (const id of wanted) slot.ids.push([l, id]);
+    let has: Test;
+    if (l === TLT) {
+      has = () => {
+        const list = DEFAULT_PROP.TLT;
+        for (const id of wanted) if (list.includes(id)) return true;
+        return false;
+      };
+    } else {
+      const m = members[l] as Members;
+      has = wanted.length === 1 ? () => m.has(wanted[0] as number) : () => wanted.some((id) => m.has(id));
+    }
+    if (term.op === "?") return has;
+    if (term.op === "!") return () => !has();
+    return () => false;
+  }
+  const bit = NUMBER_BIT.get(term.prop);
+  if (bit === undefined) return () => false;
+  slot.numbers |= 1 << bit;
+  const read = READ[bit] as () => number;
+  const x = term.value;
+  if (Array.isArray(x)) {
+    if (term.op === "?") return () => x.includes(read());
+    if (term.op === "!") return () => !x.includes(read());
+    return () => false;
+  }
+  switch (term.op) {
+    case ">":
+      return () => read() > x;
+    case "<":
+      return () => read() < x;
+    case ">=":
+      return () => read() >= x;
+    case "<=":
+      return () => read() <= x;
+    default:
+      return () => false;
+  }
+}
+
+// Left to right, `&` and `|` of equal strength, as every other reading of the language.
+function compileGroup(group: Group, slot: Slot): Test {
+  if (group.tooDeep || group.terms.length === 0) return () => false;
+  const terms = group.terms.map((t) => compileTerm(t, slot));
+  if (terms.length === 1) return terms[0] as Test;
+  const ors = group.joiners.map((j) => j === "|");
+  return () => {
+    let acc = (terms[0] as Test)();
+    for (let k = 1; k < terms.length; k++) {
+      if (ors[k - 1] ? !acc : acc) acc = (terms[k] as Test)();
+    }
+    return acc;
+  };
+}
+
+function register(key: string, build: (slot: Slot) => Test): number {
+  const known = byText.get(key);
+  if (known !== undefined) return known;
+  const slot: Slot = { test: () => false, numbers: 0, ids: [] };
+  slot.test = build(slot);
+  const n = slots.length;
+  slots.push(slot);
+  byText.set(key, n);
+  if (n >= value.length) {
+    const v = new Uint8Array(value.length * 2);
+    v.set(value);
+    value = v;
+    const s = new Uint8Array(stale.length * 2);
+    s.set(stale);
+    stale = s;
+  }
+  stale[n] = 1;
+  for (let b = 0; b < NUMBER_CODES.length; b++) if (slot.numbers & (1 << b)) readersOfNumber[b]?.push(n);
+  const lists = new Set<number>();
+  for (const [l, id] of slot.ids) {
+    const map = readersOfId[l] as Map<number, number[]>;
+    const list = map.get(id);
+    if (list) {
+      if (list[list.length - 1] !== n) list.push(n);
+    } else map.set(id, [n]);
+    lists.add(l);
+  }
+  for (const l of lists) readersOfList[l]?.push(n);
+  return n;
+}
+
+function compileText(text: string | undefined | null, missing: boolean, slot: Slot): Test {
+  if (text === undefined || text === null) return missing ? () => true : () => false;
+  return compileGroup(parseCondition(text), slot);
+}
+
+/** The slot of a condition that holds when the text holds; a missing text holds only if `missing`. */
+export function conditionSlot(text: string | undefined | null, missing: boolean): number {
+  return register(`c${missing ? 1 : 0}\u0000${text ?? "\u0001"}`, (slot) => compileText(text, missing, slot));
+}
+
+/** The slot of an event's eligibility: its exclude does not hold and its include does. */
+export function eventSlot(exclude: string | undefined, include: string | undefined): number {
+  return register(`e\u0000${exclude ?? "\u0001"}\u0000${include ?? "\u0001"}`, (slot) => {
+    const ex = compileText(exclude, false, slot);
+    const inc = compileText(include, true, slot);
+    return () => !ex() && inc();
+  });
+}
+
+/** A slot that never holds (a candidate without an event record). */
+export const NEVER = register("never", () => () => false);
+
+/** The slot's answer for the records as they were at the last sync. */
+export function holds(n: number): boolean {
+  if (stale[n] === 1) {
+    value[n] = (slots[n] as Slot).test() ? 1 : 0;
+    stale[n] = 0;
+  }
+  return value[n] === 1;
+}
+
+/** Whether an id is in a tracked list as of the last sync (not TLT). */
+export function isMember(list: Exclude<ListCode, "TLT">, id: number): boolean {
+  return (members[LIST_INDEX.get(list) as number] as Members).has(id);
+}
+
+function syncList(l: number): void {
+  const list = listOf(l);
+  if (l === TLT) {
+    if (list === tltList && list.length === tltCopy.length && list.every((id, k) => id === tltCopy[k]))
+      return;
+    const changed = new Set<number>([...tltCopy, ...list]);
+    for (const id of changed) {
+      if (tltCopy.includes(id) !== list.includes(id)) {
+        const readers = readersOfId[TLT]?.get(id);
+        if (readers) markAll(readers);
+      }
+    }
+    if (list !== tltList) markAll(readersOfList[TLT] as number[]);
+    tltList = list;
+    tltCopy = [...list];
+    return;
+  }
+  const m = members[l] as Members;
+  if (m.list !== list || m.seen > list.length) {
+    m.clear();
+    m.list = list;
+    markAll(readersOfList[l] as number[]);
+  }
+  const readers = readersOfId[l] as Map<number, number[]>;
+  for (let k = m.seen; k < list.length; k++) {
+    const id = list[k] as number;
+    if (m.add(id)) {
+      const r = readers.get(id);
+      if (r) markAll(r);
+    }
+  }
+  m.seen = list.length;
+}
+
+/** Notes what changed in the records since the last sync. Cheap: call it before every test. */
+export function syncRecords(): void {
+  for (let b = 0; b < NUMBER_CODES.length; b++) {
+    const v = (READ[b] as () => number)();
+    if (v !== lastNumber[b]) {
+      lastNumber[b] = v;
+      markAll(readersOfNumber[b] as number[]);
+    }
+  }
+  for (let l = 0; l < LIST_CODES.length; l++) syncList(l);
+}
+
+/** Forgets everything seen: the next sync reads the records afresh (a new life, a new player). */
+export function resetTracking(): void {
+  for (const m of members) m?.clear();
+  tltList = null;
+  tltCopy = [];
+  lastNumber.fill(Number.NaN);
+  stale.fill(1);
+}
