@@ -40,7 +40,6 @@ const READ: (() => number)[] = NUMBER_CODES.map((c) => {
 
 // Lists read by membership; TLT is short and compared whole.
 const LIST_CODES = ["TLT", "EVT", "AEVT", "ATLT", "ACJ"] as const;
-type ListCode = (typeof LIST_CODES)[number];
 const LIST_INDEX = new Map<string, number>(LIST_CODES.map((c, i) => [c, i]));
 const TLT = 0;
 
@@ -65,6 +64,8 @@ const MARKED_IDS = 1 << 18;
 class Members {
   marks = new Uint8Array(MARKED_IDS);
   other = new Set<number>();
+  /** Small ids marked so far, so clearing touches only them. */
+  marked: number[] = [];
   list: number[] | null = null;
   seen = 0;
 
@@ -76,6 +77,7 @@ class Members {
     if (id >= 0 && id < MARKED_IDS) {
       if (this.marks[id] === 1) return false;
       this.marks[id] = 1;
+      this.marked.push(id);
       return true;
     }
     if (this.other.has(id)) return false;
@@ -83,7 +85,8 @@ class Members {
     return true;
   }
   clear(): void {
-    this.marks.fill(0);
+    for (const id of this.marked) this.marks[id] = 0;
+    this.marked.length = 0;
     this.other.clear();
     this.list = null;
     this.seen = 0;
@@ -243,9 +246,12 @@ export function holds(n: number): boolean {
   return value[n] === 1;
 }
 
-/** Whether an id is in a tracked list as of the last sync (not TLT). */
-export function isMember(list: Exclude<ListCode, "TLT">, id: number): boolean {
-  return (members[LIST_INDEX.get(list) as number] as Members).has(id);
+const AEVT_MEMBERS = members[2] as Members;
+const ACJ_MEMBERS = members[4] as Members;
+
+/** Whether an id is in the lifetime record's events or achievements as of the last sync. */
+export function isMember(list: "AEVT" | "ACJ", id: number): boolean {
+  return (list === "AEVT" ? AEVT_MEMBERS : ACJ_MEMBERS).has(id);
 }
 
 function syncList(l: number): void {
@@ -301,4 +307,61 @@ export function resetTracking(): void {
   tltCopy = [];
   lastNumber.fill(Number.NaN);
   stale.fill(1);
+}
+
+const eligible: number[] = [];
+
+/**
+ * Draws by weight among the candidates whose slot holds: the first whose running sum, in row
+ * order, is greater than r in [0, total). Null when none holds (no random number is used then).
+ */
+export function drawHolding(
+  ids: Int32Array,
+  slotsOf: Int32Array,
+  weights: Float64Array,
+  rng: () => number,
+): number | null {
+  eligible.length = 0;
+  let total = 0;
+  for (let k = 0; k < ids.length; k++) {
+    const n = slotsOf[k] as number;
+    if (stale[n] === 1) {
+      value[n] = (slots[n] as Slot).test() ? 1 : 0;
+      stale[n] = 0;
+    }
+    if (value[n] === 1) {
+      total += weights[k] as number;
+      eligible.push(k);
+    }
+  }
+  if (eligible.length === 0) return null;
+  const r = rng() * total;
+  let sum = 0;
+  for (const k of eligible) {
+    sum += weights[k] as number;
+    if (sum > r) return ids[k] as number;
+  }
+  return ids[eligible[eligible.length - 1] as number] as number;
+}
+
+/**
+ * The first row, in the given order, not yet in the lifetime record's achievements whose slot holds
+ * and whose story-line limit admits `line` (-1 admits every line). Its index, or -1.
+ */
+export function firstUnlock(ids: Int32Array, slotsOf: Int32Array, limits: Int32Array, line: number): number {
+  const marks = ACJ_MEMBERS.marks;
+  for (let k = 0; k < ids.length; k++) {
+    const id = ids[k] as number;
+    if (id >= 0 && id < MARKED_IDS ? marks[id] === 1 : ACJ_MEMBERS.other.has(id)) continue;
+    const n = slotsOf[k] as number;
+    if (stale[n] === 1) {
+      value[n] = (slots[n] as Slot).test() ? 1 : 0;
+      stale[n] = 0;
+    }
+    if (value[n] === 0) continue;
+    const limit = limits[k] as number;
+    if (limit !== -1 && limit !== line) continue;
+    return k;
+  }
+  return -1;
 }

@@ -14,6 +14,7 @@ import {
 import { FIRST_TALENT_ID, mutex } from "./talentDraw";
 import {
   conditionSlot,
+  drawHolding,
   eventSlot,
   holds,
   isMember,
@@ -261,30 +262,6 @@ function trackedRow(candidates: Candidate[], events: Table<EventRecord>): Tracke
   return row;
 }
 
-/** Draws as `drawCandidate` does over the eligible candidates, without building their list. */
-function drawTracked(row: TrackedRow, rng: Rng): number | null {
-  const { ids, slots, weights } = row;
-  const n = ids.length;
-  let total = 0;
-  let last = -1;
-  for (let k = 0; k < n; k++) {
-    if (holds(slots[k] as number)) {
-      total += weights[k] as number;
-      last = k;
-    }
-  }
-  if (last < 0) return null;
-  const r = rng() * total;
-  let sum = 0;
-  for (let k = 0; k <= last; k++) {
-    if (holds(slots[k] as number)) {
-      sum += weights[k] as number;
-      if (sum > r) return ids[k] as number;
-    }
-  }
-  return ids[last] as number;
-}
-
 function talentHolds(t: TalentRecord, tracked: boolean): boolean {
   if (!tracked) return check(t.condition, "include");
   let slot = slotOfTalent.get(t);
@@ -337,7 +314,8 @@ function playYear(life: LifeState, ctx: YearContext, tracked: boolean): YearResu
   } else {
     if (tracked) {
       syncRecords();
-      eventId = drawTracked(trackedRow(row.event, life.EventsJson), ctx.rng);
+      const tr = trackedRow(row.event, life.EventsJson);
+      eventId = drawHolding(tr.ids, tr.slots, tr.weights, ctx.rng);
     } else {
       const candidates = row.event.filter((c) => isCandidate(c, life));
       if (candidates.length > 0) eventId = drawCandidate(candidates, ctx.rng).id;

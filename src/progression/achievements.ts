@@ -1,6 +1,6 @@
 import { check, DEFAULT_CJ, isReferenceMode } from "../life/condition";
 import type { AchievementRecord, BranchLineRecord, Table } from "../life/tables";
-import { conditionSlot, holds, isMember, syncRecords } from "../life/trackedConditions";
+import { conditionSlot, firstUnlock, syncRecords } from "../life/trackedConditions";
 import { SaveData } from "./GlobalDefine";
 import { SaveUtils } from "./SaveUtils";
 
@@ -35,17 +35,36 @@ export function achievementPopupText(a: AchievementRecord): string {
   return `解锁成就\n【${a.name}】`;
 }
 
-const slotOf = new WeakMap<AchievementRecord, number>();
+// Each moment's rows as plain arrays of ids, condition slots and story-line limits.
+interface TrackedRows {
+  rows: AchievementRecord[];
+  ids: Int32Array;
+  slots: Int32Array;
+  limits: Int32Array;
+}
+const trackedByMoment = new WeakMap<AchievementRecord[], TrackedRows>();
 
-function unlocks(a: AchievementRecord, tracked: boolean): boolean {
-  if (tracked ? isMember("ACJ", a.id) : DEFAULT_CJ.ACJ.includes(a.id)) return false;
-  if (!tracked) return check(a.condition);
-  let slot = slotOf.get(a);
-  if (slot === undefined) {
-    slot = conditionSlot(a.condition, false);
-    slotOf.set(a, slot);
+function trackedRows(rows: AchievementRecord[]): TrackedRows {
+  let t = trackedByMoment.get(rows);
+  if (!t) {
+    t = {
+      rows,
+      ids: Int32Array.from(rows, (a) => a.id),
+      slots: Int32Array.from(rows, (a) => conditionSlot(a.condition, false)),
+      limits: Int32Array.from(rows, (a) => a.evtlimit),
+    };
+    trackedByMoment.set(rows, t);
   }
-  return holds(slot);
+  return t;
+}
+
+function firstPlain(rows: AchievementRecord[], IndexOfEvent: number): AchievementRecord | null {
+  for (const a of rows) {
+    if (DEFAULT_CJ.ACJ.includes(a.id) || !check(a.condition)) continue;
+    if (a.evtlimit !== -1 && a.evtlimit !== IndexOfEvent) continue;
+    return a;
+  }
+  return null;
 }
 
 /**
@@ -60,19 +79,23 @@ export function check_cj(
   save = true,
 ): string | null {
   let popup: string | null = null;
-  // Conditions remember what they read: only those whose inputs changed are tested again.
-  const tracked = !isReferenceMode();
-  if (tracked) syncRecords();
-  for (const a of rowsFor(tables.achievement, o)) {
-    if (!unlocks(a, tracked)) continue;
-    if (a.evtlimit !== -1 && a.evtlimit !== IndexOfEvent) continue;
+  const rows = rowsFor(tables.achievement, o);
+  let a: AchievementRecord | null;
+  if (isReferenceMode()) a = firstPlain(rows, IndexOfEvent);
+  else {
+    // Conditions remember what they read: only those whose inputs changed are tested again.
+    syncRecords();
+    const t = trackedRows(rows);
+    const k = firstUnlock(t.ids, t.slots, t.limits, IndexOfEvent);
+    a = k < 0 ? null : (rows[k] as AchievementRecord);
+  }
+  if (a) {
     const id = a.id;
     DEFAULT_CJ.ACJ.push(id);
     for (const line of tables.branchline.values()) {
       if (line.achievementID === id) SaveData.Myzz[line.id - 1] = 1;
     }
     popup = achievementPopupText(a);
-    break;
   }
   if (save) SaveUtils.inst.SaveData();
   return popup;
