@@ -118,8 +118,18 @@ let tltCopy: number[] = [];
 let tltList: number[] | null = null;
 const lastNumber = new Float64Array(NUMBER_CODES.length).fill(Number.NaN);
 
+// Slots that went stale, in order, since the last reset; a `HoldingRows` reads it from its cursor.
+const changedLog: number[] = [];
+/** Moves on whenever everything is read afresh, so every `HoldingRows` starts over. */
+let epoch = 0;
+
 function markAll(list: readonly number[]): void {
-  for (const s of list) stale[s] = 1;
+  for (const s of list) {
+    if (stale[s] === 0) {
+      stale[s] = 1;
+      changedLog.push(s);
+    }
+  }
 }
 
 function compileTerm(term: ParsedTerm, slot: Slot): Test {
@@ -276,6 +286,7 @@ function syncList(l: number): void {
     m.clear();
     m.list = list;
     markAll(readersOfList[l] as number[]);
+    epoch++;
   }
   const readers = readersOfId[l] as Map<number, number[]>;
   for (let k = m.seen; k < list.length; k++) {
@@ -307,6 +318,8 @@ export function resetTracking(): void {
   tltCopy = [];
   lastNumber.fill(Number.NaN);
   stale.fill(1);
+  changedLog.length = 0;
+  epoch++;
 }
 
 const eligible: number[] = [];
@@ -345,23 +358,76 @@ export function drawHolding(
 }
 
 /**
- * The first row, in the given order, not yet in the lifetime record's achievements whose slot holds
- * and whose story-line limit admits `line` (-1 admits every line). Its index, or -1.
+ * Rows of conditions, such as one moment's achievements, kept as the ordered list of those that
+ * hold and are not yet earned: a check walks that short list, not every row.
  */
-export function firstUnlock(ids: Int32Array, slotsOf: Int32Array, limits: Int32Array, line: number): number {
-  const marks = ACJ_MEMBERS.marks;
-  for (let k = 0; k < ids.length; k++) {
-    const id = ids[k] as number;
-    if (id >= 0 && id < MARKED_IDS ? marks[id] === 1 : ACJ_MEMBERS.other.has(id)) continue;
-    const n = slotsOf[k] as number;
-    if (stale[n] === 1) {
-      value[n] = (slots[n] as Slot).test() ? 1 : 0;
-      stale[n] = 0;
-    }
-    if (value[n] === 0) continue;
-    const limit = limits[k] as number;
-    if (limit !== -1 && limit !== line) continue;
-    return k;
+export class HoldingRows {
+  private readonly rowsOfSlot = new Map<number, number[]>();
+  private readonly truth: Uint8Array;
+  /** Row indices, ascending, whose slot holds and whose id is not yet earned. */
+  private open: number[] = [];
+  private seenEpoch = -1;
+  private cursor = 0;
+
+  constructor(
+    private readonly ids: Int32Array,
+    private readonly slotsOf: Int32Array,
+    private readonly limits: Int32Array,
+  ) {
+    this.truth = new Uint8Array(ids.length);
+    slotsOf.forEach((n, k) => {
+      const rows = this.rowsOfSlot.get(n);
+      if (rows) rows.push(k);
+      else this.rowsOfSlot.set(n, [k]);
+    });
   }
-  return -1;
+
+  private earned(k: number): boolean {
+    return ACJ_MEMBERS.has(this.ids[k] as number);
+  }
+
+  private update(): void {
+    if (this.seenEpoch !== epoch) {
+      this.seenEpoch = epoch;
+      this.cursor = changedLog.length;
+      this.open = [];
+      for (let k = 0; k < this.ids.length; k++) {
+        this.truth[k] = holds(this.slotsOf[k] as number) ? 1 : 0;
+        if (this.truth[k] === 1 && !this.earned(k)) this.open.push(k);
+      }
+      return;
+    }
+    for (; this.cursor < changedLog.length; this.cursor++) {
+      const rows = this.rowsOfSlot.get(changedLog[this.cursor] as number);
+      if (!rows) continue;
+      for (const k of rows) {
+        const now = holds(this.slotsOf[k] as number) ? 1 : 0;
+        if (now === this.truth[k]) continue;
+        this.truth[k] = now;
+        const at = this.open.indexOf(k);
+        if (now === 1 && at < 0 && !this.earned(k)) {
+          let i = 0;
+          while (i < this.open.length && (this.open[i] as number) < k) i++;
+          this.open.splice(i, 0, k);
+        } else if (now === 0 && at >= 0) this.open.splice(at, 1);
+      }
+    }
+  }
+
+  /** The first row that holds, is not earned and admits story line `line` (-1 admits all); or -1. */
+  first(line: number): number {
+    this.update();
+    for (let i = 0; i < this.open.length; ) {
+      const k = this.open[i] as number;
+      // Earned stays earned while the record is the same one.
+      if (this.earned(k)) {
+        this.open.splice(i, 1);
+        continue;
+      }
+      const limit = this.limits[k] as number;
+      if (limit === -1 || limit === line) return k;
+      i++;
+    }
+    return -1;
+  }
 }

@@ -263,6 +263,7 @@ function trackedRow(candidates: Candidate[], events: Table<EventRecord>): Tracke
 }
 
 function talentHolds(t: TalentRecord, tracked: boolean): boolean {
+  if (t.condition === undefined) return true;
   if (!tracked) return check(t.condition, "include");
   let slot = slotOfTalent.get(t);
   if (slot === undefined) {

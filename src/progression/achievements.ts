@@ -1,6 +1,6 @@
 import { check, DEFAULT_CJ, isReferenceMode } from "../life/condition";
 import type { AchievementRecord, BranchLineRecord, Table } from "../life/tables";
-import { conditionSlot, firstUnlock, syncRecords } from "../life/trackedConditions";
+import { conditionSlot, HoldingRows, syncRecords } from "../life/trackedConditions";
 import { SaveData } from "./GlobalDefine";
 import { SaveUtils } from "./SaveUtils";
 
@@ -36,23 +36,16 @@ export function achievementPopupText(a: AchievementRecord): string {
 }
 
 // Each moment's rows as plain arrays of ids, condition slots and story-line limits.
-interface TrackedRows {
-  rows: AchievementRecord[];
-  ids: Int32Array;
-  slots: Int32Array;
-  limits: Int32Array;
-}
-const trackedByMoment = new WeakMap<AchievementRecord[], TrackedRows>();
+const trackedByMoment = new WeakMap<AchievementRecord[], HoldingRows>();
 
-function trackedRows(rows: AchievementRecord[]): TrackedRows {
+function trackedRows(rows: AchievementRecord[]): HoldingRows {
   let t = trackedByMoment.get(rows);
   if (!t) {
-    t = {
-      rows,
-      ids: Int32Array.from(rows, (a) => a.id),
-      slots: Int32Array.from(rows, (a) => conditionSlot(a.condition, false)),
-      limits: Int32Array.from(rows, (a) => a.evtlimit),
-    };
+    t = new HoldingRows(
+      Int32Array.from(rows, (a) => a.id),
+      Int32Array.from(rows, (a) => conditionSlot(a.condition, false)),
+      Int32Array.from(rows, (a) => a.evtlimit),
+    );
     trackedByMoment.set(rows, t);
   }
   return t;
@@ -85,8 +78,7 @@ export function check_cj(
   else {
     // Conditions remember what they read: only those whose inputs changed are tested again.
     syncRecords();
-    const t = trackedRows(rows);
-    const k = firstUnlock(t.ids, t.slots, t.limits, IndexOfEvent);
+    const k = trackedRows(rows).first(IndexOfEvent);
     a = k < 0 ? null : (rows[k] as AchievementRecord);
   }
   if (a) {
