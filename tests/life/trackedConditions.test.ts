@@ -90,9 +90,9 @@ describe("tracked conditions", () => {
           for (const e of [null, ...edits]) {
             if (e) apply(e);
             syncRecords();
-            texts.forEach((t, k) =>
-              expect(holds(slots[k] as number), `${t} after ${JSON.stringify(e)}`).toBe(plain(t)),
-            );
+            for (const [k, t] of texts.entries()) {
+              expect(holds(slots[k] as number), `${t} after ${JSON.stringify(e)}`).toBe(plain(t));
+            }
           }
         },
       ),
