@@ -8,6 +8,7 @@ import { ADChannelConfig, ChannelType, SDK_TYPE } from "../platform/ADChannelCon
 import { CrossInterface } from "../platform/CrossInterface";
 import { Global } from "../platform/Global";
 import { currentHost } from "../platform/hostNames";
+import { coverScreen } from "./NodeScene";
 import { permanent } from "./persist";
 import { ResMgr } from "./ResMgr";
 import { newDate, SkinToggle } from "./skinRules";
@@ -213,7 +214,9 @@ export class Main {
         this.notOpened();
         return;
       }
-      this.canvas.addChild(factory(this.scene));
+      const screen = factory(this.scene);
+      this.canvas.addChild(screen);
+      coverScreen(screen);
       opened?.();
     });
   }

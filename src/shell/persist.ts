@@ -5,7 +5,7 @@ import { UINode } from "../engine/UINode";
 import { CrossInterface } from "../platform/CrossInterface";
 import { Global } from "../platform/Global";
 import { reopenEventId } from "./analyticsIds";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, NodeScene } from "./NodeScene";
+import { coverScreen, DESIGN_HEIGHT, DESIGN_WIDTH, NodeScene } from "./NodeScene";
 import { ResMgr } from "./ResMgr";
 import { TipMgr } from "./TipMgr";
 import { LEGAL_TEXTS } from "./texts";
@@ -94,6 +94,7 @@ export class PersistScene extends NodeScene {
     this.canvas.getChildByName("SGTxtNode")?.destroy();
     const panel = textPanel(this, "SGTxtNode", entry[0], entry[1], () => panel.destroy());
     this.canvas.addChild(panel);
+    coverScreen(panel);
   }
 
   /** The rewarded "video": our own full-screen picture with a countdown and a close control. */
@@ -156,6 +157,7 @@ export class PersistScene extends NodeScene {
       },
     );
     this.canvas.addChild(overlay);
+    coverScreen(overlay);
     let left = seconds;
     let settled = false;
     const countdown = overlay.getChildByName("countdown") as UINode;

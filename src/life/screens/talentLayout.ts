@@ -34,7 +34,6 @@ export function talentScreen(): NodeSpec {
     children: [
       { ...titled("Title_Talent_Selection", 575, "天赋抽取"), visible: false },
       { name: "BG", y: 60, w: 700, h: 900, sprite: true, visible: false },
-      pictureButton("10", 0, 0, 440, 120, "openxcyd", "天赋十连抽", "resources:ui/common/button"),
       {
         name: "Return",
         x: -270,
