@@ -8,6 +8,7 @@ import { ADChannelConfig, ChannelType, SDK_TYPE } from "../platform/ADChannelCon
 import { CrossInterface } from "../platform/CrossInterface";
 import { Global } from "../platform/Global";
 import { currentHost } from "../platform/hostNames";
+import { coverScreen } from "./NodeScene";
 import { permanent } from "./persist";
 import { ResMgr } from "./ResMgr";
 import { newDate, SkinToggle } from "./skinRules";
@@ -38,6 +39,22 @@ export interface LifeHooks {
   onReplaceAll?: () => void;
 }
 
+/** Panels that lay a shade over the whole screen, the music switch included. */
+const MODAL_PANELS = [
+  "Group_2/RamTF",
+  "Group_2/AddTalent",
+  "Group_4/DYLJ",
+  "Group_4/autobiography",
+  "Group_7/Tips",
+  "getCJTip",
+  "notice",
+  "poster",
+  "onTrial",
+  "agreement/privacy",
+  "agreement/service",
+  "agreement/guidelines",
+];
+
 /** Said when a launcher's screen is not part of this build. */
 export const NOT_OPEN_TIP = "敬请期待";
 
@@ -67,6 +84,7 @@ export class Main {
   tex_4_lal1 = START_RICH_CODES.tex_4_lal1;
 
   private readonly tip = new TipState();
+  private musicCovered = false;
   private readonly toggle: SkinToggle;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
@@ -134,6 +152,12 @@ export class Main {
 
   update(dt: number): void {
     if (this.tip.tick(dt)) this.hideTip();
+    // A panel over a shade covers the music switch too; it comes back when the panel closes.
+    const covered = MODAL_PANELS.some((p) => this.find(p)?.shown === true);
+    if (covered !== this.musicCovered) {
+      this.musicCovered = covered;
+      this.OpenCloseBGM();
+    }
     this.TipsIsOpen = this.tip.isOpen;
     this.TipsTimer = this.tip.timer;
   }
@@ -213,7 +237,9 @@ export class Main {
         this.notOpened();
         return;
       }
-      this.canvas.addChild(factory(this.scene));
+      const screen = factory(this.scene);
+      this.canvas.addChild(screen);
+      coverScreen(screen);
       opened?.();
     });
   }
@@ -280,8 +306,8 @@ export class Main {
   // ---- music switch ----
   OpenCloseBGM(): void {
     const on = Global.platform?.enabledBgm ?? true;
-    this.find("MusicOpen")?.setVisible(on);
-    this.find("MusicClose")?.setVisible(!on);
+    this.find("MusicOpen")?.setVisible(on && !this.musicCovered);
+    this.find("MusicClose")?.setVisible(!on && !this.musicCovered);
   }
 
   OpenCloseBGM1(): void {
@@ -385,9 +411,9 @@ export class Main {
           "Group_1/btnMoreApk",
         ])
           this.colorText(p, plain);
-        // The icon buttons without a picture of their own borrow the notice button's.
-        for (const p of ["Group_1/btn_poster", "Group_1/Btn_Privacy_Policy"])
-          this.picture(p, "load/btn_renew");
+        // The privacy button borrows the notice button's picture; the poster has its own.
+        this.picture("Group_1/Btn_Privacy_Policy", "load/btn_renew");
+        this.picture("Group_1/btn_poster", "load/btn_poster");
         break;
       }
       case "updateNotice": {

@@ -6,6 +6,7 @@ import { reportEvent } from "../../platform/reports";
 import { check_cj } from "../../progression/achievements";
 import { addAttribute } from "../../progression/redraws";
 import { ResMgr } from "../../shell/ResMgr";
+import { rgbToCss, textColor } from "../../shell/theme";
 import { UserModel } from "../../shell/UserModel";
 import { Add, pointsLabel, pressA, Random, Reduce, startGate } from "../allocation";
 import { DEFAULT_PROP } from "../condition";
@@ -28,6 +29,8 @@ export class AllocationScreen extends LifeScreen {
   override skin(): void {
     const using = UserModel.instance.using;
     ResMgr.loadImage(`skin/${using}/load/Btn_Reopen_Now`, this.find("Group_3/Start/Background"));
+    // The random button's picture is the skin's dark one.
+    this.find("Group_3/Random/Btn_Random/Label")?.setColor(rgbToCss(textColor("plain", using)));
     for (const [code] of ATTR_ROWS) {
       ResMgr.loadImage(`skin/${using}/dsfp/Btn_Reduce`, this.find(`Group_3/Layout/${code}/Btn_Reduce`));
       ResMgr.loadImage(`skin/${using}/dsfp/Btn_Add`, this.find(`Group_3/Layout/${code}/Btn_Add`));

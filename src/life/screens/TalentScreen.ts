@@ -42,7 +42,9 @@ export class TalentScreen extends LifeScreen {
     const using = UserModel.instance.using;
     ResMgr.loadImage(`skin/${using}/load/Btn_Reopen_Now`, this.find("Group_2/Select/Background"));
     ResMgr.loadImage(`skin/${using}/cj/Btn_Back`, this.find("Group_2/Return"));
-    this.find("Group_2/Return/Label")?.setColor(rgbToCss(textColor("plain", using)));
+    // Labels on the skin's dark pictures take its plain text colour.
+    const plain = rgbToCss(textColor("plain", using));
+    for (const p of ["Group_2/Return/Label", "Group_2/Myzz/Background/Label"]) this.find(p)?.setColor(plain);
   }
 
   returnGroup1(): void {

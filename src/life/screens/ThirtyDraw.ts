@@ -12,7 +12,7 @@ function drawButton() {
 }
 
 function thirtyDrawPanel() {
-  return offerPanel("RamTF", "观看广告即可立即30连抽！", "立即30连抽", "zhidian", {
+  return offerPanel("RamTF", "天赋三十连抽", "观看广告即可立即30连抽！", "立即30连抽", "zhidian", {
     name: "Select_2",
     y: -260,
     w: 320,

@@ -9,11 +9,12 @@ import { CrossInterface } from "../../platform/CrossInterface";
 import { Global } from "../../platform/Global";
 import { reportEvent, rewardedVideo } from "../../platform/reports";
 import { ResMgr } from "../../shell/ResMgr";
+import { rgbToCss, textColor } from "../../shell/theme";
 import { UserModel } from "../../shell/UserModel";
 import { EnterNext, listRows, NO_VIDEO_TIP, rewardSlot, unlockEarned } from "../autobiographies";
 import { SaveData } from "../GlobalDefine";
 import { SaveUtils } from "../SaveUtils";
-import { autobiographyScreen, MYZZ_ROW, MYZZ_VIEW, myzzBox } from "./autobiographyLayout";
+import { autobiographyScreen, MYZZ_ROW, MYZZ_VIEW, myzzBox, STORY_TITLES } from "./autobiographyLayout";
 
 export class AutobiographyScreen extends LifeScreen {
   protected readonly handlerNames = ["CloseMyZZ", "OpenSbwj", "CloseSbwj", "ADMyzz", "EnterMyzz"] as const;
@@ -71,10 +72,11 @@ export class AutobiographyScreen extends LifeScreen {
     this.isMyzzShow = true;
     if (unlockEarned(tables.branchline, DEFAULT_CJ.ACJ, SaveData.Myzz)) SaveUtils.inst.SaveData();
     listRows(tables.branchline).forEach((row, n) => {
-      const entry = this.node(myzzBox(String(row.id), String(n), String(row.id)));
+      const entry = this.node(myzzBox(String(row.id), String(n), String(row.id), STORY_TITLES[row.id] ?? ""));
       entry.setPosition(n % 2 === 0 ? -160 : 160, -(Math.floor(n / 2) * MYZZ_ROW + MYZZ_ROW / 2));
       content.addChild(entry);
-      const [lock, icon] = entry.children;
+      const [lock, icon, title] = entry.children;
+      title?.setColor(rgbToCss(textColor("plain", UserModel.instance.using)));
       this.lockPicture(lock ?? null);
       ResMgr.loadImage1(`zxIcon/${row.name}`, icon);
       if (SaveData.Myzz[row.id - 1] === 1) lock?.hide();
