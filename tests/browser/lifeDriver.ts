@@ -131,15 +131,22 @@ export async function closePopupIfOpen(page: Page): Promise<boolean> {
   if (!b?.visible) return false;
   if (!popupSeen && (await box(page, "Group_4/ScrollView/view/content/year0"))?.visible !== undefined) {
     // While the popup is open a tap where the entries are plays no year.
-    popupSeen = true;
-    await page.screenshot({ path: join(SHOTS, "life-popup.png") });
     const before = (await records(page)).DEFAULT_PROP.EVT.length;
     const n = await q(
       page,
       (h) => h.paths().filter((p) => /^Group_4\/ScrollView\/view\/content\/year\d+$/.test(p)).length,
     );
     const entry = await box(page, `Group_4/ScrollView/view/content/year${n - 1}`);
-    if (entry && (await box(page, "Group_4"))?.visible) {
+    const panel = await box(page, "getCJTip/Box_1");
+    // A tap on the popup's own panel is not a tap on an entry: try again at a later popup.
+    const onPanel =
+      entry &&
+      panel &&
+      Math.abs(entry.x - panel.x) <= panel.width / 2 &&
+      Math.abs(entry.y - panel.y) <= panel.height / 2;
+    if (entry && !onPanel && (await box(page, "Group_4"))?.visible) {
+      popupSeen = true;
+      await page.screenshot({ path: join(SHOTS, "life-popup.png") });
       await page.mouse.click(entry.x, entry.y);
       await page.waitForTimeout(300);
       expect((await records(page)).DEFAULT_PROP.EVT.length).toBe(before);

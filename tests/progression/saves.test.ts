@@ -100,6 +100,12 @@ describe("the save facade", () => {
       relaunch(); // the same damage found twice is kept once
     }
     expect(keys.map((k) => store.getItem(k))).toEqual([...texts.slice(0, BACKUP_SLOTS - 1), texts.at(-1)]);
+    expect(new Set(log)).toEqual(
+      new Set([
+        "saved state unreadable; kept aside, starting from the defaults",
+        `all ${BACKUP_SLOTS} backups of ${SAVE_BACKUP_KEY} are taken; the newest replaces ${keys.at(-1)}`,
+      ]),
+    );
     expect(log.filter((l) => l.startsWith(`all ${BACKUP_SLOTS} backups`))).toHaveLength(2);
   });
 
@@ -146,6 +152,7 @@ describe("the save facade", () => {
     expect((DEFAULT_CJ as unknown as Record<string, number>)[key]).toBe(restored);
     expect(log).toEqual(["saved state had 1 damaged fields; kept aside, those fields were repaired"]);
     expect(store.getItem(SAVE_BACKUP_KEY)).not.toBeNull();
+    expect(log).toEqual(["saved state had 1 damaged fields; kept aside, those fields were repaired"]);
   });
 
   it("holds each id once, and a talent to inherit only as a whole id", () => {

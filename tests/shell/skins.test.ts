@@ -109,6 +109,7 @@ describe("a hostile skin record", () => {
     const rewritten = JSON.parse(store.getItem(USER_KEY) as string);
     expect(Object.keys(rewritten).every((k) => k.startsWith("_") && k !== "_saveKey")).toBe(true);
     expect(rewritten._using).toMatch(/^skin[0-4]$/);
+    expect(log).toEqual([expect.stringMatching(/^skin record damaged \(.+\); kept aside and repaired$/)]);
   });
 
   it("takes every folder from the catalogue and keeps exactly one owned skin in use", () => {
@@ -160,6 +161,10 @@ describe("a hostile skin record", () => {
     expect([store.getItem(first as string), store.getItem(second as string)]).toEqual([
       '{"repair":1}',
       "{{{",
+    ]);
+    expect(log).toEqual([
+      "skin record damaged (repair); kept aside and repaired",
+      "skin record damaged (unreadable); kept aside and repaired",
     ]);
   });
 });
@@ -258,6 +263,7 @@ describe("readable skin record", () => {
     const log = captureLog();
     UserModel.dropInstance();
     fresh(stored);
+    // Only text that is not a record is reported as damaged.
     expect(log).toEqual(
       stored === "{{{" || stored === "[]"
         ? ["skin record damaged (unreadable); kept aside and repaired"]
