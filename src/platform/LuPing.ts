@@ -5,7 +5,7 @@ import { buildNode, type NodeSpec } from "../engine/prefab";
 import type { UINode } from "../engine/UINode";
 import type { ToutiaoAD } from "./ToutiaoAD";
 
-export const SHARE_INVITE = "这一生已经录好了，分享给朋友看看吧";
+export const SHARE_INVITE = "这一生已录好，分享给朋友看看吧";
 
 /** Child names as the skin theming knows them: box, title, text, "next time" and share buttons. */
 export function luPingLayout(): NodeSpec {
@@ -40,6 +40,7 @@ export function luPingLayout(): NodeSpec {
         h: 90,
         image: "resources:ui/common/button_alt",
         click: "CloseShare",
+        label: { text: "下次一定", size: 30, color: "#c9c6bd", y: 3 },
       },
       {
         name: "BT_Game_Box1",
