@@ -22,7 +22,10 @@ const SUSPECT: [string, RegExp][] = [
 ];
 
 describe("production web bundle", () => {
-  const texts = files(join(ROOT, "dist")).map((f) => [f, readFileSync(f, "utf8")] as const);
+  // The service worker's precache list names each file with its content hash; those are not keys.
+  const texts = files(join(ROOT, "dist")).map(
+    (f) => [f, readFileSync(f, "utf8").replace(/revision:\s*"[0-9a-f]{32}"/g, "revision")] as const,
+  );
 
   it.each(SUSPECT)("holds no %s", (_what, pattern) => {
     expect(texts.length).toBeGreaterThan(0);
