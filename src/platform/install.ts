@@ -112,6 +112,15 @@ export function installedRuntime(): BaseRuntime | null {
   return runtimeInUse;
 }
 
+/** The app the host runs the game in (Douyin's runtime tells "Douyin" from its sister apps). */
+export function hostAppName(): string {
+  try {
+    return runtimeInUse?.getSystemInfoSync().appName ?? "";
+  } catch {
+    return "";
+  }
+}
+
 export interface Installed {
   platform: PlatformBase;
   host: HostKey | null;

@@ -2,12 +2,15 @@
 // floating tip, notice, poster and agreement panels, the music switch, launchers and theming.
 import type Phaser from "phaser";
 import { pointerWorld } from "../engine/pointer";
+import { buildNode } from "../engine/prefab";
 import type { UINode } from "../engine/UINode";
 import { DEFAULT_CJ } from "../life/condition";
 import { ADChannelConfig, ChannelType, SDK_TYPE } from "../platform/ADChannelConfig";
 import { CrossInterface } from "../platform/CrossInterface";
 import { Global } from "../platform/Global";
 import { currentHost } from "../platform/hostNames";
+import { adSlot, BOTTOM_SLOT_Y, showGroup1Ad } from "../platform/placements";
+import { applyHostSwitches } from "./hostSwitches";
 import { coverScreen } from "./NodeScene";
 import { permanent } from "./persist";
 import { ResMgr } from "./ResMgr";
@@ -128,6 +131,7 @@ export class Main {
     this.Tips.block();
     this.Tips.hit?.on("pointerdown", (p: Phaser.Input.Pointer) => this.moveStart(p));
     this.Tips.hit?.on("pointermove", (p: Phaser.Input.Pointer) => this.moveIng(p));
+    applyHostSwitches((p) => this.find(p), Global.platform, DEFAULT_CJ.TMS);
     if (DEFAULT_CJ.TMS < 1) this.find("Group_1/Bt_Game_More")?.hide();
     this.skinButton();
     if (currentHost(Global.platform) === "douyin") {
@@ -144,6 +148,15 @@ export class Main {
       if (Main.instance === this) Main.instance = null;
     });
     this.canvas.onUpdate((dt) => this.update(dt));
+    this.find("Group_1")?.addChild(buildNode(this.scene, adSlot("nativeBanner", BOTTOM_SLOT_Y)));
+    this.showGroup1Ad();
+  }
+
+  /** The title's ad, as the title comes up and on every return to it. */
+  showGroup1Ad(): void {
+    showGroup1Ad(this.find("Group_1/nativeBanner"), (ms, fn) => {
+      this.scene.time.delayedCall(ms, fn);
+    });
   }
 
   private onKey(event: KeyboardEvent): void {

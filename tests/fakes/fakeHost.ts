@@ -154,6 +154,8 @@ export class FakeHost {
       const ad = new FakeAd(this, kind, o);
       this.ads.push(ad);
       this.record(`create.${kind}`, o.adUnitId);
+      // Banners load by themselves once made, as the hosts' do.
+      if (this.auto && kind === "banner") queueMicrotask(() => ad.emit("load"));
       return ad;
     };
   }

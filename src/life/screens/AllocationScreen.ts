@@ -1,7 +1,9 @@
 // The allocation screen (Group_3): twenty points (or more, for a video) placed on four
 // attributes, the chosen talents listed below, and the start of the life.
 import { ScrollView } from "../../engine/ScrollView";
+import { AD_ROOT } from "../../platform/AD_ROOT";
 import { Global } from "../../platform/Global";
+import { adSlot, BOTTOM_SLOT_Y } from "../../platform/placements";
 import { reportEvent } from "../../platform/reports";
 import { check_cj } from "../../progression/achievements";
 import { addAttribute } from "../../progression/redraws";
@@ -24,6 +26,10 @@ export class AllocationScreen extends LifeScreen {
     this.chosenList = new ScrollView(this.scene, "list", CHOSEN_LIST.width, CHOSEN_LIST.height);
     this.chosenList.node.setPosition(0, CHOSEN_LIST.y);
     this.find("Group_3/ScrollView2")?.addChild(this.chosenList.node);
+    this.find("Group_3")?.addChild(this.node(adSlot("nativeBanner", BOTTOM_SLOT_Y)));
+    // The ad presenter's popup offers five more points for the same video.
+    const presenter = AD_ROOT.main;
+    if (presenter) presenter.onWatch = () => this.morePoints("5", () => presenter.closeAfterReward());
   }
 
   override skin(): void {
@@ -91,9 +97,15 @@ export class AllocationScreen extends LifeScreen {
   }
 
   addAttribute(n: string): void {
+    this.morePoints(n);
+  }
+
+  private morePoints(n: string, after?: () => void): void {
     this.video("4", () => {
+      if (this.canvas.destroyed) return;
       addAttribute(this.life, n);
       this.showPoints();
+      after?.();
     });
   }
 

@@ -3,7 +3,16 @@
 import { ScrollView } from "../../engine/ScrollView";
 import { CrossInterface } from "../../platform/CrossInterface";
 import { Global, gateOf } from "../../platform/Global";
+import { buildLuPing } from "../../platform/LuPing";
+import {
+  adSlot,
+  BOTTOM_SLOT_Y,
+  bannerScreenClosed,
+  clearPlacement,
+  summaryAds,
+} from "../../platform/placements";
 import { endOfLifeInterstitial, reportEvent, reportLevel } from "../../platform/reports";
+import { SHARE_DONE, SHARE_FAILED, ToutiaoAD } from "../../platform/ToutiaoAD";
 import { SelectLunTalent } from "../../progression/redraws";
 import { permanent } from "../../shell/persist";
 import { ResMgr } from "../../shell/ResMgr";
@@ -17,13 +26,23 @@ import { ROW_STEP } from "./layoutParts";
 import { LEGEND_WORDS, SUMMARY_LIST, summaryScreen } from "./summaryLayout";
 
 export class SummaryScreen extends LifeScreen {
-  protected readonly handlerNames = ["SelectLunTalent", "rerere", "WXShare"] as const;
+  protected readonly handlerNames = ["SelectLunTalent", "rerere", "WXShare", "touTiaoShare"] as const;
   private list!: ScrollView;
 
   build(): void {
-    this.fill(summaryScreen());
+    const g5 = this.fill(summaryScreen());
     this.list = new ScrollView(this.scene, "list", SUMMARY_LIST.width, SUMMARY_LIST.height);
     this.find("Group_5/Box/List")?.addChild(this.list.node);
+    g5?.addChild(this.node(adSlot("nativeBanner", BOTTOM_SLOT_Y)));
+    const share = new ToutiaoAD(
+      () => ({
+        LuPing: this.find("Group_5/LuPing"),
+        Btn_Share_1: this.find("Group_5/Box/Btn_Share_1"),
+        Btn_More: this.find("Group_5/Box/Btn_More"),
+      }),
+      (text) => this.tip(text),
+    );
+    g5?.addChild(buildLuPing(this.scene, share));
   }
 
   override skin(): void {
@@ -40,6 +59,8 @@ export class SummaryScreen extends LifeScreen {
     const r = Zongjie(this.life, tables);
     permanent.main?.reopenNumm(r.TMS);
     countTrialLife(UserModel.instance);
+    for (const slot of ["nativeIcon", "nativeBanner1", "nativeBanner"])
+      clearPlacement(this.find(`Group_4/${slot}`));
     this.find("Group_4")?.hide();
     this.find("Group_5")?.show();
     writeHeader(this.canvas, this.ctx.main);
@@ -71,6 +92,8 @@ export class SummaryScreen extends LifeScreen {
     endNewPlayerHoldBack(UserModel.instance);
     const last = r.popups[r.popups.length - 1];
     if (last) this.ctx.flow.showAchievement(last);
+    if (this.host === "wechat") bannerScreenClosed();
+    summaryAds(this.find("Group_5/nativeBanner"), this.find("Group_5/Box/Start"));
   }
 
   SelectLunTalent(k: string): void {
@@ -80,7 +103,8 @@ export class SummaryScreen extends LifeScreen {
   }
 
   rerere(): void {
-    CrossInterface.clearBanner();
+    clearPlacement(this.find("Group_5/nativeBanner"));
+    if (this.host === "douyin" || this.host === "toutiao") bannerScreenClosed();
     const restart = () => {
       reportEvent(Global.platform, "10");
       this.scene.scene.restart();
@@ -96,5 +120,18 @@ export class SummaryScreen extends LifeScreen {
 
   WXShare(): void {
     Global.platform?.Share(() => {});
+  }
+
+  /** Shares the screen recording (Douyin). */
+  touTiaoShare(): void {
+    Global.platform?.shareViode((ok) => {
+      if (this.canvas.destroyed) return;
+      if (ok === true || ok === 1) {
+        this.find("Group_5/Box/Btn_Share_1")?.hide();
+        this.tip(SHARE_DONE);
+      } else {
+        this.tip(SHARE_FAILED);
+      }
+    });
   }
 }

@@ -6,7 +6,16 @@ import type { UINode } from "../../engine/UINode";
 import { DEFAULT_CJ } from "../../life/condition";
 import { grades } from "../../life/summary";
 import type { AchievementRecord, MainTables } from "../../life/tables";
+import {
+  adSlot,
+  BOTTOM_SLOT_Y,
+  bannerScreenClosed,
+  bannerScreenOpened,
+  bannerWithoutFallback,
+  clearPlacement,
+} from "../../platform/placements";
 import { ScrollviewMgr } from "../../promotion/ScrollviewMgr";
+import { Main } from "../../shell/Main";
 import { ResMgr } from "../../shell/ResMgr";
 import { rgbToCss, rgbToNumber, textColor } from "../../shell/theme";
 import { UserModel } from "../../shell/UserModel";
@@ -81,6 +90,7 @@ export function achievementScreenSpec(): NodeSpec {
         click: "Group_6_Return",
         label: { text: "返 回", size: 32, bold: true, color: "#ffffff" },
       },
+      { name: "ad", children: [adSlot("nativeBanner", BOTTOM_SLOT_Y)] },
     ],
   };
 }
@@ -251,12 +261,17 @@ export class AchievementScreen {
     this.Gentalent();
     this.canvas.find("Group_1")?.hide();
     this.canvas.find("Group_6")?.show();
+    bannerScreenOpened();
+    bannerWithoutFallback(this.canvas.find("Group_6/ad/nativeBanner"), this.canvas.find("Group_6/Return"));
   }
 
   Group_6_Return(): void {
     this.listNode?.destroy();
     this.listNode = null;
+    clearPlacement(this.canvas.find("Group_6/ad/nativeBanner"));
     this.canvas.find("Group_1")?.show();
     this.canvas.find("Group_6")?.hide();
+    bannerScreenClosed();
+    Main.instance?.showGroup1Ad();
   }
 }
