@@ -64,7 +64,7 @@ async function open(query = "", init?: () => void): Promise<Session> {
   return { context, page, errors, external };
 }
 
-// Headless WebGL renders on the CPU at a fraction of a phone's frame rate, and the loading clock counts frames.
+// Headless WebGL renders on the CPU at a fraction of a phone's frame rate.
 const scene = (page: Page, key: string, timeout = 45_000) =>
   page.waitForFunction((k) => window.__quillmere?.scene() === k, key, { timeout });
 
