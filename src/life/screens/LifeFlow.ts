@@ -266,8 +266,8 @@ export class LifeFlow {
       this.find("Group_1/Star")?.show();
       if (DEFAULT_CJ.TMS >= 1) this.find("Group_1/achievement")?.show();
       this.ShowMyzz();
-      // The autobiographies' tables are not needed by the title: fetch them once it is up.
-      loadStories();
+      // The autobiographies' tables are not needed by the title: fetch them once it is drawn.
+      this.scene.game.events.once("postrender", () => loadStories());
     });
     if (DEFAULT_CJ.TMS >= 1) this.find("Group_2/Myzz")?.show();
     resetLifeRecord();
