@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import { bundleManifest } from "./tools/bundleManifest";
+import { bundleManifest } from "./tools/bundleListing";
 import { phaserParts } from "./tools/vitePhaser";
 
 const ASSETS = join(import.meta.dirname, "assets");

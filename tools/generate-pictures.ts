@@ -3,7 +3,7 @@
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
-import { ALIASES_FILE } from "./bundleManifest";
+import { ALIASES_FILE } from "./bundleListing";
 import { encodePng } from "./pngEncode";
 import {
   type Color,

@@ -104,7 +104,13 @@ export function runLife(
     while (!life.isDeath) {
       if (n >= MAX_YEARS) {
         stopClock(n - 1);
-        return { ok: false, error: `no death after ${MAX_YEARS} years`, age: life.NowAge, years, drawn };
+        return {
+          ok: false,
+          error: `${where(life, line)}: no death after ${MAX_YEARS} years`,
+          age: life.NowAge,
+          years,
+          drawn,
+        };
       }
       record(year());
       n++;
@@ -113,8 +119,17 @@ export function runLife(
     const summary = Zongjie(life, main);
     return { ok: true, age: life.NowAge, years, summary, drawn };
   } catch (e) {
-    return { ok: false, error: (e as Error).stack ?? String(e), age: life.NowAge, years, drawn };
+    const message = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+    return { ok: false, error: `${where(life, line)}: ${message}`, age: life.NowAge, years, drawn };
   }
+}
+
+/** The table and id a failed life stopped at: the last event it met, or its age row. */
+function where(life: LifeState, line: number): string {
+  const suffix = line > 0 ? `_${line}` : "";
+  const last = DEFAULT_PROP.EVT[DEFAULT_PROP.EVT.length - 1];
+  const at = `age ${life.NowAge}`;
+  return last === undefined ? `age${suffix}:${life.NowAge}` : `events${suffix}:${last} (${at})`;
 }
 
 /** The year as one block of text, the way the entry shows it. */

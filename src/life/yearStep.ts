@@ -3,7 +3,14 @@ import { SaveUtils } from "../progression/SaveUtils";
 import { check, checker, conditionGeneration, DEFAULT_CJ, DEFAULT_PROP } from "./condition";
 import type { LifeState } from "./LifeState";
 import type { Rng } from "./random";
-import type { Candidate, EventRecord, MainTables, Table, TalentRecord } from "./tables";
+import {
+  type Candidate,
+  type EventRecord,
+  MAX_RDM,
+  type MainTables,
+  type Table,
+  type TalentRecord,
+} from "./tables";
 import { FIRST_TALENT_ID, mutex } from "./talentDraw";
 
 export const FALLBACK_EVENT = 10000;
@@ -84,7 +91,8 @@ export function attributeTrans(
       if (life.NowAge > DEFAULT_CJ.HAGE) DEFAULT_CJ.HAGE = life.NowAge;
     }
     if (effect.RDM) {
-      for (let k = 0; k < effect.RDM; k++) {
+      const draws = Math.min(effect.RDM, MAX_RDM);
+      for (let k = 0; k < draws; k++) {
         DEFAULT_PROP[ATTRS[Math.floor(ctx.rng() * 5)] as Attr] += 1;
       }
     }
@@ -115,27 +123,37 @@ export function attributeTrans(
   return `天赋【${fired.name}】发动成功！替换成【${(talents.get(next) as TalentRecord).name}】`;
 }
 
-function anyBranchHolds(e: EventRecord, life: LifeState): boolean {
-  if (!e.branch) return false;
-  return e.branch.some((b) => life.EventsJson.has(b.target) && (b.condition === null || check(b.condition)));
+// A chain shows each event at most once a year: a branch back to an event already shown
+// this year counts as a branch that does not hold, so a cycle in the tables ends there.
+function takes(life: LifeState, b: { condition: string | null; target: number }, shown: Set<number>) {
+  return (
+    !shown.has(b.target) && life.EventsJson.has(b.target) && (b.condition === null || check(b.condition))
+  );
 }
 
-/** Takes the first branch of `e` whose condition holds, recursively. */
-export function Brach(life: LifeState, e: EventRecord, ctx: YearContext, depth = 0): void {
-  for (const b of e.branch ?? []) {
-    // A target without a record counts as a branch that does not hold.
-    const a = life.EventsJson.get(b.target);
-    if (!a) continue;
-    if (b.condition !== null && !check(b.condition)) continue;
+function anyBranchHolds(e: EventRecord, life: LifeState, shown: Set<number>): boolean {
+  return e.branch?.some((b) => takes(life, b, shown)) === true;
+}
+
+/** Takes the first branch of `e` whose condition holds, and so on down the chain. */
+export function Brach(life: LifeState, e: EventRecord, ctx: YearContext, shown = new Set([e.id])): void {
+  let from = e;
+  for (let depth = 0; ; depth++) {
+    const b = from.branch?.find((x) => takes(life, x, shown));
+    if (!b) {
+      if (from.postEvent !== undefined) life.contZhujia += `\n${from.postEvent}`;
+      return;
+    }
+    const a = life.EventsJson.get(b.target) as EventRecord;
+    shown.add(b.target);
     DEFAULT_PROP.EVT.push(b.target);
     life.contZhujia += `\n${a.event}`;
-    const goesOn = depth < MAX_BRANCH_DEPTH && anyBranchHolds(a, life);
+    const goesOn = depth < MAX_BRANCH_DEPTH && anyBranchHolds(a, life, shown);
     if (!goesOn && a.postEvent !== undefined) life.contZhujia += `\n${a.postEvent}`;
     attributeTrans(life, a, ctx);
-    if (goesOn) Brach(life, a, ctx, depth + 1);
-    return;
+    if (!goesOn) return;
+    from = a;
   }
-  if (e.postEvent !== undefined) life.contZhujia += `\n${e.postEvent}`;
 }
 
 // Every year of every life tests the same candidates: each keeps its test, built once for

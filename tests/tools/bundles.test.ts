@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileS
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { ALIASES_FILE, bundleManifest } from "../../tools/bundleManifest";
+import { ALIASES_FILE, bundleManifest } from "../../tools/bundleListing";
 import { ROOT } from "../../tools/tablesFromDisk";
 
 const ASSETS = join(ROOT, "assets");

@@ -1,5 +1,5 @@
 import { spawnSync } from "node:child_process";
-import { cpSync, mkdtempSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -40,6 +40,23 @@ describe("the life runner", () => {
       eventsSeen: 3,
       eventsTotal: 3,
     });
+  });
+
+  it("fails with code 1 and one line per failed life naming the table and id", () => {
+    const dir = mkdtempSync(join(tmpdir(), "quillmere-"));
+    cpSync(FIXTURE_DIR, dir, { recursive: true });
+    const events = JSON.parse(readFileSync(join(dir, "music", "0", "events.json"), "utf8"));
+    events["10090"] = { id: 10090, event: "你原地踏步。", effect: { AGE: -1 } };
+    writeFileSync(join(dir, "music", "0", "events.json"), JSON.stringify(events));
+    writeFileSync(join(dir, "music", "0", "age.json"), JSON.stringify({ "0": { age: 0, event: [10090] } }));
+    const out = simulate("--assets", dir, "--lives", "2", "--json");
+    expect(out.code).toBe(1);
+    const failures = out.stderr.split("\n").filter((l) => l.startsWith("life "));
+    expect(failures).toEqual([
+      "life 1: events:10090 (age 0): no death after 10000 years",
+      "life 2: events:10090 (age 0): no death after 10000 years",
+    ]);
+    expect(out.stderr).not.toMatch(/\n\s+at /);
   });
 
   it("stops with code 2 and names the file when a table cannot be read", () => {
