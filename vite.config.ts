@@ -2,6 +2,7 @@ import { join } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { bundleManifest } from "./tools/bundleListing";
 import { phaserParts } from "./tools/vitePhaser";
+import { webApp } from "./tools/webApp.ts";
 
 const ASSETS = join(import.meta.dirname, "assets");
 
@@ -35,7 +36,7 @@ function bundleManifests(): Plugin {
 export default defineConfig({
   base: "./",
   publicDir: "assets",
-  plugins: [bundleManifests(), phaserParts()],
+  plugins: [bundleManifests(), phaserParts(), webApp()],
   server: { host: "127.0.0.1", port: 5173, strictPort: false },
   preview: { host: "127.0.0.1" },
   build: { outDir: "dist", chunkSizeWarningLimit: 4000, assetsInlineLimit: 0 },

@@ -9,7 +9,7 @@
 // button tapped as soon as it shows), as medians over the runs. Without --renderer the
 // game picks its own, as it does for a player. --list names what this tree fetched.
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, normalize } from "node:path";
 import { parseArgs } from "node:util";
@@ -51,7 +51,12 @@ function buildRef(ref: string, outDir: string): string {
   const tree = join(scratch, "base-tree");
   execFileSync("git", ["worktree", "add", "--detach", "--quiet", tree, commit], { cwd: root });
   try {
-    symlinkSync(join(root, "node_modules"), join(tree, "node_modules"), "dir");
+    // A copy made of hard links: quick, and module paths stay inside the tree being built.
+    try {
+      execFileSync("cp", ["-al", join(root, "node_modules"), join(tree, "node_modules")]);
+    } catch {
+      symlinkSync(join(root, "node_modules"), join(tree, "node_modules"), "dir");
+    }
     build(tree, outDir);
   } finally {
     execFileSync("git", ["worktree", "remove", "--force", tree], { cwd: root });
@@ -83,6 +88,8 @@ interface Visit {
   /** From the title scene's start to its start control showing. */
   built: number;
   before: number;
+  /** Fetched by the service worker for the offline copy while the page started. */
+  worker: number;
   music: number;
   files: Array<[string, number, boolean]>;
 }
@@ -111,6 +118,11 @@ const firstFrame = (page: Page, probe: Probe): Promise<number> =>
   page.evaluate(`(${FIRST_FRAME})(${JSON.stringify(probe)})`) as Promise<number>;
 
 async function visit(page: Page, url: string, dist: string): Promise<Visit> {
+  // What a service worker fetches for itself (the offline copy) is not in the page's timeline.
+  const byWorker: string[] = [];
+  page.context().on("request", (r) => {
+    if (r.serviceWorker()) byWorker.push(r.url());
+  });
   await page.goto(RENDERER ? `${url}?renderer=${RENDERER}` : url);
   const startMenu = await firstFrame(page, { shown: "btnStart" });
   const b = await page.evaluate(() => (window as unknown as Hooked).__quillmere?.find("btnStart"));
@@ -118,6 +130,7 @@ async function visit(page: Page, url: string, dist: string): Promise<Visit> {
   const loadingAt = await firstFrame(page, { scene: "loading" });
   const titleSceneAt = await firstFrame(page, { scene: "Sablewick" });
   const titleAt = await firstFrame(page, { shown: "Group_1/Star" });
+  const workerBefore = byWorker.length;
   const requests = () =>
     page.evaluate(() =>
       performance.getEntriesByType("resource").map((e) => ({ name: e.name, start: e.startTime })),
@@ -144,7 +157,12 @@ async function visit(page: Page, url: string, dist: string): Promise<Visit> {
     if (isMusic(file)) music += gzSize(file);
     else if (early) before += gzSize(file);
   }
+  const fileOf = (u: string) => normalize(join(dist, decodeURIComponent(new URL(u).pathname)));
+  const worker = [...new Set(byWorker.slice(0, workerBefore).map(fileOf))]
+    .filter((f) => f.startsWith(dist) && existsSync(f) && statSync(f).isFile())
+    .reduce((n, f) => n + gzSize(f), 0);
   return {
+    worker,
     startMenu,
     title: titleAt,
     loading: titleSceneAt - loadingAt,
@@ -216,6 +234,9 @@ console.log(
 );
 console.log(col("  and the music clip, gzip", kb(pick(0, (v) => v.music)), kb(pick(1, (v) => v.music))));
 console.log(col("  together", kb(fetchedAll(0)), kb(fetchedAll(1))));
+console.log(
+  col("offline copy fetched meanwhile, gzip", kb(pick(0, (v) => v.worker)), kb(pick(1, (v) => v.worker))),
+);
 console.log(
   col("navigation to the start menu", ms(pick(0, (v) => v.startMenu)), ms(pick(1, (v) => v.startMenu))),
 );

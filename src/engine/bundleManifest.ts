@@ -2,8 +2,9 @@
 
 export class ManifestError extends Error {}
 
-// A file name stays inside its bundle's folder: no scheme, no root, no "..", no backslash.
-const SAFE_FILE = /^(?![a-z][a-z0-9+.-]*:)(?!\/)(?!.*(?:^|\/)\.\.(?:\/|$))[^\\?#]+$/i;
+// A file name stays inside its bundle's folder: no scheme, no root, no "..", no backslash,
+// and no escapes (a URL reads "%2e%2e" as "..").
+const SAFE_FILE = /^(?![a-z][a-z0-9+.-]*:)(?!\/)(?!.*(?:^|\/)\.\.(?:\/|$))[^\\?#%]+$/i;
 /** The bundles served side by side. A picture stored once may be named from a sibling's manifest. */
 export const BUNDLE_NAMES = ["resources", "skinData", "music"] as const;
 const SIBLING = new RegExp(`^\\.\\./(?:${BUNDLE_NAMES.join("|")})/(.+)$`);

@@ -14,6 +14,7 @@ const TYPES: Record<string, string> = {
   ".ogg": "audio/ogg",
   ".svg": "image/svg+xml",
   ".mp3": "audio/mpeg",
+  ".webmanifest": "application/manifest+json",
 };
 
 // Types a web host would send compressed when the browser asks for it.

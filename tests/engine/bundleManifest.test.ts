@@ -27,6 +27,7 @@ describe("bundle manifests", () => {
         remote: "https://example.com/x.png",
         number: 7,
         windows: "..\\x.png",
+        escaped: "%2e%2e/x.png",
       },
     });
     expect(files).toEqual({

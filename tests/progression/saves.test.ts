@@ -91,6 +91,7 @@ describe("the save facade", () => {
   });
 
   it("keeps every damaged save in a backup slot of its own, the first ones never replaced", () => {
+    const log = captureLog();
     const keys = backupKeys(SAVE_BACKUP_KEY);
     const texts = Array.from({ length: BACKUP_SLOTS + 2 }, (_, i) => `{broken ${i}`);
     for (const text of texts) {
@@ -99,6 +100,12 @@ describe("the save facade", () => {
       relaunch(); // the same damage found twice is kept once
     }
     expect(keys.map((k) => store.getItem(k))).toEqual([...texts.slice(0, BACKUP_SLOTS - 1), texts.at(-1)]);
+    expect(new Set(log)).toEqual(
+      new Set([
+        "saved state unreadable; kept aside, starting from the defaults",
+        `all ${BACKUP_SLOTS} backups of ${SAVE_BACKUP_KEY} are taken; the newest replaces ${keys.at(-1)}`,
+      ]),
+    );
   });
 
   it("writes again after the storage was emptied, even with nothing changed", () => {
@@ -138,13 +145,16 @@ describe("the save facade", () => {
     ["HAGE", 80.9, 80],
     ["LCHR", -1e300, -1e9],
   ])("makes the counter %s of %d a whole number in range: %d", (key, stored, restored) => {
+    const log = captureLog();
     store.setItem(SAVE_KEY, JSON.stringify({ v: 1, DEFAULT_CJ: { [key]: stored } }));
     relaunch();
     expect((DEFAULT_CJ as unknown as Record<string, number>)[key]).toBe(restored);
     expect(store.getItem(SAVE_BACKUP_KEY)).not.toBeNull();
+    expect(log).toEqual(["saved state had 1 damaged fields; kept aside, those fields were repaired"]);
   });
 
   it("holds each id once, and a talent to inherit only as a whole id", () => {
+    const log = captureLog();
     const acj = Array.from({ length: 100000 }, () => 101);
     store.setItem(
       SAVE_KEY,
@@ -159,6 +169,7 @@ describe("the save facade", () => {
     expect(DEFAULT_CJ.ATLT).toEqual([1001, 1002]);
     expect(SaveData.LunHuiTalent).toBe(0);
     expect(SaveData.LastTime).toBe(12.25);
+    expect(log).toEqual(["saved state had 3 damaged fields; kept aside, those fields were repaired"]);
   });
 
   it("goes on when the storage refuses writes, and writes the state once it accepts again", () => {

@@ -98,6 +98,7 @@ describe("a hostile skin record", () => {
     ['{"null":1,"_using":null,"_skinData":null}'],
     ['{"_saveKey":"quillmere.save","constructor":{}}'],
   ])("%s loads, saves and keeps the text aside", (text) => {
+    const log = captureLog();
     const { store, model } = fresh(text);
     expect(() => model.save()).not.toThrow();
     expect(typeof model.repair).toBe("function");
@@ -106,9 +107,11 @@ describe("a hostile skin record", () => {
     const rewritten = JSON.parse(store.getItem(USER_KEY) as string);
     expect(Object.keys(rewritten).every((k) => k.startsWith("_") && k !== "_saveKey")).toBe(true);
     expect(rewritten._using).toMatch(/^skin[0-4]$/);
+    expect(log).toEqual([expect.stringMatching(/^skin record damaged \(.+\); kept aside and repaired$/)]);
   });
 
   it("takes every folder from the catalogue and keeps exactly one owned skin in use", () => {
+    const log = captureLog();
     const entries = skinCatalogue().map((e) => ({ ...e, isUse: true, folder: "../../x", texture: "../y" }));
     const { model } = fresh({
       _skinData: entries,
@@ -126,18 +129,24 @@ describe("a hostile skin record", () => {
     expect(model.useId).toBe(0);
     expect(model.freeSkin.map((e) => e.folder)).toEqual(["skin1"]);
     expect(model.freeData).toMatchObject({ num: 0, lastIndex: "", lastId: 0 });
+    expect(log).toEqual([
+      "skin record damaged (_skinData, _freeSkin, _freeData, _using); kept aside and repaired",
+    ]);
   });
 
   it("keeps a running trial, and ends one on an owned or unknown skin", () => {
+    const log = captureLog();
     const trial = { name: "山谷悠悠", num: 1, lastIndex: "skin4", lastId: 4, newDate: false };
     const running = fresh({ _freeData: trial, _using: "skin2", _useId: 2 }).model;
     expect([running.using, running.freeData.name]).toEqual(["skin2", "山谷悠悠"]);
     UserModel.dropInstance();
     const unknown = fresh({ _freeData: { ...trial, name: "无名" }, _using: "skin2", _useId: 2 }).model;
     expect([unknown.using, unknown.freeData.name]).toEqual(["skin0", ""]);
+    expect(log).toEqual(["skin record damaged (_freeData, _using); kept aside and repaired"]);
   });
 
   it("keeps each damaged text in its own backup slot", () => {
+    const log = captureLog();
     const { store } = fresh('{"repair":1}');
     UserModel.dropInstance();
     store.setItem(USER_KEY, "{{{");
@@ -146,6 +155,10 @@ describe("a hostile skin record", () => {
     expect([store.getItem(first as string), store.getItem(second as string)]).toEqual([
       '{"repair":1}',
       "{{{",
+    ]);
+    expect(log).toEqual([
+      "skin record damaged (repair); kept aside and repaired",
+      "skin record damaged (unreadable); kept aside and repaired",
     ]);
   });
 });
@@ -241,8 +254,11 @@ describe("readable skin record", () => {
     ["[]", false],
     [{ _using: "skin0" }, true],
   ])("storage holding %j counts as restored: %s", (stored, restored) => {
+    const log = captureLog();
     UserModel.dropInstance();
     fresh(stored);
+    // Only text that is not a record is reported as damaged.
+    expect(log).toHaveLength(typeof stored === "string" ? 1 : 0);
     expect(UserModel.restoredOnLoad).toBe(restored);
     expect(Object.keys(UserModel.instance.fields())).not.toContain("restoredOnLoad");
   });
