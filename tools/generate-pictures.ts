@@ -1,7 +1,10 @@
 // Draws every picture of the bundles from shapes and per-skin palettes and writes them as PNG files.
 // Run with `npx tsx tools/generate-pictures.ts`; the results are committed, so a clone needs no step.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join, relative } from "node:path";
+import { ALIASES_FILE } from "./bundleListing";
+import { encodePng } from "./pngEncode";
 import {
   type Color,
   capsule,
@@ -129,11 +132,41 @@ const PALETTES: Record<string, Palette> = {
 const GENERATED_SKINS = ["skin0", "skin4"] as const;
 
 let written = 0;
+// Every distinct picture is stored once; a later one with the same bytes, in any bundle,
+// becomes an alias of the first in its bundle's aliases file.
+const firstCopy = new Map<string, string>();
+const aliases = new Map<string, Record<string, string>>();
+
 function save(bundle: string, path: string, r: Raster): void {
+  // Wide pictures carry long soft gradients that a palette would band.
+  const png = encodePng(r.width, r.height, r.rgba(), { dither: r.width * r.height >= 200 * 200 });
   const file = join(ROOT, bundle, `${path}.png`);
+  const digest = createHash("sha256").update(png).digest("hex");
+  const first = firstCopy.get(digest);
+  if (first) {
+    rmSync(file, { force: true });
+    const list = aliases.get(bundle) ?? {};
+    list[path] = relative(join(ROOT, bundle), first).split("\\").join("/");
+    aliases.set(bundle, list);
+    return;
+  }
+  firstCopy.set(digest, file);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, r.png());
+  writeFileSync(file, png);
   written++;
+}
+
+function writeAliases(): void {
+  for (const bundle of ["resources", "skinData", "music"]) {
+    const file = join(ROOT, bundle, ALIASES_FILE);
+    const list = aliases.get(bundle);
+    if (!list) {
+      rmSync(file, { force: true });
+      continue;
+    }
+    const sorted = Object.fromEntries(Object.entries(list).sort(([a], [b]) => a.localeCompare(b)));
+    writeFileSync(file, `${JSON.stringify(sorted, null, 2)}\n`);
+  }
 }
 
 // ---- building blocks ----
@@ -744,7 +777,9 @@ function main(): void {
   branchNames().forEach((name, i) => {
     save("music", `zxIcon/${name}`, autobiographyIcon(i));
   });
-  console.log(`wrote ${written} pictures under ${ROOT}`);
+  writeAliases();
+  const copies = [...aliases.values()].reduce((n, l) => n + Object.keys(l).length, 0);
+  console.log(`wrote ${written} pictures under ${ROOT}; ${copies} more are aliases of identical ones`);
 }
 
 main();

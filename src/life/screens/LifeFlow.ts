@@ -117,8 +117,9 @@ export class LifeFlow implements FlowMoves {
       this.find("Group_1/Star")?.show();
       if (DEFAULT_CJ.TMS >= 1) this.find("Group_1/achievement")?.show();
       this.autobiographies.ShowMyzz();
+      // The autobiographies' tables are not needed by the title: fetch them once it is drawn.
+      this.scene.game.events.once("postrender", () => loadStories());
     });
-    loadStories();
     this.autobiographies.showEntry();
     resetLifeRecord();
     this.allocation.showPoints();
