@@ -1,6 +1,7 @@
 // One object for every host service. Every operation does nothing here, so any screen may call
 // any operation on any host; an adapter overrides what its host supports.
 import { ResMgr } from "../shell/ResMgr";
+import type { ShareOutcome, SharePicture } from "./sharePicture";
 import { readSoundSetting, writeSoundSetting } from "./soundSetting";
 
 export type Callback = (...args: unknown[]) => void;
@@ -36,6 +37,10 @@ export class PlatformBase {
   setupDB(): void {}
   login(_callback?: Callback): void {}
   Share(_callback?: Callback): void {}
+  /** Shares a picture, such as a finished life's card; a host that can share one overrides this. */
+  sharePicture(_picture: SharePicture, done?: (outcome: ShareOutcome) => void): void {
+    done?.("unsupported");
+  }
   adShare(_callback?: Callback): void {}
   showBannerad(): void {}
   hideBanner(): void {}
