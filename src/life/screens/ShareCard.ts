@@ -21,6 +21,7 @@ export function cardLook(folder: string): CardLook {
     panel: dark ? 0x000000 : 0xffffff,
     panelAlpha: dark ? 0.32 : 0.6,
     base: dark ? 0x121522 : 0xfdfaf4,
+    chipEdge: dark ? undefined : 0xc9b99a,
   };
 }
 

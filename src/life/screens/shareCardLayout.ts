@@ -18,6 +18,8 @@ export interface CardLook {
   panelAlpha: number;
   /** Under the background picture, in case the picture cannot be shown. */
   base: number;
+  /** An edge round the grade chips where a white chip would melt into a light panel. */
+  chipEdge?: number;
 }
 
 const rgbNumber = (c: readonly [number, number, number]) => (c[0] << 16) | (c[1] << 8) | c[2];
@@ -62,7 +64,7 @@ export function shareCardSpec(card: LifeCard, look: CardLook): NodeSpec {
         y: 300,
         w: 210,
         h: 96,
-        shape: { color: rgbNumber(grades[card.grade] ?? [255, 255, 255]), radius: 18 },
+        shape: { color: rgbNumber(grades[card.grade] ?? [255, 255, 255]), radius: 18, stroke: look.chipEdge },
         label: { text: card.judge, size: 52, bold: true, color: "#1c1a26" },
       },
       text("TalentsTitle", 0, 185, 600, 50, "天赋", { size: 32, color: look.accent, bold: true }),
@@ -72,11 +74,16 @@ export function shareCardSpec(card: LifeCard, look: CardLook): NodeSpec {
           y: TALENT_TOP - i * TALENT_STEP,
           w: 600,
           h: 66,
-          shape: { color: rgbNumber(grades[t.grade] ?? [255, 255, 255]), alpha: 0.92, radius: 14 },
+          shape: {
+            color: rgbNumber(grades[t.grade] ?? [255, 255, 255]),
+            alpha: 0.92,
+            radius: 14,
+            stroke: look.chipEdge,
+          },
           label: { text: t.name, size: 32, bold: true, color: "#1c1a26" },
         }),
       ),
-      text("YearsTitle", 0, -150, 600, 50, "这一生", { size: 32, color: look.accent, bold: true }),
+      text("YearsTitle", 0, -128, 600, 50, "这一生", { size: 32, color: look.accent, bold: true }),
       panel("Years", YEAR_TOP - YEAR_STEP, 3 * YEAR_STEP + 10),
       ...card.years.map(
         (y, i): NodeSpec => ({
