@@ -40,6 +40,7 @@ const consent = params.get("consent");
 if (consent === "protocol" || consent === "protocolopoo") LoadSettings.consent = consent;
 
 PlatformBase.audio = new HtmlAudioPlayer();
+PlatformBase.music = () => ResMgr.musicBundle;
 
 export function StartGame(parent: string): Phaser.Game {
   const k = renderScale(

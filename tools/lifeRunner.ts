@@ -60,13 +60,17 @@ export function runLife(
   selectLine(life, main, line, story);
   const keepYears = options.keepYears ?? false;
   const clock = options.yearClock;
-  const year = () => {
-    if (!clock) return Continue(life, { tables: main, rng });
-    const start = performance.now();
-    const y = Continue(life, { tables: main, rng });
-    clock.seconds += (performance.now() - start) / 1000;
-    clock.years++;
-    return y;
+  const year = () => Continue(life, { tables: main, rng });
+  // The clock is read around the first year and around the loop of the others, not
+  // around each year: a fast year step costs less than a pair of clock reads.
+  let clockStart = 0;
+  const startClock = () => {
+    if (clock) clockStart = performance.now();
+  };
+  const stopClock = (years: number) => {
+    if (!clock) return;
+    clock.seconds += (performance.now() - clockStart) / 1000;
+    clock.years += years;
   };
   const years: YearResult[] = [];
   const drawn: number[] = [];
@@ -91,11 +95,15 @@ export function runLife(
     else Random(life, rng);
     if (startGate(life) !== null)
       return { ok: false, error: "points left after random allocation", age: 0, years, drawn };
+    startClock();
     record(year());
+    stopClock(1);
     check_cj("START", main, life.IndexOfEvent);
     let n = 1;
+    startClock();
     while (!life.isDeath) {
-      if (n >= MAX_YEARS)
+      if (n >= MAX_YEARS) {
+        stopClock(n - 1);
         return {
           ok: false,
           error: `${where(life, line)}: no death after ${MAX_YEARS} years`,
@@ -103,9 +111,11 @@ export function runLife(
           years,
           drawn,
         };
+      }
       record(year());
       n++;
     }
+    stopClock(n - 1);
     const summary = Zongjie(life, main);
     return { ok: true, age: life.NowAge, years, summary, drawn };
   } catch (e) {

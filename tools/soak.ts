@@ -4,11 +4,12 @@
 //   npm run soak -- [--assets DIR] [--lives N] [--story-lives M] [--seed S] [--threads T]
 //
 // N lives of the main story (default 10000) and M of each autobiography (default N / 5).
+import { existsSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { parseArgs } from "node:util";
 import { Worker } from "node:worker_threads";
 import type { SoakResult, SoakShare } from "./soakWorker";
-import { resolveAssetsDir } from "./tablesFromDisk";
+import { resolveAssetsDir, storyTablePath } from "./tablesFromDisk";
 
 const LINES = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 /** Lives per worker task: small enough to spread every line over the threads. */
@@ -63,7 +64,10 @@ function runShare(share: SoakShare): Promise<SoakResult> {
 
 async function main(): Promise<void> {
   const opt = options();
-  const queue = LINES.flatMap((line) =>
+  // A story line without tables (a fixture set, a story still being written) is left out.
+  const lines = LINES.filter((line) => line === 0 || existsSync(storyTablePath(opt.dir, line, "age")));
+  for (const line of LINES) if (!lines.includes(line)) console.log(`autobiography ${line}: no tables`);
+  const queue = lines.flatMap((line) =>
     shares(opt.dir, line, line === 0 ? opt.lives : opt.storyLives, opt.seed),
   );
   const results: SoakResult[] = [];
@@ -76,7 +80,7 @@ async function main(): Promise<void> {
 
   let lives = 0;
   let errors = 0;
-  for (const line of LINES) {
+  for (const line of lines) {
     const mine = results.filter((r) => r.line === line);
     const n = mine.reduce((a, r) => a + r.lives, 0);
     const e = mine.reduce((a, r) => a + r.errorCount, 0);

@@ -1,7 +1,7 @@
 // Asset bundles served as folders with a manifest: pictures become Phaser textures on first use,
 // tables are fetched as JSON, clips become audio elements. Every failure is silent.
 import type Phaser from "phaser";
-import type { Bundle, BundleOpener, Done, SpriteFrame } from "../shell/ResMgr";
+import type { Bundle, BundleOpener, Done, SpriteFrame } from "./bundle";
 import { readManifest } from "./bundleManifest";
 import { recordPictureScale, shrunkSize } from "./pictureScale";
 

@@ -2,8 +2,9 @@
 
 export class ManifestError extends Error {}
 
-// A file name stays inside its bundle's folder: no scheme, no root, no "..", no backslash.
-const SAFE_FILE = /^(?![a-z][a-z0-9+.-]*:)(?!\/)(?!.*(?:^|\/)\.\.(?:\/|$))[^\\?#]+$/i;
+// A file name stays inside its bundle's folder: no scheme, no root, no "..", no backslash,
+// and no escapes (a URL reads "%2e%2e" as "..").
+const SAFE_FILE = /^(?![a-z][a-z0-9+.-]*:)(?!\/)(?!.*(?:^|\/)\.\.(?:\/|$))[^\\?#%]+$/i;
 
 /**
  * Reads a parsed manifest. A document of the wrong shape is refused as a whole, so the

@@ -481,6 +481,11 @@ export function setReferenceMode(on: boolean): void {
   generation++;
 }
 
+/** Whether every check parses its text afresh (the benchmark's yardstick). */
+export function isReferenceMode(): boolean {
+  return referenceMode;
+}
+
 export type CheckMode = "include" | "exclude";
 
 /** The one entry point of the rules: a missing condition is true only in mode "include". */

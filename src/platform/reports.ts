@@ -1,8 +1,8 @@
 // What the screens report to the host at each moment of a life, and the call pattern around a
 // rewarded video. `trackEvent` ids and `RivuziEventCustom` cids are separate id spaces: the same
 // digits name different moments in each, so every report says which it sends.
-import type { HostName } from "../progression/redraws";
 import { RivuziEvent, RivuziManager } from "./analytics";
+import type { HostName } from "./hostNames";
 import type { Callback, PlatformBase } from "./PlatformBase";
 
 type Reporter = Pick<

@@ -1,7 +1,6 @@
 import { DEFAULT_CJ, defaultLifetimeRecord, type LifetimeRecord } from "../life/condition";
-import { Global } from "../platform/Global";
 import { defaultSaveData, SaveData, type SaveDataRecord } from "./GlobalDefine";
-import { getStorage, type KeyValueStore, keepAside, removalCount, writeItem } from "./storage";
+import { getStorage, keepAside, writeItem } from "./storage";
 
 /** Both records live in one JSON document, so every save is a single write. */
 export const SAVE_KEY = "quillmere.save";
@@ -120,16 +119,6 @@ function listJson(cache: Map<string, ListCache>, key: string, list: number[]): s
   return json;
 }
 
-/** A cheap fingerprint of both records; an unchanged fingerprint means the stored state is current. */
-function fingerprint(): string {
-  let sig = `${removalCount()}|`;
-  for (const value of Object.values(SaveData)) sig += `${Array.isArray(value) ? value.join() : value}|`;
-  for (const value of Object.values(DEFAULT_CJ)) {
-    sig += Array.isArray(value) ? `${value.length}:${value[value.length - 1]}|` : `${value}|`;
-  }
-  return sig;
-}
-
 /** Appends members to the JSON text of an object. */
 function withMembers(json: string, members: string[]): string {
   if (members.length === 0) return json;
@@ -138,12 +127,14 @@ function withMembers(json: string, members: string[]): string {
 
 export class SaveUtils {
   private readonly lists = new Map<string, ListCache>();
-  private written: { store: KeyValueStore; sig: string } | null = null;
   // What a newer build stored and this one does not know: kept and written back unchanged.
   private version = 1;
   private unknown = { top: [] as string[], flags: [] as string[], record: [] as string[] };
 
   static readonly inst = new SaveUtils();
+
+  /** True until `getLocalData` has read a saved game. */
+  isNewUser = true;
 
   /** Restores both records once at start-up. Never throws; unreadable saves are kept aside. */
   getLocalData(): void {
@@ -180,15 +171,14 @@ export class SaveUtils {
     }
     Object.assign(SaveData, flags);
     Object.assign(DEFAULT_CJ, record);
-    Global.isNewUser = false;
+    this.isNewUser = false;
   }
 
-  /** Stores every field of both records. A refused write is contained: the game goes on. */
+  /**
+   * Stores every field of both records. A refused write is contained: the game goes on.
+   * Callers save when something changed (the year step once a year), so every call writes.
+   */
   SaveData(): void {
-    const store = getStorage();
-    const sig = fingerprint();
-    // Most saves of a year follow an effect that changed nothing persisted: skip the write.
-    if (this.written && this.written.store === store && this.written.sig === sig) return;
     const rest: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(DEFAULT_CJ)) {
       if (!(LIST_KEYS as readonly string[]).includes(key)) rest[key] = value;
@@ -200,7 +190,6 @@ export class SaveUtils {
       `{"v":${this.version},"SaveData":${flags},"DEFAULT_CJ":${record}}`,
       this.unknown.top,
     );
-    const ok = writeItem(SAVE_KEY, doc);
-    this.written = ok ? { store, sig } : null;
+    writeItem(SAVE_KEY, doc);
   }
 }

@@ -23,11 +23,9 @@ export class MemoryStore implements KeyValueStore {
     return true;
   }
   removeItem(key: string): void {
-    storageChanged();
     this.data.delete(key);
   }
   clear(): void {
-    storageChanged();
     this.data.clear();
   }
 }
@@ -52,7 +50,6 @@ export class WebStore implements KeyValueStore {
     }
   }
   removeItem(key: string): void {
-    storageChanged();
     try {
       this.storage.removeItem(key);
     } catch {
@@ -60,25 +57,12 @@ export class WebStore implements KeyValueStore {
     }
   }
   clear(): void {
-    storageChanged();
     try {
       this.storage.clear();
     } catch {
       // nothing to undo
     }
   }
-}
-
-// Counts removals, so a writer that skips unchanged writes knows its key may be gone.
-let removals = 0;
-
-function storageChanged(): void {
-  removals++;
-}
-
-/** Changes whenever a key was removed or the storage was emptied through these stores. */
-export function removalCount(): number {
-  return removals;
 }
 
 let store: KeyValueStore = new MemoryStore();

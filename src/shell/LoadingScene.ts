@@ -114,8 +114,8 @@ export class Load {
     if (color) this.scene.canvas.find("careful")?.setColor(rgbToCss(color));
   }
 
-  update(): void {
-    if (this.progress.step()) {
+  update(elapsed: number): void {
+    if (this.progress.step(elapsed)) {
       this.scene.scene.start("Sablewick");
       this.scene.game.events.once("sablewick-ready", () => {
         reportLoaded(Global.platform);
@@ -397,6 +397,7 @@ export class LoadingScene extends NodeScene {
     fill?.sprite?.setOrigin(0, 0.5).setVisible(false);
     c.onLoad();
     c.start();
-    this.events.on("update", () => c.update());
+    const opened = performance.now();
+    this.events.on("update", () => c.update((performance.now() - opened) / 1000));
   }
 }

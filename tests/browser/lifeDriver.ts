@@ -4,16 +4,9 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { expect, inject } from "vitest";
 import { useBrowser } from "./browserPool";
+import { type NodeBox, SHOTS } from "./shared";
 
-export const SHOTS = join(import.meta.dirname, "..", "..", "test-output", "screenshots");
-
-interface NodeBox {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  visible: boolean;
-}
+export { SHOTS };
 
 export interface Hook {
   find(path: string): NodeBox | null;

@@ -12,6 +12,7 @@ const TYPES: Record<string, string> = {
   ".wav": "audio/wav",
   ".ogg": "audio/ogg",
   ".svg": "image/svg+xml",
+  ".mp3": "audio/mpeg",
   ".webmanifest": "application/manifest+json",
 };
 

@@ -25,7 +25,7 @@ const workerReady = (page: Page) =>
 
 describe("the installable web app", () => {
   it("has a manifest Chromium accepts: name, 192 and 512 px icons, start URL, standalone, portrait", async () => {
-    const context = await pool.newContext();
+    const context = await pool.newContext({ serviceWorkers: "allow" });
     const page = await context.newPage();
     await page.goto(`${inject("baseUrl")}?renderer=canvas`);
     await toTitle(page);
@@ -62,7 +62,7 @@ describe("the installable web app", () => {
   it("loaded once, it reloads with the network cut and its server gone, and a whole life plays", async () => {
     // A server of this test's own, so that stopping it proves nothing comes from the network.
     const { server, url } = await serveDir(join(import.meta.dirname, "..", "..", "dist"));
-    const context = await pool.newContext();
+    const context = await pool.newContext({ serviceWorkers: "allow" });
     const page = await context.newPage();
     const errors: string[] = [];
     const failed: string[] = [];

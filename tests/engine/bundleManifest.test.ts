@@ -24,6 +24,7 @@ describe("bundle manifests", () => {
         remote: "https://example.com/x.png",
         number: 7,
         windows: "..\\x.png",
+        escaped: "%2e%2e/x.png",
       },
     });
     expect(files).toEqual({ "skin/skin0/load/Bg": "skin/skin0/load/Bg.png", "0/age": "0/age.json" });

@@ -134,13 +134,8 @@ export class FakeHost {
   }
 
   nativeItem(unit: string) {
-    return {
-      adId: `ad-${unit}`,
-      title: "标题",
-      desc: "描述",
-      icon: `pic:${unit}`,
-      imgUrlList: [`pic:${unit}`],
-    };
+    const pic = this.pictureUrl || `pic:${unit}`;
+    return { adId: `ad-${unit}`, title: "标题", desc: "描述", icon: pic, imgUrlList: [pic] };
   }
 
   /** The ads of one kind, oldest first. */

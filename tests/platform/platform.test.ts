@@ -93,6 +93,7 @@ describe("background music", () => {
       resume: () => {},
     };
     PlatformBase.audio = audio;
+    PlatformBase.music = () => ResMgr.musicBundle;
   });
   afterEach(() => {
     PlatformBase.audio = null;

@@ -71,3 +71,18 @@ describe("the life runner", () => {
     expect(simulate("--lives", "zero").code).toBe(2);
   });
 });
+
+describe("the soak run", () => {
+  it("plays every story line that has tables in worker threads and counts lives and errors", () => {
+    const out = spawnSync(
+      process.execPath,
+      ["--import", "tsx", "tools/soak.ts", "--assets", FIXTURE_DIR, "--lives", "40", "--threads", "2"],
+      { encoding: "utf8" },
+    );
+    expect(out.status).toBe(0);
+    expect(out.stdout).toMatch(/^main story\s*: 40 lives, 0 errors, \d+ lives\/s per thread$/m);
+    expect(out.stdout).toMatch(/^autobiography 3: 8 lives, 0 errors/m);
+    expect(out.stdout).toContain("autobiography 1: no tables");
+    expect(out.stdout).toMatch(/^all lines: 48 lives, 0 errors, \d+ lives\/s on 2 threads/m);
+  });
+});

@@ -96,12 +96,8 @@ export class MeizuPlatform extends PlatformBase {
 
   override CLOSE_VIDEO(onReward?: Callback, onNotFinished?: Callback, onNoAd?: Callback): void {
     const unit = this.settings.meizu.video;
-    if (!unit) {
-      onNoAd?.();
-      return;
-    }
     oneShotVideo(
-      () => this.qg.createRewardedVideoAd({ adUnitId: unit }),
+      unit ? () => this.qg.createRewardedVideoAd({ adUnitId: unit }) : null,
       { onReward, onNotFinished, onNoAd },
       this.ctx,
       { retryShow: false, noAdOnError: true, alwaysReward: true },

@@ -5,7 +5,7 @@ import { type HostSettings, hostSettings } from "../hostSettings";
 import type { BannerAd, InterstitialAd, RewardedVideoAd } from "../hosts/common";
 import type { DouyinRuntime, GameRecorder } from "../hosts/douyin";
 import type { Callback } from "../PlatformBase";
-import { loginWithUserInfo, safeDestroy, safeLoad, safeShow, type VideoAnswer, watchedToEnd } from "./adKit";
+import { loginWithUserInfo, safeDestroy, safeLoad, safeShow } from "./adKit";
 import type { HostContext } from "./HostContext";
 import { ReportingPlatform } from "./ReportingPlatform";
 import { SHARE_TITLE } from "./weChatPlatform";
@@ -18,9 +18,6 @@ export const FOLLOW_NEEDS_DOUYIN = "需要在抖音中才能关注，请使用�
 export class ToutiaoPlatform extends ReportingPlatform {
   banner: BannerAd | null = null;
   interstitial: InterstitialAd | null = null;
-  video: RewardedVideoAd | null = null;
-  videoError = false;
-  private answer: VideoAnswer | null = null;
   recorder: GameRecorder | null = null;
   videoPath = "";
   /** Counts recordings, so a stop timer left from an earlier one does nothing. */
@@ -132,15 +129,7 @@ export class ToutiaoPlatform extends ReportingPlatform {
       safeDestroy(video, this.ctx.log);
       if (this.video === video) this.video = null;
     };
-    const onClose = (res: { isEnded?: boolean } | undefined) => {
-      safeLoad(video, this.ctx.log);
-      const answer = this.answer;
-      this.answer = null;
-      this.ctx.later(0.1, () => {
-        if (watchedToEnd(res)) answer?.onReward?.();
-        else answer?.onNotFinished?.();
-      });
-    };
+    const onClose = this.onVideoClose(video);
     video.onLoad(onLoad);
     video.onError(onError);
     video.onClose(onClose);
@@ -150,33 +139,6 @@ export class ToutiaoPlatform extends ReportingPlatform {
   override LOAD_VIDEO(): void {
     if (!this.video) this.CREATE_VIDEO();
     if (this.video) safeLoad(this.video, this.ctx.log);
-  }
-
-  override CLOSE_VIDEO(
-    onReward?: Callback,
-    onNotFinished?: Callback,
-    onNoAd?: Callback,
-    shownEvent?: string,
-    videoId?: string,
-  ): void {
-    if (this.videoError || !this.video) {
-      onNoAd?.();
-      this.LOAD_VIDEO();
-      return;
-    }
-    this.answer = { onReward, onNotFinished, onNoAd };
-    safeShow(
-      this.video,
-      (err) => {
-        this.ctx.log("video show failed", err);
-        this.answer = null;
-        onNoAd?.();
-      },
-      () => {
-        if (shownEvent) this.trackEvent(shownEvent);
-        this.RivuziEventVideo(videoId ?? "", 2);
-      },
-    );
   }
 
   // ---- banner, interstitial ----

@@ -66,14 +66,38 @@ export interface OneShotOptions {
   alwaysReward?: boolean;
 }
 
-/** A new video for one request: shown when loaded, answered on close. */
+/** Replaces an ad object with a new one shown at once; without a unit there is none. */
+export function showFresh<T extends HostAd>(
+  old: T | null,
+  create: (() => T) | null,
+  ctx: HostContext,
+): T | null {
+  safeDestroy(old, ctx.log);
+  if (!create) return null;
+  try {
+    const ad = create();
+    ad.onError((err) => ctx.log("ad error", err));
+    safeShow(ad, (err) => ctx.log("ad show failed", err));
+    return ad;
+  } catch (err) {
+    ctx.log("ad create failed", err);
+    return null;
+  }
+}
+
+/** A new video for one request: shown when loaded, answered on close. Without a unit there is none. */
 export function oneShotVideo(
-  create: () => RewardedVideoAd,
+  create: (() => RewardedVideoAd) | null,
   answer: VideoAnswer,
   ctx: HostContext,
   opts: OneShotOptions,
 ): void {
   const a = answerOnce(answer);
+  if (!create) {
+    ctx.log("no video unit");
+    if (opts.noAdOnError) a.onNoAd();
+    return;
+  }
   let video: RewardedVideoAd;
   try {
     video = create();

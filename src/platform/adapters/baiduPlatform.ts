@@ -5,7 +5,7 @@ import { type HostSettings, hostSettings } from "../hostSettings";
 import type { BaiduRuntime } from "../hosts/baidu";
 import type { BannerAd } from "../hosts/common";
 import { type Callback, PlatformBase } from "../PlatformBase";
-import { oneShotVideo, safeDestroy, safeShow } from "./adKit";
+import { oneShotVideo, safeDestroy, showFresh } from "./adKit";
 import type { HostContext } from "./HostContext";
 
 export const BANNER_EVERY = 40;
@@ -26,21 +26,11 @@ export class baiduPlatform extends PlatformBase {
     this.count++;
     if (this.count < BANNER_EVERY) return;
     this.count = 0;
-    this.hideBanner();
     const { appSid, banner: unit } = this.settings.baidu;
-    if (!unit || !appSid) return;
     const { windowWidth: w, windowHeight: h } = this.swan.getSystemInfoSync();
-    try {
-      this.banner = this.swan.createBannerAd({
-        adUnitId: unit,
-        appSid,
-        style: { left: 0, top: h - w / 4, width: w },
-      });
-      this.banner.onError((err) => this.ctx.log("banner error", err));
-      safeShow(this.banner, (err) => this.ctx.log("banner show failed", err));
-    } catch (err) {
-      this.ctx.log("banner create failed", err);
-    }
+    const style = { left: 0, top: h - w / 4, width: w };
+    const create = unit && appSid ? () => this.swan.createBannerAd({ adUnitId: unit, appSid, style }) : null;
+    this.banner = showFresh(this.banner, create, this.ctx);
   }
 
   override SHOW_BANNER(): void {}
@@ -52,12 +42,8 @@ export class baiduPlatform extends PlatformBase {
 
   override CLOSE_VIDEO(onReward?: Callback, onNotFinished?: Callback, onNoAd?: Callback): void {
     const { appSid, video: unit } = this.settings.baidu;
-    if (!unit || !appSid) {
-      this.ctx.log("no video unit");
-      return;
-    }
     oneShotVideo(
-      () => this.swan.createRewardedVideoAd({ adUnitId: unit, appSid }),
+      unit && appSid ? () => this.swan.createRewardedVideoAd({ adUnitId: unit, appSid }) : null,
       { onReward, onNotFinished, onNoAd },
       this.ctx,
       { retryShow: true, noAdOnError: false },

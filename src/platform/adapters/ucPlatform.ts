@@ -5,7 +5,7 @@ import { type HostSettings, hostSettings } from "../hostSettings";
 import type { BannerAd, InterstitialAd } from "../hosts/common";
 import type { UCRuntime } from "../hosts/uc";
 import { type Callback, PlatformBase } from "../PlatformBase";
-import { oneShotVideo, safeDestroy, safeShow } from "./adKit";
+import { oneShotVideo, safeDestroy, showFresh } from "./adKit";
 import { BANNER_EVERY } from "./baiduPlatform";
 import type { HostContext } from "./HostContext";
 
@@ -40,44 +40,29 @@ export class ucPlatform extends PlatformBase {
   }
 
   override SHOW_BANNER(): void {
-    this.hide();
     const unit = this.settings.uc.banner;
-    if (!unit) return;
     const { windowWidth: w, windowHeight: h } = this.uc.getSystemInfoSync();
-    try {
-      this.banner = this.uc.createBannerAd({
-        adUnitId: unit,
-        style: { left: 0, top: h - w / 6.7, width: w },
-      });
-      this.banner.onError((err) => this.ctx.log("banner error", err));
-      safeShow(this.banner, (err) => this.ctx.log("banner show failed", err));
-    } catch (err) {
-      this.ctx.log("banner create failed", err);
-    }
+    const style = { left: 0, top: h - w / 6.7, width: w };
+    this.banner = showFresh(
+      this.banner,
+      unit ? () => this.uc.createBannerAd({ adUnitId: unit, style }) : null,
+      this.ctx,
+    );
   }
 
   override SHOW_TITIALAD1(): void {
-    safeDestroy(this.interstitial, this.ctx.log);
-    this.interstitial = null;
     const unit = this.settings.uc.interstitial;
-    if (!unit) return;
-    try {
-      this.interstitial = this.uc.createInterstitialAd({ adUnitId: unit });
-      this.interstitial.onError((err) => this.ctx.log("interstitial error", err));
-      safeShow(this.interstitial, (err) => this.ctx.log("interstitial show failed", err));
-    } catch (err) {
-      this.ctx.log("interstitial create failed", err);
-    }
+    this.interstitial = showFresh(
+      this.interstitial,
+      unit ? () => this.uc.createInterstitialAd({ adUnitId: unit }) : null,
+      this.ctx,
+    );
   }
 
   override CLOSE_VIDEO(onReward?: Callback, onNotFinished?: Callback, onNoAd?: Callback): void {
     const unit = this.settings.uc.video;
-    if (!unit) {
-      onNoAd?.();
-      return;
-    }
     oneShotVideo(
-      () => this.uc.createRewardedVideoAd({ adUnitId: unit }),
+      unit ? () => this.uc.createRewardedVideoAd({ adUnitId: unit }) : null,
       { onReward, onNotFinished, onNoAd },
       this.ctx,
       { retryShow: true, noAdOnError: true },

@@ -2,10 +2,10 @@
 // game-club button. Repeated video taps within two seconds count once.
 
 import { type HostSettings, hostSettings } from "../hostSettings";
-import type { BannerAd, InterstitialAd, RewardedVideoAd } from "../hosts/common";
+import type { BannerAd, InterstitialAd } from "../hosts/common";
 import type { GameClubButton, WeChatRuntime } from "../hosts/wechat";
 import type { Callback } from "../PlatformBase";
-import { loginWithUserInfo, safeDestroy, safeLoad, safeShow, type VideoAnswer, watchedToEnd } from "./adKit";
+import { loginWithUserInfo, safeDestroy, safeLoad, safeShow } from "./adKit";
 import type { HostContext } from "./HostContext";
 import { ReportingPlatform } from "./ReportingPlatform";
 
@@ -18,10 +18,7 @@ export class weChatPlatform extends ReportingPlatform {
   readonly bannerError = [false, false];
   bannerCount = 0;
   bannerIndex = 0;
-  video: RewardedVideoAd | null = null;
-  videoError = false;
   lastVideoTime = Number.NEGATIVE_INFINITY;
-  private answer: VideoAnswer | null = null;
   interstitial: InterstitialAd | null = null;
   gameClub: GameClubButton | null = null;
 
@@ -144,15 +141,7 @@ export class weChatPlatform extends ReportingPlatform {
         this.ctx.log("video error", err);
         this.videoError = true;
       });
-      video.onClose((res) => {
-        safeLoad(video, this.ctx.log);
-        const answer = this.answer;
-        this.answer = null;
-        this.ctx.later(0.1, () => {
-          if (watchedToEnd(res)) answer?.onReward?.();
-          else answer?.onNotFinished?.();
-        });
-      });
+      video.onClose(this.onVideoClose(video));
     }
     safeLoad(this.video, this.ctx.log);
   }
@@ -167,25 +156,7 @@ export class weChatPlatform extends ReportingPlatform {
     const t = this.ctx.now();
     if (t - this.lastVideoTime < VIDEO_GUARD_MS) return;
     this.lastVideoTime = t;
-    if (this.videoError || !this.video) {
-      onNoAd?.();
-      this.LOAD_VIDEO();
-      return;
-    }
-    this.answer = { onReward, onNotFinished, onNoAd };
-    safeShow(
-      this.video,
-      (err) => {
-        this.ctx.log("video show failed", err);
-        this.answer = null;
-        onNoAd?.();
-        this.LOAD_VIDEO();
-      },
-      () => {
-        if (shownEvent) this.trackEvent(shownEvent);
-        this.RivuziEventVideo(videoId ?? "", 2);
-      },
-    );
+    this.playKeptVideo({ onReward, onNotFinished, onNoAd }, shownEvent, videoId, () => this.LOAD_VIDEO());
   }
 
   override DESTROY_VIDEO(): void {

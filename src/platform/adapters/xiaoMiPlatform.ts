@@ -4,7 +4,7 @@ import { type HostSettings, hostSettings } from "../hostSettings";
 import type { BannerAd, InterstitialAd } from "../hosts/common";
 import type { XiaomiRuntime } from "../hosts/xiaomi";
 import { type Callback, PlatformBase } from "../PlatformBase";
-import { oneShotVideo, safeDestroy, safeShow } from "./adKit";
+import { oneShotVideo, showFresh } from "./adKit";
 import type { HostContext } from "./HostContext";
 
 export class xiaoMiPlatform extends PlatformBase {
@@ -25,41 +25,28 @@ export class xiaoMiPlatform extends PlatformBase {
   }
 
   override SHOW_BANNER(): void {
-    safeDestroy(this.banner, this.ctx.log);
-    this.banner = null;
     const unit = this.settings.xiaomi.banner;
-    if (!unit) return;
-    try {
-      this.banner = this.qg.createBannerAd({ adUnitId: unit, style: { left: 10, top: 10, width: 100 } });
-      this.banner.onError((err) => this.ctx.log("banner error", err));
-      safeShow(this.banner, (err) => this.ctx.log("banner show failed", err));
-    } catch (err) {
-      this.ctx.log("banner create failed", err);
-    }
+    const style = { left: 10, top: 10, width: 100 };
+    this.banner = showFresh(
+      this.banner,
+      unit ? () => this.qg.createBannerAd({ adUnitId: unit, style }) : null,
+      this.ctx,
+    );
   }
 
   override SHOW_TITIALAD1(): void {
-    safeDestroy(this.interstitial, this.ctx.log);
-    this.interstitial = null;
     const unit = this.settings.xiaomi.interstitial;
-    if (!unit) return;
-    try {
-      this.interstitial = this.qg.createInterstitialAd({ adUnitId: unit });
-      this.interstitial.onError((err) => this.ctx.log("interstitial error", err));
-      safeShow(this.interstitial, (err) => this.ctx.log("interstitial show failed", err));
-    } catch (err) {
-      this.ctx.log("interstitial create failed", err);
-    }
+    this.interstitial = showFresh(
+      this.interstitial,
+      unit ? () => this.qg.createInterstitialAd({ adUnitId: unit }) : null,
+      this.ctx,
+    );
   }
 
   override CLOSE_VIDEO(onReward?: Callback, onNotFinished?: Callback, onNoAd?: Callback): void {
     const unit = this.settings.xiaomi.video;
-    if (!unit) {
-      onNoAd?.();
-      return;
-    }
     oneShotVideo(
-      () => this.qg.createRewardedVideoAd({ adUnitId: unit }),
+      unit ? () => this.qg.createRewardedVideoAd({ adUnitId: unit }) : null,
       { onReward, onNotFinished, onNoAd },
       this.ctx,
       { retryShow: true, noAdOnError: true },
