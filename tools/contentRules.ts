@@ -134,30 +134,67 @@ function holdsByAge(term: ParsedTerm, evtBy: (ids: number[]) => boolean, a: numb
   return acc;
 }
 
+function evtRequirements(term: ParsedTerm, out: number[] = []): number[] {
+  if (term.kind === "atom" && term.prop === "EVT" && term.op === "?") out.push(...(term.value as number[]));
+  if (term.kind === "group") for (const t of term.terms) evtRequirements(t, out);
+  return out;
+}
+
+/**
+ * How far back time can turn in a life that holds each event: a turning event
+ * (a negative AGE) reaches every event downstream of what its include names.
+ * The five-hundred-year rebirth is left out: what follows it names it.
+ */
+function turnBack(events: Table<EventRecord>, parsed: Map<number, ParsedTerm | null>): Map<number, number> {
+  const downstream = new Map<number, number[]>();
+  for (const [id, cond] of parsed)
+    for (const r of cond ? evtRequirements(cond) : []) downstream.set(r, [...(downstream.get(r) ?? []), id]);
+  for (const e of events.values())
+    for (const b of e.branch ?? []) downstream.set(e.id, [...(downstream.get(e.id) ?? []), b.target]);
+  const shift = new Map<number, number>();
+  for (const e of events.values()) {
+    const turn = e.effect?.AGE ?? 0;
+    if (turn >= 0 || e.id === 20409) continue;
+    const cond = parsed.get(e.id);
+    const queue = cond ? evtRequirements(cond) : [];
+    const seen = new Set<number>();
+    while (queue.length) {
+      const id = queue.pop() as number;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      shift.set(id, Math.max(shift.get(id) ?? 0, -turn));
+      queue.push(...(downstream.get(id) ?? []));
+    }
+  }
+  return shift;
+}
+
 /**
  * The earliest age at which each event can be recorded, following the includes'
  * event requirements (a required event must come in an earlier year, or earlier in
- * the same year's chain of branches).
+ * the same year's chain of branches), and the first age after it at which a life
+ * holding it can draw again.
  */
-export function earliestAges(age: Table<AgeRecord>, events: Table<EventRecord>): Map<number, number> {
-  const earliest = new Map<number, number>();
+function earliest(age: Table<AgeRecord>, events: Table<EventRecord>) {
+  const at = new Map<number, number>();
   const rows = [...age.values()].sort((x, y) => x.age - y.age);
   const parsed = new Map<number, ParsedTerm | null>();
   for (const e of events.values()) parsed.set(e.id, e.include ? parseCondition(e.include) : null);
-  // The first age after an event at which a life holding it draws again.
+  const shift = turnBack(events, parsed);
   const nextAge = (id: number) => {
-    const at = earliest.get(id);
-    if (at === undefined) return Number.POSITIVE_INFINITY;
+    const t = at.get(id);
+    if (t === undefined) return Number.POSITIVE_INFINITY;
     const turn = events.get(id)?.effect?.AGE ?? 0;
-    return turn < 0 ? Math.max(0, at + turn + (id === 20409 ? 0 : 1)) : at + 1;
+    const own = turn < 0 ? t + turn + (id === 20409 ? 0 : 1) : t + 1;
+    return Math.max(0, own - (shift.get(id) ?? 0));
   };
   const eligibleAt = (id: number, a: number) => {
     const cond = parsed.get(id);
     return !cond || holdsByAge(cond, (ids) => ids.some((x) => nextAge(x) <= a), a);
   };
   const lower = (id: number, a: number) => {
-    if ((earliest.get(id) ?? Number.POSITIVE_INFINITY) <= a) return false;
-    earliest.set(id, a);
+    if ((at.get(id) ?? Number.POSITIVE_INFINITY) <= a) return false;
+    at.set(id, a);
     return true;
   };
   const branches = (id: number, a: number, depth: number) => {
@@ -168,44 +205,29 @@ export function earliestAges(age: Table<AgeRecord>, events: Table<EventRecord>):
     changed = false;
     for (const row of rows)
       for (const c of row.event)
-        if ((earliest.get(c.id) ?? Number.POSITIVE_INFINITY) > row.age && eligibleAt(c.id, row.age)) {
+        if ((at.get(c.id) ?? Number.POSITIVE_INFINITY) > row.age && eligibleAt(c.id, row.age)) {
           lower(c.id, row.age);
           branches(c.id, row.age, 0);
           changed = true;
         }
   }
-  return earliest;
+  return { at, eligibleAt };
+}
+
+export function earliestAges(age: Table<AgeRecord>, events: Table<EventRecord>): Map<number, number> {
+  return earliest(age, events).at;
 }
 
 /** Rows at which a listed event can never be eligible, as a map from event to ages. */
 export function neverEligible(age: Table<AgeRecord>, events: Table<EventRecord>): Map<number, Set<number>> {
-  const earliest = earliestAges(age, events);
+  const { at, eligibleAt } = earliest(age, events);
   const out = new Map<number, Set<number>>();
   for (const row of age.values())
     for (const c of row.event) {
-      const e = events.get(c.id);
-      if (!e) continue;
-      const at = earliest.get(c.id);
-      const cond = e.include ? parseCondition(e.include) : null;
-      const reachable =
-        at !== undefined &&
-        (!cond ||
-          holdsByAge(
-            cond,
-            (ids) =>
-              ids.some((x) => {
-                const t = earliest.get(x);
-                if (t === undefined) return false;
-                const turn = events.get(x)?.effect?.AGE ?? 0;
-                return (turn < 0 ? Math.max(0, t + turn) : t + 1) <= row.age;
-              }),
-            row.age,
-          ));
-      if (!reachable) {
-        const set = out.get(c.id) ?? new Set<number>();
-        set.add(row.age);
-        out.set(c.id, set);
-      }
+      if (!events.has(c.id) || (at.has(c.id) && eligibleAt(c.id, row.age))) continue;
+      const set = out.get(c.id) ?? new Set<number>();
+      set.add(row.age);
+      out.set(c.id, set);
     }
   return out;
 }

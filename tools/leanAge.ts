@@ -18,18 +18,36 @@ export function leanCandidate(id: number, weight: number): number | string {
   return weight === 1 ? id : `${id}*${weight}`;
 }
 
+// Rows holding these keep their weights as written: the rules name them with them.
+const FIXED_WEIGHTS = new Set([10069, 10494]);
+
+/**
+ * Scaling every weight of a row by one factor changes no draw, so each row is
+ * divided by its commonest weight, which then needs no "*w".
+ */
+export function normaliseRow(event: Array<[number, number]>): Array<[number, number]> {
+  if (event.some(([id]) => FIXED_WEIGHTS.has(id))) return event;
+  const counts = new Map<number, number>();
+  for (const [, w] of event) counts.set(w, (counts.get(w) ?? 0) + 1);
+  const mode = [...counts].sort((x, y) => y[1] - x[1])[0]?.[0] ?? 1;
+  if (mode === 1) return event;
+  const scaled = event.map(([id, w]): [number, number] => [id, Number((w / mode).toPrecision(4))]);
+  return scaled.some(([, w]) => w < 0.001 || w > 1e18) ? event : scaled;
+}
+
 export function leanAgeText(rows: Record<string, RawRow>, drop: Map<number, Set<number>>): string {
   const keys = Object.keys(rows).sort((a, b) => Number(a) - Number(b));
   const lines = keys.map((key) => {
     const row = rows[key] as RawRow;
     const age = Number(key);
-    const event: Array<number | string> = [];
+    const kept: Array<[number, number]> = [];
     for (const entry of row.event) {
       const c = parseCandidate(entry);
       if (typeof c === "string") continue;
       if (drop.get(c.id)?.has(age)) continue;
-      event.push(leanCandidate(c.id, c.weight));
+      kept.push([c.id, c.weight]);
     }
+    const event = normaliseRow(kept).map(([id, w]) => leanCandidate(id, w));
     return `${JSON.stringify(key)}:${JSON.stringify({ age: row.age, event })}`;
   });
   return `{\n${lines.join(",\n")}\n}\n`;

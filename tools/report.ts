@@ -118,7 +118,13 @@ function main(): void {
   const text = (id: number) => t.events.get(id)?.event ?? "";
   const figures = summarise(metrics);
   if (values.json) {
-    console.log(JSON.stringify({ lives, errors, median, ...figures }));
+    const talents = Object.fromEntries(
+      talentOutcomes(metrics, t.talents).map((o) => [
+        o.id,
+        { lives: o.lives, age: o.meanAge, route: o.routeShare },
+      ]),
+    );
+    console.log(JSON.stringify({ lives, errors, median, ...figures, talents }));
     return;
   }
   const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
