@@ -1,10 +1,11 @@
 // Process-wide shared flags: the installed platform adapter, banner timing, remote switches.
 import { SaveUtils } from "../progression/SaveUtils";
+import type { NativePresenter } from "./nativePresenter";
 import type { PlatformBase } from "./PlatformBase";
 
 export const Global = {
   platform: null as PlatformBase | null,
-  AD_RootNode: null as unknown,
+  AD_RootNode: null as NativePresenter | null,
   gapTime: 0,
   firstPlayerCD: 60,
   isShow: false,

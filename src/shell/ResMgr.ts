@@ -105,10 +105,19 @@ export class ResMgr {
   /** Story tables ("0/…", "1/…") come from the music bundle; autobiography tables from the skin bundle. */
   static loadTextBundle(path: string, onDone: (table: unknown) => void): void {
     if (/^[01]\//.test(path)) {
-      ResMgr.musicBundle?.loadJson(path, (error, table) => {
-        if (error || table === null || table === undefined) return;
-        onDone(table);
-      });
+      const fromMusic = (bundle: Bundle) =>
+        bundle.loadJson(path, (error, table) => {
+          if (error || table === null || table === undefined) return;
+          onDone(table);
+        });
+      if (ResMgr.musicBundle) fromMusic(ResMgr.musicBundle);
+      // The loading scene went on without the bundle: try it once more for the tables.
+      else
+        ResMgr.opener?.open("music", (error, bundle) => {
+          if (error || !bundle) return;
+          ResMgr.musicBundle ??= bundle;
+          fromMusic(ResMgr.musicBundle);
+        });
       return;
     }
     const fromBundle = (bundle: Bundle) =>

@@ -2,9 +2,11 @@
 // service's video overlay and its legal texts.
 import { buildNode } from "../engine/prefab";
 import { UINode } from "../engine/UINode";
+import { buildAdRoot } from "../platform/adFrames";
 import { CrossInterface } from "../platform/CrossInterface";
 import { Global } from "../platform/Global";
 import { reopenEventId } from "./analyticsIds";
+import { presenterHooks } from "./hostHooks";
 import { coverScreen, DESIGN_HEIGHT, DESIGN_WIDTH, NodeScene } from "./NodeScene";
 import { ResMgr } from "./ResMgr";
 import { TipMgr } from "./TipMgr";
@@ -81,6 +83,8 @@ export class PersistScene extends NodeScene {
     const node = new UINode(this, "permanent", DESIGN_WIDTH, DESIGN_HEIGHT);
     this.canvas.addChild(node);
     new permanent(node);
+    // The ad presenter's frames sit above the permanent screens and outlive scene loads too.
+    buildAdRoot(this, this.canvas, presenterHooks(this));
     CrossInterface.presenter = {
       showVideo: (seconds, finish) => this.showVideo(seconds, finish),
       showText: (kind) => this.showText(kind),

@@ -4,16 +4,7 @@ import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { useBrowser } from "./browserPool";
-
-const SHOTS = join(import.meta.dirname, "..", "..", "test-output", "screenshots");
-
-interface NodeBox {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  visible: boolean;
-}
+import { type NodeBox, SHOTS } from "./shared";
 
 declare global {
   interface Window {

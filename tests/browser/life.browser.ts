@@ -3,13 +3,12 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { useBrowser } from "./browserPool";
 import {
   box,
   closePopupIfOpen,
   drawAndChoose,
   type Hook,
-  open as openWith,
+  open,
   playToDeath,
   q,
   records,
@@ -21,9 +20,6 @@ import {
   toTitle,
   visible,
 } from "./lifeDriver";
-
-const pool = useBrowser();
-const open = (query?: string) => openWith(pool, query);
 
 describe("a whole life", () => {
   it("plays from the title through talents, allocation and the years to the summary and the next life", async () => {

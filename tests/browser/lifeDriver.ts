@@ -1,18 +1,12 @@
-// Drives the built game as a player does, for the life tests: real pointer taps at the positions
-// the read-only hook reports, and the moves of a life from the title to its end.
+// Drives the built game as a player does: real pointer taps at the positions the read-only
+// hook reports, from the title through a life to its summary.
 import { join } from "node:path";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { expect, inject } from "vitest";
+import { useBrowser } from "./browserPool";
+import { type NodeBox, SHOTS } from "./shared";
 
-export const SHOTS = join(import.meta.dirname, "..", "..", "test-output", "screenshots");
-
-export interface NodeBox {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  visible: boolean;
-}
+export { SHOTS };
 
 export interface Hook {
   find(path: string): NodeBox | null;
@@ -33,11 +27,13 @@ export interface Hook {
   fps(): number;
 }
 
+export const pool = useBrowser();
+
 export async function open(
-  pool: { newContext(): Promise<BrowserContext> },
   query = "?renderer=canvas&adSeconds=1",
+  viewport?: { width: number; height: number },
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await pool.newContext();
+  const context = await pool.newContext({ viewport });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));

@@ -4,13 +4,13 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { build } from "esbuild";
-import type { BrowserContext, Page } from "playwright-core";
-import { type Browser, chromium } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
 import {
   closePopupIfOpen,
   open,
   playToDeath,
+  pool,
   q,
   SHOTS,
   startLife,
@@ -19,24 +19,8 @@ import {
   visible,
 } from "./lifeDriver";
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  browser = await chromium.connect(inject("wsEndpoint"));
-});
-afterAll(async () => {
-  for (const c of contexts) await c.close().catch(() => {});
-  await browser?.close();
-});
-
-/** Contexts at one phone size. */
-const phone = (width: number, height: number) => ({
-  async newContext() {
-    const c = await browser.newContext({ viewport: { width, height } });
-    contexts.push(c);
-    return c;
-  },
-});
+/** A phone of one size. */
+const phone = (width: number, height: number) => ({ width, height });
 
 interface Box {
   x: number;
@@ -132,7 +116,7 @@ describe("year entries", () => {
       '<!doctype html><meta charset="utf-8"><body style="margin:0"><div id="game"></div><script src="page.js"></script>',
     );
     for (const skin of ["skin4", "skin0"]) {
-      const context = await phone(450, 800).newContext();
+      const context = await pool.newContext({ viewport: phone(450, 800) });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on("pageerror", (e) => errors.push(e.message));
@@ -168,7 +152,7 @@ describe("year entries", () => {
   });
 
   it("of whole lives keep every text inside their box", async () => {
-    const { page, errors } = await open(phone(450, 800));
+    const { page, errors } = await open(undefined, phone(450, 800));
     await toTitle(page);
     const seen = { fourLinesWithEffect: false, byline: false };
     // Lives are random: play until each kind of entry has been met, at most three lives.
@@ -202,7 +186,7 @@ describe("every screen", () => {
   it.each(runs)(
     "at %i×%i in %s, photographed for a person to look at",
     async (w, h, skin) => {
-      const { page, errors } = await open(phone(w, h));
+      const { page, errors } = await open(undefined, phone(w, h));
       const shot = async (name: string) => {
         // Tweens of a screen that just opened settle within a few frames.
         await page.waitForTimeout(250);
