@@ -16,21 +16,17 @@ import { permanent } from "./persist";
 import { ResMgr } from "./ResMgr";
 import { newDate, SkinToggle } from "./skinRules";
 import {
-  GRADE_FRAMES,
   gradeFrameIndex,
   PASS_SCHEDULE,
   type PassName,
-  passPictures,
-  passTexts,
-  RED,
   type Rgb,
   rgbToCss,
   rgbToNumber,
-  richCodes,
   START_RICH_CODES,
   TIP_COLOR,
   textColor,
 } from "./theme";
+import { runThemePass } from "./themePasses";
 import { TipState, tipHiddenY, tipShowY } from "./tipLogic";
 import { UserModel } from "./UserModel";
 
@@ -385,119 +381,8 @@ export class Main {
     this.timers.push(setTimeout(() => Main.hooks.onReplaceAll?.(), 8));
   }
 
-  private picture(nodePath: string, picture: string): void {
-    const using = UserModel.instance.using;
-    ResMgr.loadImage(`skin/${using}/${picture}`, this.find(nodePath));
-  }
-
-  private colorText(nodePath: string, color: Rgb): void {
-    this.find(nodePath)?.setColor(rgbToCss(color));
-  }
-
   runPass(pass: PassName): void {
-    if (this.canvas.destroyed) return;
-    const model = UserModel.instance;
-    const using = model.using;
-    for (const [path, pic] of passPictures(pass, model.choice)) this.picture(path, pic);
-    for (const [path, group] of passTexts(pass)) this.colorText(path, textColor(group, using));
-    const plain = textColor("plain", using);
-    switch (pass) {
-      case "updateSkin": {
-        ResMgr.loadImageRet(`skin/${using}/wdzz/Btn_EXP`, (f) => {
-          this.experienceSp = f;
-        });
-        // Our own labels on the title follow the skin's plain text colour.
-        for (const p of [
-          "Group_1/Name",
-          "Group_1/Tagline",
-          "Group_1/Star/Label",
-          "Group_1/achievement/Label",
-          "Group_1/btn_renew/Label",
-          "Group_1/btn_poster/Label",
-          "Group_1/btn_renew1/Label",
-          "Group_1/Btn_Skin/Label",
-          "Group_1/Btn_Privacy_Policy/Label",
-          "Group_1/btnYSZC",
-          "Group_1/btnUserXY",
-          "Group_1/btnAddIcon",
-          "Group_1/btnMoreH5",
-          "Group_1/btnMoreApk",
-        ])
-          this.colorText(p, plain);
-        // The privacy button borrows the notice button's picture; the poster has its own.
-        this.picture("Group_1/Btn_Privacy_Policy", "load/btn_renew");
-        this.picture("Group_1/btn_poster", "load/btn_poster");
-        break;
-      }
-      case "updateNotice": {
-        const content = this.find("notice/scrollView/view/content");
-        for (const line of content?.children ?? []) line.setColor(rgbToCss(plain));
-        this.colorText("notice/title_renew/Label", plain);
-        this.colorText("notice/Btn_OK/Label", plain);
-        break;
-      }
-      case "updateSkin2":
-        GRADE_FRAMES.forEach((frame, i) => {
-          ResMgr.loadImageRet(`skin/${using}/${frame}`, (f) => {
-            if (i === 0) this.quality = f;
-            else if (i === 1) this.quality1 = f;
-            else if (i === 2) this.quality2 = f;
-            else this.quality3 = f;
-          });
-        });
-        break;
-      case "updateSkin3":
-        for (const row of this.find("Group_3/Layout")?.children ?? []) {
-          this.rowPicture(row, 1, "dsfp/Btn_Reduce");
-          this.rowPicture(row, 2, "dsfp/Btn_Add");
-          this.rowPicture(row, 3, "dsfp/Box_Number");
-          row.childAt(0)?.setColor(rgbToCss(textColor("attrName", using)));
-          row
-            .childAt(3)
-            ?.getChildByName("Label")
-            ?.setColor(rgbToCss(textColor("attrNum", using)));
-        }
-        break;
-      case "updateSkin4": {
-        const codes = richCodes(using);
-        this.group_4_lal = codes.group_4_lal;
-        this.group_4_lal1 = codes.group_4_lal1;
-        this.tex_4_lal = codes.tex_4_lal;
-        this.tex_4_lal1 = codes.tex_4_lal1;
-        const talentBox = this.find("Group_4/Layout")?.getChildByName("Talent_Box");
-        if (talentBox) ResMgr.loadImage(`skin/${using}/kqrs/Talent_Box`, talentBox);
-        const auto = ["kqrs/Btn_Autoplay_3", "kqrs/Btn_Autoplay_2", "kqrs/Btn_Autoplay_1"];
-        const auto2 = ["kqrs/Btn_Autoplay2_3", "kqrs/Btn_Autoplay2_2", "kqrs/Btn_Autoplay2_1"];
-        const bg = this.find("Group_4/Auto/Background");
-        const bg2 = this.find("Group_4/Auto2/Background");
-        auto.forEach((p, i) => {
-          this.rowPicture(bg, i, p);
-        });
-        auto2.forEach((p, i) => {
-          this.rowPicture(bg2, i, p);
-        });
-        bg2?.childAt(3)?.setColor(rgbToCss(plain));
-        break;
-      }
-      case "updateSkin5":
-        this.colorText("Group_5/Box/SUM/Label", RED);
-        for (const c of this.find("Group_5/Box/SUM/Label")?.children ?? []) c.setColor(rgbToCss(plain));
-        break;
-      case "updateSkin6":
-        for (const row of this.find("Group_6/Layout")?.children ?? []) {
-          this.rowPicture(row, 0, "cj/Box_White");
-          row.childAt(1)?.setColor(rgbToCss(plain));
-          row.childAt(2)?.setColor(rgbToCss(plain));
-        }
-        break;
-      default:
-        break;
-    }
-  }
-
-  private rowPicture(row: UINode | null | undefined, index: number, picture: string): void {
-    const node = row?.childAt(index);
-    if (node) ResMgr.loadImage(`skin/${UserModel.instance.using}/${picture}`, node);
+    runThemePass(this, pass);
   }
 
   /** Colours a talent label and gives it the grade frame of its colour. */

@@ -1,7 +1,7 @@
 // Drives the built game as a player does: real pointer taps at the positions the read-only
 // hook reports, from the title through a life to its summary.
 import { join } from "node:path";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { expect, inject } from "vitest";
 import { useBrowser } from "./browserPool";
 import { type NodeBox, SHOTS } from "./shared";
@@ -29,12 +29,11 @@ export interface Hook {
 
 export const pool = useBrowser();
 
-/** Opens the game; `from` makes the context (another phone size, say), else the shared pool does. */
 export async function open(
   query = "?renderer=canvas&adSeconds=1",
-  from: { newContext(): Promise<BrowserContext> } = pool,
+  viewport?: { width: number; height: number },
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await from.newContext();
+  const context = await pool.newContext({ viewport });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));

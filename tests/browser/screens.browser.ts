@@ -4,13 +4,13 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { build } from "esbuild";
-import type { BrowserContext, Page } from "playwright-core";
-import { type Browser, chromium } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
 import {
   closePopupIfOpen,
   open,
   playToDeath,
+  pool,
   q,
   SHOTS,
   startLife,
@@ -19,24 +19,8 @@ import {
   visible,
 } from "./lifeDriver";
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  browser = await chromium.connect(inject("wsEndpoint"));
-});
-afterAll(async () => {
-  for (const c of contexts) await c.close().catch(() => {});
-  await browser?.close();
-});
-
-/** Contexts at one phone size. */
-const phone = (width: number, height: number) => ({
-  async newContext() {
-    const c = await browser.newContext({ viewport: { width, height } });
-    contexts.push(c);
-    return c;
-  },
-});
+/** A phone of one size. */
+const phone = (width: number, height: number) => ({ width, height });
 
 interface Box {
   x: number;
@@ -132,7 +116,7 @@ describe("year entries", () => {
       '<!doctype html><meta charset="utf-8"><body style="margin:0"><div id="game"></div><script src="page.js"></script>',
     );
     for (const skin of ["skin4", "skin0"]) {
-      const context = await phone(450, 800).newContext();
+      const context = await pool.newContext({ viewport: phone(450, 800) });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on("pageerror", (e) => errors.push(e.message));
