@@ -8,7 +8,6 @@ import { DEFAULT_CJ } from "../life/condition";
 import { ADChannelConfig, ChannelType, SDK_TYPE } from "../platform/ADChannelConfig";
 import { CrossInterface } from "../platform/CrossInterface";
 import { Global } from "../platform/Global";
-import { currentHost } from "../platform/hostNames";
 import { adSlot, BOTTOM_SLOT_Y, showGroup1Ad } from "../platform/placements";
 import { applyHostSwitches } from "./hostSwitches";
 import { permanent } from "./persist";
@@ -116,11 +115,6 @@ export class Main {
     applyHostSwitches((p) => this.find(p), Global.platform, DEFAULT_CJ.TMS);
     if (DEFAULT_CJ.TMS < 1) this.find("Group_1/Bt_Game_More")?.hide();
     this.skinButton();
-    if (currentHost(Global.platform) === "douyin") {
-      this.find("Group_5/Box/Fenxiang")?.hide();
-      const start = this.find("Group_5/Box/Start");
-      start?.setPosition(0, start.y);
-    }
     const model = UserModel.instance;
     newDate(model, new Date().getDate());
     this.scene.input.keyboard?.on("keydown", this.onKey, this);
