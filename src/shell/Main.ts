@@ -5,6 +5,7 @@ import { pointerWorld } from "../engine/pointer";
 import { buildNode } from "../engine/prefab";
 import type { UINode } from "../engine/UINode";
 import { DEFAULT_CJ } from "../life/condition";
+import { AD_ROOT } from "../platform/AD_ROOT";
 import { ADChannelConfig, ChannelType, SDK_TYPE } from "../platform/ADChannelConfig";
 import { CrossInterface } from "../platform/CrossInterface";
 import { Global } from "../platform/Global";
@@ -351,6 +352,8 @@ export class Main {
       this.timers.push(setTimeout(() => this.runPass(pass), delay));
     }
     this.timers.push(setTimeout(() => Main.hooks.onReplaceAll?.(), 8));
+    // The ad presenter's popup wears the skin too; it is built once, before any skin change.
+    AD_ROOT.main?.updateSkin();
   }
 
   private picture(nodePath: string, picture: string): void {
