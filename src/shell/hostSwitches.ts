@@ -36,14 +36,22 @@ export function applySummaryHostSwitches(find: Find, platform: PlatformBase | nu
 
 /** Leaving the title for the talent screen. */
 export function leaveTitle(find: Find, platform: PlatformBase | null): void {
-  if (currentHost(platform) !== "wechat") return;
+  const host = currentHost(platform);
+  if (host === "oppo" || host === "vivo") for (const p of ["MusicOpen", "MusicClose"]) find(p)?.hide();
+  if (host !== "wechat") return;
   find("Group_1/Bt_Game_More")?.hide();
   platform?.gameClubHiding();
 }
 
 /** Back on the title from the talent screen. */
 export function backToTitle(find: Find, platform: PlatformBase | null, lives: number): void {
-  if (currentHost(platform) !== "wechat" || lives < 1) return;
+  const host = currentHost(platform);
+  if (host === "oppo" || host === "vivo") {
+    const on = platform?.enabledBgm ?? true;
+    find("MusicOpen")?.setVisible(on);
+    find("MusicClose")?.setVisible(!on);
+  }
+  if (host !== "wechat" || lives < 1) return;
   find("Group_1/Bt_Game_More")?.show();
   platform?.gameClubSHow();
 }

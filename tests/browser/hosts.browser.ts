@@ -93,7 +93,7 @@ describe("on a mini-game host", () => {
     expect(errors).toEqual([]);
   });
 
-  it("VIVO: the presenter shows a native banner in the game's own frame at the title", async () => {
+  it("VIVO: a native banner in the game's own frame at the title, the native popup on the talent screen", async () => {
     const { page, errors } = await openOnHost("qg", "vivo", {
       vivo: {
         banner: "v-banner",
@@ -102,6 +102,8 @@ describe("on a mini-game host", () => {
         nativeInter: "v-inter",
         video: "v-video",
       },
+      // The popup at once, every time.
+      switches: { DataP1: "0", DataP2: "100" },
     });
     await toTitle(page);
     await until(page, `h.find("AD_ROOT/NativeBannerNode")?.visible === true`);
@@ -115,6 +117,18 @@ describe("on a mini-game host", () => {
     const bg = await hook<{ x: number; y: number }>(page, "find", "AD_ROOT/NativeBannerNode/BG");
     await page.mouse.click(bg.x, bg.y);
     await until(page, `f.log.some((e) => e.call === "native.reportAdClick")`);
+
+    await tapUntil(page, "Group_1/Star", `h.find("AD_ROOT/NativeInterNodeVivo")?.visible === true`);
+    expect(await log(page)).toContainEqual({ call: "native.reportAdShow", arg: "ad-v-inter" });
+    expect(await hook(page, "text", "AD_ROOT/NativeInterNodeVivo/title")).toBe("标题");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SHOTS, "host-vivo-native-popup.png") });
+    await tapUntil(
+      page,
+      "AD_ROOT/NativeInterNodeVivo/closeButton",
+      `!h.find("AD_ROOT/NativeInterNodeVivo")?.visible`,
+    );
+    expect(await hook(page, "find", "Group_2/10")).toMatchObject({ visible: true });
     expect(errors).toEqual([]);
   });
 

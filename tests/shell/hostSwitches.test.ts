@@ -25,6 +25,9 @@ function screen(paths: string[]) {
         hide: () => {
           n.visible = false;
         },
+        setVisible: (v: boolean) => {
+          n.visible = v;
+        },
         setPosition: (x: number, y: number) => {
           n.x = x;
           n.y = y;
@@ -102,5 +105,23 @@ describe("host switches", () => {
     applyHostSwitches(s.find, on({}), 5);
     applySummaryHostSwitches(s.find, Global.platform);
     expect(shown(s)).toEqual([]);
+  });
+});
+
+describe("music switch around the talent screen", () => {
+  afterEach(resetGlobal);
+
+  it.each([
+    ["OPPO", true],
+    ["vivo", true],
+    ["xiaomi", false],
+  ])("%s hides it on leaving the title: %s", (provider, hides) => {
+    const p = on({ qg: new FakeHost(false, provider) });
+    const s = screen(["MusicOpen", "MusicClose"]);
+    s.nodes.get("MusicOpen")?.show();
+    leaveTitle(s.find, p);
+    expect(shown(s)).toEqual(hides ? [] : ["MusicOpen"]);
+    backToTitle(s.find, p, 0);
+    expect(shown(s)).toEqual(["MusicOpen"]);
   });
 });
