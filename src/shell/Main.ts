@@ -5,10 +5,10 @@ import { pointerWorld } from "../engine/pointer";
 import { buildNode } from "../engine/prefab";
 import type { UINode } from "../engine/UINode";
 import { DEFAULT_CJ } from "../life/condition";
+import { AD_ROOT } from "../platform/AD_ROOT";
 import { ADChannelConfig, ChannelType, SDK_TYPE } from "../platform/ADChannelConfig";
 import { CrossInterface } from "../platform/CrossInterface";
 import { Global } from "../platform/Global";
-import { currentHost } from "../platform/hostNames";
 import { adSlot, BOTTOM_SLOT_Y, showGroup1Ad } from "../platform/placements";
 import { applyHostSwitches } from "./hostSwitches";
 import { coverScreen } from "./NodeScene";
@@ -130,11 +130,6 @@ export class Main {
     applyHostSwitches((p) => this.find(p), Global.platform, DEFAULT_CJ.TMS);
     if (DEFAULT_CJ.TMS < 1) this.find("Group_1/Bt_Game_More")?.hide();
     this.skinButton();
-    if (currentHost(Global.platform) === "douyin") {
-      this.find("Group_5/Box/Fenxiang")?.hide();
-      const start = this.find("Group_5/Box/Start");
-      start?.setPosition(0, start.y);
-    }
     const model = UserModel.instance;
     newDate(model, new Date().getDate());
     this.scene.input.keyboard?.on("keydown", this.onKey, this);
@@ -379,6 +374,8 @@ export class Main {
       this.timers.push(setTimeout(() => this.runPass(pass), delay));
     }
     this.timers.push(setTimeout(() => Main.hooks.onReplaceAll?.(), 8));
+    // The ad presenter's popup wears the skin too; it is built once, before any skin change.
+    AD_ROOT.main?.updateSkin();
   }
 
   runPass(pass: PassName): void {

@@ -113,6 +113,8 @@ export class FakeHost {
   shareOk = true;
   followed = false;
   picturesFail = false;
+  /** The app the runtime says it runs in. */
+  appName = "Douyin";
   /** The picture address native ads carry; a page test sets one it can load. */
   pictureUrl = "";
   private stopListeners: ((res: { videoPath: string }) => void)[] = [];
@@ -162,7 +164,7 @@ export class FakeHost {
 
   // ---- every runtime ----
   getSystemInfoSync() {
-    return { windowWidth: this.windowWidth, windowHeight: this.windowHeight, appName: "Douyin" };
+    return { windowWidth: this.windowWidth, windowHeight: this.windowHeight, appName: this.appName };
   }
   getProvider() {
     return this.provider;

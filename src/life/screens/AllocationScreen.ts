@@ -28,8 +28,7 @@ export class AllocationScreen extends LifeScreen {
     this.find("Group_3/ScrollView2")?.addChild(this.chosenList.node);
     this.find("Group_3")?.addChild(this.node(adSlot("nativeBanner", BOTTOM_SLOT_Y)));
     // The ad presenter's popup offers five more points for the same video.
-    const presenter = AD_ROOT.main;
-    if (presenter) presenter.onWatch = () => this.morePoints("5", () => presenter.closeAfterReward());
+    if (AD_ROOT.main) AD_ROOT.main.onWatch = () => this.morePoints("5");
   }
 
   override skin(): void {
@@ -100,12 +99,12 @@ export class AllocationScreen extends LifeScreen {
     this.morePoints(n);
   }
 
-  private morePoints(n: string, after?: () => void): void {
+  private morePoints(n: string): void {
     this.video("4", () => {
       if (this.canvas.destroyed) return;
       addAttribute(this.life, n);
       this.showPoints();
-      after?.();
+      AD_ROOT.main?.closeAfterReward();
     });
   }
 

@@ -14,6 +14,7 @@ import {
 import { endOfLifeInterstitial, reportEvent, reportLevel } from "../../platform/reports";
 import { SHARE_DONE, SHARE_FAILED, ToutiaoAD } from "../../platform/ToutiaoAD";
 import { SelectLunTalent } from "../../progression/redraws";
+import { applySummaryHostSwitches } from "../../shell/hostSwitches";
 import { permanent } from "../../shell/persist";
 import { ResMgr } from "../../shell/ResMgr";
 import { rgbToCss, textColor } from "../../shell/theme";
@@ -43,6 +44,7 @@ export class SummaryScreen extends LifeScreen {
       (text) => this.tip(text),
     );
     g5?.addChild(buildLuPing(this.scene, share));
+    applySummaryHostSwitches((p) => this.find(p), Global.platform);
   }
 
   override skin(): void {
