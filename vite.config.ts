@@ -1,7 +1,7 @@
 import { readdirSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import { phaserParts } from "./tools/vitePhaser";
+import { phaserParts } from "./tools/vitePhaser.ts";
 import { webApp } from "./tools/webApp.ts";
 
 const ASSETS = join(import.meta.dirname, "assets");
