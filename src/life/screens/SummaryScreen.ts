@@ -51,6 +51,7 @@ export class SummaryScreen extends LifeScreen {
       TMS: r.TMS,
       age: this.life.NowAge,
     };
+    this.find("Group_5/Box/Share")?.setVisible(Global.platform?.canSharePicture() === true);
     permanent.main?.reopenNumm(r.TMS);
     countTrialLife(UserModel.instance);
     this.find("Group_4")?.hide();
