@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import { bundleManifest } from "./tools/bundleListing";
-import { phaserParts } from "./tools/vitePhaser";
+import { bundleManifest } from "./tools/bundleListing.ts";
+import { phaserParts } from "./tools/vitePhaser.ts";
 import { webApp } from "./tools/webApp.ts";
 
 const ASSETS = join(import.meta.dirname, "assets");

@@ -80,7 +80,7 @@ export function tellingYears(years: readonly YearResult[]): CardYear[] {
     .slice(0, CARD_YEARS - 1)
     .sort((a, b) => a.i - b.i)
     .map((o) => o.y);
-  return [...others, last].map((y) => ({ age: y.age, text: cut(storyLines(y).join(" "), CARD_YEAR_CHARS) }));
+  return [...others, last].map((y) => ({ age: y.age, text: cut(storyLines(y).join(""), CARD_YEAR_CHARS) }));
 }
 
 export function lifeCard(input: LifeCardInput): LifeCard {

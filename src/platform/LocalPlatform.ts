@@ -17,6 +17,10 @@ export class LocalPlatform extends PlatformBase {
     callback?.(true);
   }
 
+  override canSharePicture(): boolean {
+    return true;
+  }
+
   /** The web build shares the picture through the browser, or downloads it. */
   override sharePicture(picture: SharePicture, done?: (outcome: ShareOutcome) => void): void {
     void webSharePicture(picture).then((outcome) => done?.(outcome));

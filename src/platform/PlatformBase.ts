@@ -34,7 +34,11 @@ export class PlatformBase {
   setupDB(): void {}
   login(_callback?: Callback): void {}
   Share(_callback?: Callback): void {}
-  /** Shares a picture, such as a finished life's card; a host that can share one overrides this. */
+  /** Whether `sharePicture` can do anything here; screens show their share control only then. */
+  canSharePicture(): boolean {
+    return false;
+  }
+  /** Shares a picture, such as a finished life's card; a host that can share one overrides both. */
   sharePicture(_picture: SharePicture, done?: (outcome: ShareOutcome) => void): void {
     done?.("unsupported");
   }

@@ -46,7 +46,7 @@ describe("the telling years of a life card", () => {
     const [y] = tellingYears([
       year(7, { eventText: "你学会了游泳。", consequence: "\n智力+1\n你妈很高兴。" }),
     ]);
-    expect(y?.text).toBe("你学会了游泳。 你妈很高兴。");
+    expect(y?.text).toBe("你学会了游泳。你妈很高兴。");
     const long = tellingYears([year(8, { eventText: "长".repeat(80) })])[0]?.text ?? "";
     expect([...long]).toHaveLength(CARD_YEAR_CHARS);
     expect(long.endsWith("…")).toBe(true);

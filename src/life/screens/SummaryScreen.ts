@@ -20,15 +20,29 @@ import { ResMgr } from "../../shell/ResMgr";
 import { rgbToCss, textColor } from "../../shell/theme";
 import { countTrialLife, endNewPlayerHoldBack, UserModel } from "../../shell/UserModel";
 import { DEFAULT_CJ } from "../condition";
+import { type LifeCard, lifeCard } from "../lifeCard";
 import { Zongjie } from "../summary";
 import { writeHeader } from "./header";
 import { LifeScreen } from "./LifeScreen";
 import { ROW_STEP } from "./layoutParts";
+import { drawShareCard } from "./ShareCard";
 import { LEGEND_WORDS, SUMMARY_LIST, summaryScreen } from "./summaryLayout";
 
+const SAVED_TIP = "图片已保存";
+const SHARE_FAILED_TIP = "分享失败";
+
 export class SummaryScreen extends LifeScreen {
-  protected readonly handlerNames = ["SelectLunTalent", "rerere", "WXShare", "touTiaoShare"] as const;
+  protected readonly handlerNames = [
+    "SelectLunTalent",
+    "rerere",
+    "WXShare",
+    "touTiaoShare",
+    "shareLife",
+  ] as const;
   private list!: ScrollView;
+  /** The card of the life summed up, once there is one; and whether one is being shared. */
+  private card: { card: LifeCard; TMS: number; age: number } | null = null;
+  private sharing = false;
 
   build(): void {
     const g5 = this.fill(summaryScreen());
@@ -59,6 +73,12 @@ export class SummaryScreen extends LifeScreen {
     if (!tables || !this.life.isDeath) return;
     reportLevel(Global.platform, DEFAULT_CJ.TMS, 3);
     const r = Zongjie(this.life, tables);
+    this.card = {
+      card: lifeCard({ ...r, age: this.life.NowAge, years: this.life.years }),
+      TMS: r.TMS,
+      age: this.life.NowAge,
+    };
+    this.find("Group_5/Box/Share")?.setVisible(Global.platform?.canSharePicture() === true);
     permanent.main?.reopenNumm(r.TMS);
     countTrialLife(UserModel.instance);
     for (const slot of ["nativeIcon", "nativeBanner1", "nativeBanner"])
@@ -135,5 +155,37 @@ export class SummaryScreen extends LifeScreen {
         this.tip(SHARE_FAILED);
       }
     });
+  }
+
+  /** Draws the picture of this life and hands it to the platform to share; one at a time. */
+  shareLife(): void {
+    const c = this.card;
+    const platform = Global.platform;
+    if (!c || !platform || this.sharing) return;
+    this.sharing = true;
+    const settle = (tip: string | null) => {
+      this.sharing = false;
+      if (tip && !this.canvas.destroyed) this.tip(tip);
+    };
+    drawShareCard(this.scene, c.card, UserModel.instance.using, c).then(
+      (png) =>
+        platform.sharePicture(
+          {
+            png,
+            fileName: `quillmere-life-${c.TMS}.png`,
+            title: "Quillmere",
+            text: `${c.card.title}，${c.card.ageLine}，${c.card.total}分（${c.card.judge}）`,
+          },
+          (outcome) =>
+            settle(
+              outcome === "downloaded"
+                ? SAVED_TIP
+                : outcome === "failed" || outcome === "unsupported"
+                  ? SHARE_FAILED_TIP
+                  : null,
+            ),
+        ),
+      () => settle(SHARE_FAILED_TIP),
+    );
   }
 }

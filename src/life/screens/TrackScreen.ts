@@ -55,6 +55,7 @@ export class TrackScreen extends LifeScreen {
     if (!tables) return;
     const r = Continue(this.life, { tables, rng: this.ctx.rng });
     if (!r) return;
+    this.life.years.push(r);
     this.track.addEntry(r, this.ctx.main);
     writeHeader(this.canvas, this.ctx.main);
     if (r.died) {

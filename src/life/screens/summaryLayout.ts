@@ -23,6 +23,20 @@ export function summaryScreen(): NodeSpec {
         sprite: true,
         children: [
           titled("Title_Life_Summary", 515, "人生总结"),
+          // Clear of the title's ribbon and of the hosts' share buttons by the restart control.
+          {
+            ...pictureButton(
+              "Share",
+              288,
+              508,
+              80,
+              80,
+              "shareLife",
+              "分享",
+              "resources:ui/common/button_alt",
+            ),
+            visible: false,
+          },
           { name: "Content_Box", y: 330, w: 660, h: 210, sprite: true },
           ...HEADER_CODES.map(
             ([code], i): NodeSpec => ({
