@@ -98,6 +98,11 @@ export function setSummingTotal(total: number | null): void {
   summingTotal = total;
 }
 
+/** What `SUM` reads in a condition now. */
+export function sumValue(): number {
+  return summingTotal ?? DEFAULT_CJ.SUM;
+}
+
 const LIFE_CODES = new Set<string>(Object.keys(defaultLifeRecord()));
 const LIFETIME_CODES = new Set<string>(Object.keys(defaultLifetimeRecord()));
 
