@@ -21,7 +21,7 @@ import {
   type ParsedTerm,
   parseCondition,
 } from "./conditionParse";
-import { DEFAULT_CJ, DEFAULT_PROP, LIFE_CODES, LIFETIME_CODES, sumNow } from "./records";
+import { DEFAULT_CJ, DEFAULT_PROP, LIFE_CODES, LIFETIME_CODES, sumValue } from "./records";
 
 export * from "./conditionParse";
 export * from "./records";
@@ -51,7 +51,7 @@ function listReader(prop: string): (() => number[]) | null {
 }
 
 function numberReader(prop: string): (() => number) | null {
-  if (prop === "SUM") return sumNow;
+  if (prop === "SUM") return sumValue;
   if (LIFE_CODES.has(prop) && prop !== "TLT" && prop !== "EVT") {
     const key = prop as "CHR";
     return () => DEFAULT_PROP[key];

@@ -95,7 +95,7 @@ export function getProp(code: string): PropValue {
   return undefined;
 }
 
-/** The value `SUM` reads now: the summed life's total during a summary, else the best total. */
-export function sumNow(): number {
+/** What `SUM` reads in a condition now: the summed life's total during a summary, else the best total. */
+export function sumValue(): number {
   return summingTotal ?? DEFAULT_CJ.SUM;
 }
