@@ -1,6 +1,8 @@
 import { readdirSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { phaserParts } from "./tools/vitePhaser";
+import { webApp } from "./tools/webApp.ts";
 
 const ASSETS = join(import.meta.dirname, "assets");
 
@@ -57,7 +59,7 @@ function bundleManifests(): Plugin {
 export default defineConfig({
   base: "./",
   publicDir: "assets",
-  plugins: [bundleManifests()],
+  plugins: [bundleManifests(), phaserParts(), webApp()],
   server: { host: "127.0.0.1", port: 5173, strictPort: false },
   preview: { host: "127.0.0.1" },
   build: { outDir: "dist", chunkSizeWarningLimit: 4000, assetsInlineLimit: 0 },

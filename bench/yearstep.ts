@@ -1,58 +1,156 @@
-// Year-step benchmark: the same seeded lives with compiled conditions and with the
-// plain algorithm that parses every condition at every check, side by side in one process.
+// Year-step benchmark: seeded lives of the main story with compiled conditions and with
+// the plain algorithm that parses every condition at every check, side by side in one run.
 //
-//   npm run bench -- [--assets DIR] [--lives N]
+//   npm run bench -- [--assets DIR] [--seconds S] [--segments K]
+//
+// The compiled run plays one seeded sequence of lives from a new player for at least S
+// seconds, in K segments. After each segment the reference mode replays lives of that
+// same segment from a checkpoint taken at its start (the stored save and the count of
+// random numbers used), for S/K seconds, and the compiled run then goes on from the
+// segment's end. Both modes are thus timed on the same lives, interleaved in time so
+// that other load on the machine falls on both.
 import { parseArgs } from "node:util";
 import { resetLifetimeRecord, setReferenceMode } from "../src/life/condition";
 import { seededRng } from "../src/life/random";
 import { resetSaveData } from "../src/progression/GlobalDefine";
-import { MemoryStore, setStorage } from "../src/progression/storage";
+import { SAVE_KEY, SaveUtils } from "../src/progression/SaveUtils";
+import { getStorage, MemoryStore, setStorage } from "../src/progression/storage";
 import { runLife } from "../tools/lifeRunner";
 import { loadMainTables, resolveAssetsDir } from "../tools/tablesFromDisk";
 
-const { values } = parseArgs({ options: { assets: { type: "string" }, lives: { type: "string" } } });
+const { values } = parseArgs({
+  options: { assets: { type: "string" }, seconds: { type: "string" }, segments: { type: "string" } },
+});
 const dir = resolveAssetsDir(values.assets);
 const { main } = loadMainTables(dir);
+const SECONDS = Number(values.seconds ?? 1);
+const SEGMENTS = Math.max(1, Math.round(Number(values.segments ?? 5)));
+const SEED = 7;
 
-interface Figures {
-  seconds: number;
+/** Where a sequence of lives stands between two lives. */
+interface Checkpoint {
+  save: string | null;
+  draws: number;
+}
+
+let draws = 0;
+let next = seededRng(SEED);
+const rng = () => {
+  draws++;
+  return next();
+};
+
+function checkpoint(): Checkpoint {
+  return { save: getStorage().getItem(SAVE_KEY), draws };
+}
+
+/** Goes back to a checkpoint through the game's own load path. */
+function restore(at: Checkpoint): void {
+  const store = new MemoryStore();
+  if (at.save !== null) store.setItem(SAVE_KEY, at.save);
+  setStorage(store);
+  resetLifetimeRecord();
+  resetSaveData();
+  SaveUtils.inst.getLocalData();
+  next = seededRng(SEED);
+  for (let k = 0; k < at.draws; k++) next();
+  draws = at.draws;
+}
+
+interface Tally {
+  lives: number;
   years: number;
+  seconds: number;
   yearSeconds: number;
 }
 
-function run(lives: number, reference: boolean): Figures {
-  setReferenceMode(reference);
-  setStorage(new MemoryStore());
-  resetLifetimeRecord();
-  resetSaveData();
-  const rng = seededRng(7);
-  const yearClock = { seconds: 0, years: 0 };
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < lives; i++) runLife(main, 0, undefined, rng, { yearClock });
-  const seconds = Number(process.hrtime.bigint() - start) / 1e9;
-  setReferenceMode(false);
-  return { seconds, years: yearClock.years, yearSeconds: yearClock.seconds };
+const tally = (): Tally => ({ lives: 0, years: 0, seconds: 0, yearSeconds: 0 });
+
+function add(into: Tally, one: Tally): void {
+  into.lives += one.lives;
+  into.years += one.years;
+  into.seconds += one.seconds;
+  into.yearSeconds += one.yearSeconds;
 }
 
-// Both modes play the same seeded lives; each is timed a few times and the best time
-// counts, which keeps other load on the machine out of the ratio.
-let lives = values.lives ? Number(values.lives) : 0;
-if (!lives) {
-  const probe = run(10, true);
-  lives = Math.max(20, Math.round((10 * 2) / Math.max(probe.yearSeconds, 1e-3)));
+/** Plays one life; returns its times and what identifies it. */
+function play(): { times: Tally; id: string } {
+  const clock = { seconds: 0, years: 0 };
+  const used = draws;
+  const start = performance.now();
+  const out = runLife(main, 0, undefined, rng, { yearClock: clock });
+  const seconds = (performance.now() - start) / 1000;
+  if (!out.ok) throw new Error(`a life failed: ${out.error}`);
+  return {
+    times: { lives: 1, years: clock.years, seconds, yearSeconds: clock.seconds },
+    id: `${out.age}:${draws - used}:${out.drawn.join(",")}:${out.summary?.total}`,
+  };
 }
-run(Math.min(lives, 50), false); // warm-up
-const best = (reference: boolean, rounds: number) => {
-  let top = run(lives, reference);
-  for (let k = 1; k < rounds; k++) {
-    const next = run(lives, reference);
-    if (next.yearSeconds < top.yearSeconds) top = next;
+
+function newPlayer(): void {
+  restore({ save: null, draws: 0 });
+}
+
+// Warm-up in both modes, so neither pays for the first compilation.
+for (const ref of [false, true]) {
+  setReferenceMode(ref);
+  newPlayer();
+  const t = tally();
+  while (t.seconds < 0.3) add(t, play().times);
+}
+
+// A switch of mode makes the year step rebuild what it keeps per candidate: one
+// untimed life after each switch keeps that out of both modes' figures.
+function switchMode(ref: boolean, at: Checkpoint): void {
+  setReferenceMode(ref);
+  restore(at);
+  play();
+  restore(at);
+}
+
+setReferenceMode(false);
+const compiled = tally();
+const reference = tally();
+/** The compiled times of the lives the reference mode replayed. */
+const compiledSame = tally();
+let mismatched = 0;
+newPlayer();
+for (let s = 0; s < SEGMENTS; s++) {
+  const until = (SECONDS * (s + 1)) / SEGMENTS;
+  const from = checkpoint();
+  const lives: Array<{ times: Tally; id: string }> = [];
+  while (compiled.seconds < until) {
+    const life = play();
+    add(compiled, life.times);
+    lives.push(life);
   }
-  return top;
-};
-const reference = best(true, 2);
-const compiled = best(false, 5);
+  const to = checkpoint();
+  switchMode(true, from);
+  for (let k = 0; k < lives.length && (k === 0 || reference.seconds < until); k++) {
+    const life = play();
+    add(reference, life.times);
+    add(compiledSame, lives[k]?.times as Tally);
+    if (life.id !== lives[k]?.id) mismatched++;
+  }
+  switchMode(false, to);
+}
+
+const perSecond = (t: Tally) => t.lives / t.seconds;
+const perYear = (t: Tally) => (t.yearSeconds / t.years) * 1e6;
+const row = (name: string, t: Tally) =>
+  `${name.padEnd(27)}${String(t.lives).padStart(8)}${String(t.years).padStart(10)}${t.seconds.toFixed(2).padStart(9)}${perSecond(t).toFixed(1).padStart(18)}${perYear(t).toFixed(3).padStart(23)}`;
 console.log(`tables: ${dir}`);
-console.log(`lives: ${lives} (${compiled.years} years) in each mode`);
-console.log(`lives per second: ${(lives / compiled.seconds).toFixed(1)}`);
-console.log(`yearstep speedup: ${(reference.yearSeconds / compiled.yearSeconds).toFixed(1)}`);
+console.log(
+  `${"mode".padEnd(27)}${"lives".padStart(8)}${"years".padStart(10)}${"seconds".padStart(9)}${"lives per second".padStart(18)}${"microseconds per year".padStart(23)}`,
+);
+console.log(row("compiled", compiled));
+console.log(row("reference", reference));
+console.log(row("compiled, the same lives", compiledSame));
+console.log(
+  `same lives: ${reference.lives - mismatched} of ${reference.lives} replayed in the reference mode played the same`,
+);
+console.log(`lives per second: ${perSecond(compiled).toFixed(1)}`);
+console.log(`microseconds per year: ${perYear(compiled).toFixed(3)}`);
+// On the same lives: later lives of a player have longer lists to look through.
+console.log(`yearstep speedup: ${(perYear(reference) / perYear(compiledSame)).toFixed(1)}`);
+if (mismatched > 0) process.exitCode = 1;

@@ -6,6 +6,7 @@ import { displayConfig } from "./engine/renderConfig";
 import { renderScale } from "./engine/renderScale";
 import { WebBundleOpener } from "./engine/WebBundle";
 import { installLife } from "./life/screens/LifeFlow";
+import { AD_ROOT } from "./platform/AD_ROOT";
 import { CrossInterface } from "./platform/CrossInterface";
 import { PlatformBase } from "./platform/PlatformBase";
 import { setStorage, WebStore } from "./progression/storage";
@@ -39,6 +40,7 @@ const consent = params.get("consent");
 if (consent === "protocol" || consent === "protocolopoo") LoadSettings.consent = consent;
 
 PlatformBase.audio = new HtmlAudioPlayer();
+PlatformBase.music = () => ResMgr.musicBundle;
 
 export function StartGame(parent: string): Phaser.Game {
   const k = renderScale(
@@ -56,6 +58,8 @@ export function StartGame(parent: string): Phaser.Game {
   ResMgr.opener = new WebBundleOpener(import.meta.env.BASE_URL, game.textures, k);
   installTestHook(game);
   installLife();
+  // The ad presenter lives on the persistent layer and runs its load with every main scene.
+  SablewickScene.extensions.push(() => AD_ROOT.main?.onLoad());
   return game;
 }
 

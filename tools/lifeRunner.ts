@@ -60,13 +60,17 @@ export function runLife(
   selectLine(life, main, line, story);
   const keepYears = options.keepYears ?? false;
   const clock = options.yearClock;
-  const year = () => {
-    if (!clock) return Continue(life, { tables: main, rng });
-    const start = performance.now();
-    const y = Continue(life, { tables: main, rng });
-    clock.seconds += (performance.now() - start) / 1000;
-    clock.years++;
-    return y;
+  const year = () => Continue(life, { tables: main, rng });
+  // The clock is read around the first year and around the loop of the others, not
+  // around each year: a fast year step costs less than a pair of clock reads.
+  let clockStart = 0;
+  const startClock = () => {
+    if (clock) clockStart = performance.now();
+  };
+  const stopClock = (years: number) => {
+    if (!clock) return;
+    clock.seconds += (performance.now() - clockStart) / 1000;
+    clock.years += years;
   };
   const years: YearResult[] = [];
   const drawn: number[] = [];
@@ -91,20 +95,41 @@ export function runLife(
     else Random(life, rng);
     if (startGate(life) !== null)
       return { ok: false, error: "points left after random allocation", age: 0, years, drawn };
+    startClock();
     record(year());
+    stopClock(1);
     check_cj("START", main, life.IndexOfEvent);
     let n = 1;
+    startClock();
     while (!life.isDeath) {
-      if (n >= MAX_YEARS)
-        return { ok: false, error: `no death after ${MAX_YEARS} years`, age: life.NowAge, years, drawn };
+      if (n >= MAX_YEARS) {
+        stopClock(n - 1);
+        return {
+          ok: false,
+          error: `${where(life, line)}: no death after ${MAX_YEARS} years`,
+          age: life.NowAge,
+          years,
+          drawn,
+        };
+      }
       record(year());
       n++;
     }
+    stopClock(n - 1);
     const summary = Zongjie(life, main);
     return { ok: true, age: life.NowAge, years, summary, drawn };
   } catch (e) {
-    return { ok: false, error: (e as Error).stack ?? String(e), age: life.NowAge, years, drawn };
+    const message = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+    return { ok: false, error: `${where(life, line)}: ${message}`, age: life.NowAge, years, drawn };
   }
+}
+
+/** The table and id a failed life stopped at: the last event it met, or its age row. */
+function where(life: LifeState, line: number): string {
+  const suffix = line > 0 ? `_${line}` : "";
+  const last = DEFAULT_PROP.EVT[DEFAULT_PROP.EVT.length - 1];
+  const at = `age ${life.NowAge}`;
+  return last === undefined ? `age${suffix}:${life.NowAge}` : `events${suffix}:${last} (${at})`;
 }
 
 /** The year as one block of text, the way the entry shows it. */

@@ -145,7 +145,9 @@ function main(): void {
     achievementsUnlocked: DEFAULT_CJ.ACJ.length,
     achievementsTotal: main.achievement.size,
   };
-  for (const e of errors.slice(0, 10)) console.error(e);
+  // One line per failed life, and a failing exit, so a script or CI sees it.
+  for (const e of errors) console.error(e);
+  if (errors.length > 0) process.exitCode = 1;
   if (opt.json) {
     console.log(JSON.stringify(result));
     return;

@@ -3,7 +3,7 @@
 // is one line "{table}:{id}:{field}: {problem}".
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { conditionProblem, type ParsedTerm, parseCondition } from "../src/life/condition";
+import { parseCondition } from "../src/life/condition";
 import {
   type AchievementRecord,
   type AgeRecord,
@@ -18,7 +18,10 @@ import {
   type Table,
   type TalentRecord,
 } from "../src/life/tables";
+import { checkStoryPair, idRun } from "./agePairChecks";
+import { atoms, conditionFindings, count, Findings } from "./checkerFindings";
 import { checkContentRules } from "./contentRules";
+import { checkStoryShape } from "./storyShapeChecks";
 import { readJsonFile, TableFileError } from "./tablesFromDisk";
 
 export interface CheckReport {
@@ -45,100 +48,6 @@ const LINKS: Record<number, [string, number]> = {
 };
 const FULL_MAIN_EVENTS = 2485;
 
-interface StoryShape {
-  lastAge: number;
-  events: number;
-  groups: Record<string, number>;
-  births: number;
-  fallback: "death" | "birth" | "none";
-  branches: boolean;
-  weights: [number, number] | null;
-}
-
-const STORIES: Record<number, StoryShape> = {
-  1: {
-    lastAge: 76,
-    events: 174,
-    groups: { 1: 136, 2: 27, 3: 5, 4: 6 },
-    births: 2,
-    fallback: "death",
-    branches: true,
-    weights: null,
-  },
-  2: {
-    lastAge: 57,
-    events: 165,
-    groups: { 1: 80, 2: 39, 3: 43, 4: 3 },
-    births: 3,
-    fallback: "death",
-    branches: true,
-    weights: [0.001, 999999],
-  },
-  3: {
-    lastAge: 46,
-    events: 82,
-    groups: { 1: 51, 2: 25, 9: 6 },
-    births: 1,
-    fallback: "none",
-    branches: true,
-    weights: null,
-  },
-  4: {
-    lastAge: 57,
-    events: 122,
-    groups: { 1: 77, 2: 21, 3: 24 },
-    births: 1,
-    fallback: "death",
-    branches: true,
-    weights: [10, 20],
-  },
-  5: {
-    lastAge: 73,
-    events: 131,
-    groups: { 1: 126, 2: 5 },
-    births: 1,
-    fallback: "death",
-    branches: true,
-    weights: null,
-  },
-  6: {
-    lastAge: 61,
-    events: 106,
-    groups: { 1: 64, 2: 33, 3: 7, 4: 1, 5: 1 },
-    births: 1,
-    fallback: "none",
-    branches: false,
-    weights: null,
-  },
-  7: {
-    lastAge: 77,
-    events: 127,
-    groups: { 1: 77, 2: 27, 3: 16, 4: 5, 5: 1, 9: 1 },
-    births: 5,
-    fallback: "birth",
-    branches: false,
-    weights: null,
-  },
-  8: {
-    lastAge: 58,
-    events: 111,
-    groups: { 1: 104, 2: 7 },
-    births: 1,
-    fallback: "none",
-    branches: false,
-    weights: null,
-  },
-};
-const STORY_PROPS = new Set(["CHR", "INT", "STR", "MNY", "SPR", "LIF", "EVT"]);
-
-class Findings {
-  readonly findings: string[] = [];
-  readonly notes: string[] = [];
-  add(table: string, id: string | number, field: string, problem: string): void {
-    this.findings.push(`${table}:${id}:${field}: ${problem}`);
-  }
-}
-
 function load<T>(
   f: Findings,
   table: string,
@@ -158,89 +67,6 @@ function load<T>(
   const loaded = loader(doc);
   f.findings.push(...loaded.problems);
   return loaded.table;
-}
-
-function atoms(term: ParsedTerm, out: Array<{ prop: string; value: number | number[] }> = []) {
-  if (term.kind === "atom") out.push({ prop: term.prop, value: term.value });
-  else if (term.kind === "group") for (const t of term.terms) atoms(t, out);
-  return out;
-}
-
-function conditionFindings(
-  f: Findings,
-  table: string,
-  id: number,
-  field: string,
-  text: string | undefined | null,
-): void {
-  if (text === undefined || text === null) return;
-  const problem = conditionProblem(text);
-  if (problem) f.add(table, id, field, `${problem} in ${JSON.stringify(text)}`);
-}
-
-function idRun(f: Findings, table: string, ids: number[], first: number): void {
-  const present = new Set(ids);
-  const last = ids.length ? Math.max(...ids) : first - 1;
-  for (let id = first; id <= last; id++) {
-    if (!present.has(id)) f.add(table, id, "-", `id missing: ids must run from ${first} without gaps`);
-  }
-  for (const id of ids) if (id < first) f.add(table, id, "-", `id below ${first}`);
-}
-
-function count<T>(items: Iterable<T>, pred: (x: T) => boolean): number {
-  let n = 0;
-  for (const x of items) if (pred(x)) n++;
-  return n;
-}
-
-function endsLife(e: EventRecord | undefined, events: Table<EventRecord>, depth = 0): boolean {
-  if (!e || depth > 8) return false;
-  if ((e.effect?.LIF ?? 0) < 0) return true;
-  const branches = e.branch ?? [];
-  return branches.length > 0 && branches.every((b) => endsLife(events.get(b.target), events, depth + 1));
-}
-
-/** Checks one pair of age and events tables: the links between them and the ages. */
-function checkStoryPair(
-  f: Findings,
-  ageName: string,
-  eventsName: string,
-  age: Table<AgeRecord>,
-  events: Table<EventRecord>,
-): void {
-  const ages = [...age.keys()].sort((a, b) => a - b);
-  idRun(f, ageName, ages, 0);
-  const reachable = new Set<number>();
-  for (const row of age.values()) {
-    if (row.event.length === 0)
-      f.add(ageName, row.age, "event", "no candidates: every life reaching this age falls back");
-    for (const c of row.event) {
-      reachable.add(c.id);
-      if (!events.has(c.id)) f.add(ageName, row.age, "event", `candidate ${c.id} has no event`);
-    }
-  }
-  for (const e of events.values()) {
-    conditionFindings(f, eventsName, e.id, "include", e.include);
-    conditionFindings(f, eventsName, e.id, "exclude", e.exclude);
-    for (const b of e.branch ?? []) {
-      reachable.add(b.target);
-      if (b.condition === null) continue;
-      conditionFindings(f, eventsName, e.id, "branch", b.condition);
-      if (!events.has(b.target)) f.add(eventsName, e.id, "branch", `target ${b.target} has no event`);
-    }
-  }
-  for (const e of events.values()) {
-    if (!reachable.has(e.id) && e.id !== 10000)
-      f.add(eventsName, e.id, "-", "never reachable: in no age list and no branch");
-  }
-  const last = ages[ages.length - 1];
-  if (last !== undefined) {
-    for (const c of (age.get(last) as AgeRecord).event) {
-      if (!endsLife(events.get(c.id), events)) {
-        f.add(ageName, last, "event", `candidate ${c.id} at the last age does not end the life`);
-      }
-    }
-  }
 }
 
 function checkTalents(f: Findings, talents: Table<TalentRecord>): void {
@@ -383,7 +209,9 @@ function checkMainEvents(
     for (const c of row.event) {
       if (c.weight < 0.001 || c.weight > 1e18)
         f.add("age", row.age, "event", `weight ${c.weight} of ${c.id} outside 0.001 to 10^18`);
-      weights.set(c.id, [...(weights.get(c.id) ?? []), c.weight]);
+      const list = weights.get(c.id);
+      if (list) list.push(c.weight);
+      else weights.set(c.id, [c.weight]);
     }
   }
   const weighted = (id: number, w: number) => {
@@ -540,65 +368,4 @@ export function checkTables(dir: string): CheckReport {
   }
   if (ach) checkAchievements(f, ach, events, talents, stories);
   return { findings: f.findings, notes: f.notes };
-}
-
-function checkStoryShape(f: Findings, n: number, age: Table<AgeRecord>, events: Table<EventRecord>): void {
-  const shape = STORIES[n] as StoryShape;
-  const ageName = `age_${n}`;
-  const t = `events_${n}`;
-  const last = Math.max(...age.keys());
-  if (last !== shape.lastAge || age.size !== shape.lastAge + 1)
-    f.add(ageName, "-", "-", `ages 0 to ${last} (${age.size} rows); expected 0 to ${shape.lastAge}`);
-  if (events.size !== shape.events) f.add(t, "-", "-", `${events.size} events; expected ${shape.events}`);
-  const groups: Record<string, number> = {};
-  for (const id of events.keys())
-    groups[String(id)[0] as string] = (groups[String(id)[0] as string] ?? 0) + 1;
-  const want = Object.entries(shape.groups)
-    .map(([d, c]) => `${d}: ${c}`)
-    .join(", ");
-  const got = Object.entries(groups)
-    .sort()
-    .map(([d, c]) => `${d}: ${c}`)
-    .join(", ");
-  if (want !== got) f.add(t, "-", "id", `id groups ${got}; expected ${want}`);
-  const births = age.get(0)?.event.length ?? 0;
-  if (births !== shape.births)
-    f.add(ageName, 0, "event", `${births} birth entries; expected ${shape.births}`);
-  const fallback = events.get(10000);
-  if (shape.fallback === "none" && fallback) f.add(t, 10000, "-", "this story has no fallback event 10000");
-  if (shape.fallback === "death" && fallback?.effect?.LIF !== -1)
-    f.add(t, 10000, "effect", "the fallback 10000 must end the life");
-  if (shape.fallback === "birth" && (!fallback || fallback.effect))
-    f.add(t, 10000, "effect", "10000 is a birth without effect here");
-  if (n === 7) {
-    for (const id of [10000, 20000, 30000, 40000, 50000])
-      if (!age.get(0)?.event.some((c) => c.id === id)) f.add(ageName, 0, "event", `birth ${id} missing`);
-    if (!events.has(10067)) f.add(t, 10067, "-", "the event of this story's achievement is missing");
-  }
-  let ageEffects = 0;
-  for (const e of events.values()) {
-    if (e.writer !== undefined) f.add(t, e.id, "writer", "autobiographies carry no by-lines");
-    if (!shape.branches && e.branch?.length) f.add(t, e.id, "branch", "this story has no branches");
-    for (const key of Object.keys(e.effect ?? {})) {
-      if (key === "AGE") ageEffects++;
-      if (key === "RDM" || (key === "AGE" && n !== 2)) f.add(t, e.id, "effect", `${key} is not allowed here`);
-    }
-    for (const [field, cond] of [
-      ["include", e.include],
-      ["exclude", e.exclude],
-      ...(e.branch ?? []).map((b) => ["branch", b.condition] as const),
-    ] as const) {
-      if (!cond) continue;
-      for (const a of atoms(parseCondition(cond)))
-        if (!STORY_PROPS.has(a.prop)) f.add(t, e.id, field, `${a.prop} is not read in autobiographies`);
-    }
-  }
-  if (n === 2 && ageEffects !== 1) f.add(t, "-", "effect", `${ageEffects} AGE effects; expected exactly one`);
-  for (const row of age.values()) {
-    for (const c of row.event) {
-      const [lo, hi] = shape.weights ?? [1, 1];
-      if (c.weight < lo || c.weight > hi)
-        f.add(ageName, row.age, "event", `weight ${c.weight} of ${c.id} outside ${lo} to ${hi}`);
-    }
-  }
 }

@@ -1,12 +1,9 @@
 // Asset bundles served as folders with a manifest: pictures become Phaser textures on first use,
 // tables are fetched as JSON, clips become audio elements. Every failure is silent.
 import type Phaser from "phaser";
-import type { Bundle, BundleOpener, Done, SpriteFrame } from "../shell/ResMgr";
+import type { Bundle, BundleOpener, Done, SpriteFrame } from "./bundle";
+import { readManifest } from "./bundleManifest";
 import { recordPictureScale, shrunkSize } from "./pictureScale";
-
-interface Manifest {
-  files: Record<string, string>;
-}
 
 const later = (fn: () => void) => queueMicrotask(fn);
 
@@ -169,9 +166,9 @@ export class WebBundleOpener implements BundleOpener {
       p = fetch(`${this.base}${name}/manifest.json`)
         .then((r) => {
           if (!r.ok) throw new Error(`bundle ${name}: ${r.status}`);
-          return r.json() as Promise<Manifest>;
+          return r.json() as Promise<unknown>;
         })
-        .then((m) => new WebBundle(name, this.base, m.files ?? {}, this.textures, this.pictureScale));
+        .then((m) => new WebBundle(name, this.base, readManifest(name, m), this.textures, this.pictureScale));
       p.catch(() => this.opened.delete(name));
       this.opened.set(name, p);
     }

@@ -1,6 +1,13 @@
 // Looping music on audio elements. Browsers refuse to start sound before the player's first
 // gesture, so a refused start waits for the first press or key and tries again.
-import type { AudioPlayer } from "../platform/PlatformBase";
+
+/** What the platform needs of the engine's audio: play a loaded clip looped, stop, pause, resume. */
+export interface AudioPlayer {
+  playLoop(clip: unknown): unknown;
+  stop(handle: unknown): void;
+  pause(handle: unknown): void;
+  resume(handle: unknown): void;
+}
 
 export class HtmlAudioPlayer implements AudioPlayer {
   private waiting: (() => void) | null = null;

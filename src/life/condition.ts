@@ -10,7 +10,9 @@
 // - any other character between two terms (such as "@") joins them as "&";
 // - `&` and `|` mixed at one level group from the left, with equal strength;
 // - a blank or empty text, an atom that cannot be read, a property code
-//   outside the records, or a comparison on a list property is false.
+//   outside the records, or a comparison on a list property is false;
+// - a text nested deeper than MAX_NESTING groups is false as a whole, so no
+//   walk over a parsed form can run out of stack.
 
 export interface LifeRecord {
   CHR: number;
@@ -131,6 +133,8 @@ export interface Group {
   terms: ParsedTerm[];
   /** joiners[i] joins terms[i] and terms[i + 1]. */
   joiners: Joiner[];
+  /** Set on a text nested deeper than MAX_NESTING: it is read as false. */
+  tooDeep?: true;
 }
 
 export type ParsedTerm = Atom | Broken | Group;
@@ -159,6 +163,9 @@ function parseAtom(text: string): Atom | Broken {
   return { kind: "atom", prop, op, value: Number.parseInt(operand, 10) };
 }
 
+/** The data nests three deep; far beyond that a text is damage, not a condition. */
+export const MAX_NESTING = 64;
+
 /** Turns a condition text into its parsed form. Never throws. */
 export function parseCondition(text: string): ParsedCondition {
   const root: Group = { kind: "group", terms: [], joiners: [] };
@@ -178,6 +185,7 @@ export function parseCondition(text: string): ParsedCondition {
   while (i < n) {
     const c = text[i] as string;
     if (c === "(") {
+      if (stack.length > MAX_NESTING) return tooDeep(text);
       const g: Group = { kind: "group", terms: [], joiners: [] };
       addTerm(g);
       stack.push(g);
@@ -210,6 +218,11 @@ export function parseCondition(text: string): ParsedCondition {
     }
   }
   return root;
+}
+
+function tooDeep(text: string): ParsedCondition {
+  const broken: Broken = { kind: "broken", text: text.length > 40 ? `${text.slice(0, 40)}…` : text };
+  return { kind: "group", terms: [broken], joiners: [], tooDeep: true };
 }
 
 function evalAtom(atom: Atom): boolean {
@@ -304,15 +317,17 @@ function hasAny(list: number[], wanted: number[]): boolean {
   return false;
 }
 
-// Event lists grow to hundreds of ids and are tested hundreds of times a year. They only
-// ever grow by appending, so a mark per id is kept and extended; a list that was
-// replaced, shortened or changed at its end is indexed afresh.
+// Event lists grow to hundreds of ids and are tested hundreds of times a year. They
+// mostly grow by appending, so a mark per id is kept and extended. Before every use the
+// index compares its copy of the list with the list itself, so a list that was replaced,
+// shortened or changed anywhere is indexed afresh: one pass over plain numbers, cheaper
+// than the `includes` per wanted id it saves.
 const MARKED_IDS = 1 << 18;
 
 interface MemberIndex {
   list: number[];
-  length: number;
-  last: number | undefined;
+  /** The ids indexed so far, in list order. */
+  copy: number[];
   /** One byte per id below MARKED_IDS; ids outside that range go into `other`. */
   marks: Uint8Array;
   other: Set<number>;
@@ -321,7 +336,7 @@ interface MemberIndex {
 const INDEX_FROM = 16;
 
 function newIndex(): MemberIndex {
-  return { list: [], length: 0, last: undefined, marks: new Uint8Array(0), other: new Set() };
+  return { list: [], copy: [], marks: new Uint8Array(0), other: new Set() };
 }
 
 /** One index per indexed list property, reached directly by the compiled atoms. */
@@ -333,21 +348,22 @@ const indexes: Record<string, MemberIndex> = {
 };
 
 function refresh(ix: MemberIndex, list: number[]): void {
-  if (ix.list === list && ix.length === list.length && list[ix.length - 1] === ix.last) return;
-  if (ix.list !== list || ix.length > list.length || list[ix.length - 1] !== ix.last) {
+  const copy = ix.copy;
+  let same = ix.list === list && copy.length <= list.length;
+  for (let k = 0; same && k < copy.length; k++) same = copy[k] === list[k];
+  if (!same) {
     if (ix.marks.length === 0) ix.marks = new Uint8Array(MARKED_IDS);
     else ix.marks.fill(0);
     ix.other.clear();
     ix.list = list;
-    ix.length = 0;
+    copy.length = 0;
   }
-  for (let k = ix.length; k < list.length; k++) {
+  for (let k = copy.length; k < list.length; k++) {
     const id = list[k] as number;
     if (id >= 0 && id < MARKED_IDS) ix.marks[id] = 1;
     else ix.other.add(id);
+    copy.push(id);
   }
-  ix.length = list.length;
-  ix.last = list[list.length - 1];
 }
 
 function hasAnyIndexed(ix: MemberIndex, list: number[], wanted: number[]): boolean {
@@ -403,20 +419,51 @@ function compileTerm(term: ParsedTerm): Compiled {
 
 function compileGroup(group: Group): Compiled {
   if (group.terms.length === 0) return FALSE;
-  let acc = compileTerm(group.terms[0] as ParsedTerm);
-  for (let k = 1; k < group.terms.length; k++) {
-    const left = acc;
-    const right = compileTerm(group.terms[k] as ParsedTerm);
-    acc = group.joiners[k - 1] === "|" ? () => left() || right() : () => left() && right();
+  const terms = group.terms.map(compileTerm);
+  const first = terms[0] as Compiled;
+  if (terms.length === 1) return first;
+  if (terms.length === 2) {
+    const second = terms[1] as Compiled;
+    return group.joiners[0] === "|" ? () => first() || second() : () => first() && second();
   }
-  return acc;
+  // A long chain is one loop, not a closure per joiner: calling it never nests deeper
+  // than the text's groups do. A term is skipped once it cannot change the result.
+  const ors = group.joiners.map((j) => j === "|");
+  return () => {
+    let acc = first();
+    for (let k = 1; k < terms.length; k++) {
+      if (ors[k - 1] ? !acc : acc) acc = (terms[k] as Compiled)();
+    }
+    return acc;
+  };
 }
 
 export function compileCondition(text: string): Compiled {
   return compileGroup(parseCondition(text));
 }
 
+// Texts come from the tables, so their number is bounded there; a bound here keeps a
+// caller that builds texts of its own from growing the cache without end.
+const CACHE_LIMIT = 8192;
 const compiledCache = new Map<string, Compiled>();
+
+function compiled(text: string): Compiled {
+  let fn = compiledCache.get(text);
+  if (fn === undefined) {
+    fn = compileCondition(text);
+    if (compiledCache.size >= CACHE_LIMIT) {
+      // Oldest first: the tables' own texts are compiled early and used again and again.
+      compiledCache.delete(compiledCache.keys().next().value as string);
+    }
+    compiledCache.set(text, fn);
+  }
+  return fn;
+}
+
+/** How many compiled texts are kept now (for tests and the benchmark). */
+export function compiledCount(): number {
+  return compiledCache.size;
+}
 let referenceMode = false;
 /** Changes with the evaluation mode, so callers that keep closures know to rebuild them. */
 let generation = 0;
@@ -434,18 +481,18 @@ export function setReferenceMode(on: boolean): void {
   generation++;
 }
 
+/** Whether every check parses its text afresh (the benchmark's yardstick). */
+export function isReferenceMode(): boolean {
+  return referenceMode;
+}
+
 export type CheckMode = "include" | "exclude";
 
 /** The one entry point of the rules: a missing condition is true only in mode "include". */
 export function check(condition: string | undefined | null, mode?: CheckMode | string): boolean {
   if (condition === undefined || condition === null) return mode === "include";
   if (referenceMode) return checkParsedCondition(parseCondition(condition));
-  let fn = compiledCache.get(condition);
-  if (fn === undefined) {
-    fn = compileCondition(condition);
-    compiledCache.set(condition, fn);
-  }
-  return fn();
+  return compiled(condition)();
 }
 
 const TRUE: Compiled = () => true;
@@ -454,12 +501,7 @@ const TRUE: Compiled = () => true;
 export function checker(condition: string | undefined | null, mode?: CheckMode | string): Compiled {
   if (condition === undefined || condition === null) return mode === "include" ? TRUE : FALSE;
   if (referenceMode) return () => check(condition, mode);
-  let fn = compiledCache.get(condition);
-  if (fn === undefined) {
-    fn = compileCondition(condition);
-    compiledCache.set(condition, fn);
-  }
-  return fn;
+  return compiled(condition);
 }
 
 /** Why a text falls outside the grammar, or null when it follows it (for the table checker). */
@@ -475,6 +517,8 @@ export function conditionProblem(text: string): string | null {
     }
   }
   if (depth > 0) return "unclosed parenthesis";
+  const parsed = parseCondition(text);
+  if (parsed.tooDeep) return `groups nested deeper than ${MAX_NESTING}; read as false`;
   const stray = /[^A-Z0-9()&|<>=?![\],-]/.exec(text);
   if (stray) return `unknown character "${stray[0]}"`;
   const problems: string[] = [];
@@ -491,7 +535,6 @@ export function conditionProblem(text: string): string | null {
         problems.push("operator and operand do not match");
     }
   };
-  const parsed = parseCondition(text);
   visit(parsed);
   // Joiners must sit between terms: "A&&B", "&A" and "A&" leave a term missing.
   if (/[&|][&|]|^[&|]|[&|]$|\([&|]|[&|]\)|\)\(|\)[A-Z]/.test(text)) problems.push("joiner without a term");

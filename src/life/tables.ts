@@ -6,6 +6,7 @@
 // - a record whose key is not an integer id, or that is not an object: dropped;
 // - a missing or non-text `event`, `name` or `description`: an empty text;
 // - an effect value that is not an integer: that key is dropped;
+// - an `RDM` outside 0 to MAX_RDM: clamped into that range;
 // - a branch entry that is a bare id (such as 10000): an unconditional branch to it;
 // - a branch entry without a colon or with no id after it (" ", "EVT?[10000]"): skipped;
 // - an age candidate whose id or weight cannot be read, or whose weight is not
@@ -16,6 +17,8 @@
 export type EffectKey = "CHR" | "INT" | "STR" | "MNY" | "SPR" | "LIF" | "AGE" | "RDM";
 export const EFFECT_KEYS: readonly EffectKey[] = ["CHR", "INT", "STR", "MNY", "SPR", "LIF", "AGE", "RDM"];
 export type Effect = Partial<Record<EffectKey, number>>;
+/** The most random points one effect hands out (the data uses 1 to 8). */
+export const MAX_RDM = 100;
 
 export interface TalentRecord {
   id: number;
@@ -191,6 +194,13 @@ class Reader {
       const n = readId(value);
       if (n === null) {
         this.problem(id, "effect", `${key} is not an integer; ignored`);
+        continue;
+      }
+      if (key === "RDM" && (n < 0 || n > MAX_RDM)) {
+        // Each point of RDM is one draw in the year step: a huge value would stall the game.
+        const clamped = n < 0 ? 0 : MAX_RDM;
+        this.problem(id, "effect", `RDM ${n} outside 0 to ${MAX_RDM}; read as ${clamped}`);
+        effect.RDM = clamped;
         continue;
       }
       effect[key as EffectKey] = n;

@@ -1,10 +1,27 @@
 import { check_cj } from "../progression/achievements";
 import { SaveUtils } from "../progression/SaveUtils";
-import { check, checker, conditionGeneration, DEFAULT_CJ, DEFAULT_PROP } from "./condition";
+import { check, checker, conditionGeneration, DEFAULT_CJ, DEFAULT_PROP, isReferenceMode } from "./condition";
 import type { LifeState } from "./LifeState";
 import type { Rng } from "./random";
-import type { Candidate, EventRecord, MainTables, Table, TalentRecord } from "./tables";
+import {
+  type Candidate,
+  type EventRecord,
+  MAX_RDM,
+  type MainTables,
+  type Table,
+  type TalentRecord,
+} from "./tables";
 import { FIRST_TALENT_ID, mutex } from "./talentDraw";
+import {
+  conditionSlot,
+  drawHolding,
+  eventSlot,
+  holds,
+  isMember,
+  NEVER,
+  resetTracking,
+  syncRecords,
+} from "./trackedConditions";
 
 export const FALLBACK_EVENT = 10000;
 /** The one event whose age change waits until the year is over. */
@@ -52,6 +69,11 @@ function effectLine(attr: Attr, value: number): string {
   return `\n${DISPLAY_NAMES[attr]}${value > 0 ? "+" : ""}${value}`;
 }
 
+// Whether the lifetime record changed since the last save of this year.
+let unsaved = false;
+let inYear = false;
+let trackedLife: LifeState | null = null;
+
 /**
  * Applies one record's effect, saves, and for a talent performs its replacement.
  * Returns the replacement message, or an empty text.
@@ -69,8 +91,14 @@ export function attributeTrans(
       if (!v) continue;
       DEFAULT_PROP[attr] += v;
       const now = DEFAULT_PROP[attr];
-      if (now > DEFAULT_CJ[HIGH[attr]]) DEFAULT_CJ[HIGH[attr]] = now;
-      if (now < DEFAULT_CJ[LOW[attr]]) DEFAULT_CJ[LOW[attr]] = now;
+      if (now > DEFAULT_CJ[HIGH[attr]]) {
+        DEFAULT_CJ[HIGH[attr]] = now;
+        unsaved = true;
+      }
+      if (now < DEFAULT_CJ[LOW[attr]]) {
+        DEFAULT_CJ[LOW[attr]] = now;
+        unsaved = true;
+      }
       life.contZhujia += effectLine(attr, v);
     }
     if (effect.LIF) DEFAULT_PROP.LIF += effect.LIF;
@@ -81,15 +109,20 @@ export function attributeTrans(
       } else {
         life.NowAge += effect.AGE;
       }
-      if (life.NowAge > DEFAULT_CJ.HAGE) DEFAULT_CJ.HAGE = life.NowAge;
+      if (life.NowAge > DEFAULT_CJ.HAGE) {
+        DEFAULT_CJ.HAGE = life.NowAge;
+        unsaved = true;
+      }
     }
     if (effect.RDM) {
-      for (let k = 0; k < effect.RDM; k++) {
+      const draws = Math.min(effect.RDM, MAX_RDM);
+      for (let k = 0; k < draws; k++) {
         DEFAULT_PROP[ATTRS[Math.floor(ctx.rng() * 5)] as Attr] += 1;
       }
     }
   }
-  SaveUtils.inst.SaveData();
+  // Inside a year the records are saved once, when the year is over.
+  if (!inYear) SaveUtils.inst.SaveData();
 
   if (talentId === undefined || !("replacement" in x) || !x.replacement) return "";
   const talents = ctx.tables.talents;
@@ -115,27 +148,37 @@ export function attributeTrans(
   return `天赋【${fired.name}】发动成功！替换成【${(talents.get(next) as TalentRecord).name}】`;
 }
 
-function anyBranchHolds(e: EventRecord, life: LifeState): boolean {
-  if (!e.branch) return false;
-  return e.branch.some((b) => life.EventsJson.has(b.target) && (b.condition === null || check(b.condition)));
+// A chain shows each event at most once a year: a branch back to an event already shown
+// this year counts as a branch that does not hold, so a cycle in the tables ends there.
+function takes(life: LifeState, b: { condition: string | null; target: number }, shown: Set<number>) {
+  return (
+    !shown.has(b.target) && life.EventsJson.has(b.target) && (b.condition === null || check(b.condition))
+  );
 }
 
-/** Takes the first branch of `e` whose condition holds, recursively. */
-export function Brach(life: LifeState, e: EventRecord, ctx: YearContext, depth = 0): void {
-  for (const b of e.branch ?? []) {
-    // A target without a record counts as a branch that does not hold.
-    const a = life.EventsJson.get(b.target);
-    if (!a) continue;
-    if (b.condition !== null && !check(b.condition)) continue;
+function anyBranchHolds(e: EventRecord, life: LifeState, shown: Set<number>): boolean {
+  return e.branch?.some((b) => takes(life, b, shown)) === true;
+}
+
+/** Takes the first branch of `e` whose condition holds, and so on down the chain. */
+export function Brach(life: LifeState, e: EventRecord, ctx: YearContext, shown = new Set([e.id])): void {
+  let from = e;
+  for (let depth = 0; ; depth++) {
+    const b = from.branch?.find((x) => takes(life, x, shown));
+    if (!b) {
+      if (from.postEvent !== undefined) life.contZhujia += `\n${from.postEvent}`;
+      return;
+    }
+    const a = life.EventsJson.get(b.target) as EventRecord;
+    shown.add(b.target);
     DEFAULT_PROP.EVT.push(b.target);
     life.contZhujia += `\n${a.event}`;
-    const goesOn = depth < MAX_BRANCH_DEPTH && anyBranchHolds(a, life);
+    const goesOn = depth < MAX_BRANCH_DEPTH && anyBranchHolds(a, life, shown);
     if (!goesOn && a.postEvent !== undefined) life.contZhujia += `\n${a.postEvent}`;
     attributeTrans(life, a, ctx);
-    if (goesOn) Brach(life, a, ctx, depth + 1);
-    return;
+    if (!goesOn) return;
+    from = a;
   }
-  if (e.postEvent !== undefined) life.contZhujia += `\n${e.postEvent}`;
 }
 
 // Every year of every life tests the same candidates: each keeps its test, built once for
@@ -179,9 +222,76 @@ export function drawCandidate(candidates: Candidate[], rng: Rng): Candidate {
   return candidates[candidates.length - 1] as Candidate;
 }
 
+// The same rows are drawn from in every life: each keeps, per events table, its candidates'
+// eligibility slots and weights in row order, so a year re-tests only what changed.
+interface TrackedRow {
+  events: Table<EventRecord>;
+  ids: Int32Array;
+  slots: Int32Array;
+  weights: Float64Array;
+}
+const trackedRows = new WeakMap<Candidate[], TrackedRow>();
+const slotOfEvent = new WeakMap<EventRecord, number>();
+const slotOfTalent = new WeakMap<TalentRecord, number>();
+
+function trackedRow(candidates: Candidate[], events: Table<EventRecord>): TrackedRow {
+  const known = trackedRows.get(candidates);
+  if (known && known.events === events) return known;
+  const n = candidates.length;
+  const row: TrackedRow = {
+    events,
+    ids: new Int32Array(n),
+    slots: new Int32Array(n),
+    weights: new Float64Array(n),
+  };
+  candidates.forEach((c, k) => {
+    row.ids[k] = c.id;
+    row.weights[k] = c.weight;
+    const e = events.get(c.id);
+    if (!e) row.slots[k] = NEVER;
+    else {
+      let slot = slotOfEvent.get(e);
+      if (slot === undefined) {
+        slot = eventSlot(e.exclude, e.include);
+        slotOfEvent.set(e, slot);
+      }
+      row.slots[k] = slot;
+    }
+  });
+  trackedRows.set(candidates, row);
+  return row;
+}
+
+function talentHolds(t: TalentRecord, tracked: boolean): boolean {
+  if (t.condition === undefined) return true;
+  if (!tracked) return check(t.condition, "include");
+  let slot = slotOfTalent.get(t);
+  if (slot === undefined) {
+    slot = conditionSlot(t.condition, true);
+    slotOfTalent.set(t, slot);
+  }
+  syncRecords();
+  return holds(slot);
+}
+
 /** Plays one year. Returns null while the life is over or paused. */
 export function Continue(life: LifeState, ctx: YearContext): YearResult | null {
   if (life.isDeath || life.isPaused) return null;
+  const tracked = !isReferenceMode();
+  if (tracked && life !== trackedLife) {
+    trackedLife = life;
+    resetTracking();
+  }
+  inYear = true;
+  unsaved = false;
+  try {
+    return playYear(life, ctx, tracked);
+  } finally {
+    inYear = false;
+  }
+}
+
+function playYear(life: LifeState, ctx: YearContext, tracked: boolean): YearResult {
   const talents = ctx.tables.talents;
 
   let M = "";
@@ -189,7 +299,7 @@ export function Continue(life: LifeState, ctx: YearContext): YearResult | null {
     const id = life.ConTalent[i] as number;
     if (id === 0) continue;
     const t = talents.get(id);
-    if (!t || !check(t.condition, "include")) continue;
+    if (!t || !talentHolds(t, tracked)) continue;
     const message = attributeTrans(life, t, ctx, id);
     M += message !== "" ? `${message}\n` : `天赋【${t.name}】发动成功！${t.description}!\n`;
     const at = life.ConTalent.indexOf(id);
@@ -203,11 +313,21 @@ export function Continue(life: LifeState, ctx: YearContext): YearResult | null {
     // Past the last age row nothing can happen any more: the life ends here.
     event = { id: FALLBACK_EVENT, event: STORY_END_TEXT, effect: { LIF: -DEFAULT_PROP.LIF } };
   } else {
-    const candidates = row.event.filter((c) => isCandidate(c, life));
-    if (candidates.length > 0) {
-      eventId = drawCandidate(candidates, ctx.rng).id;
+    if (tracked) {
+      syncRecords();
+      const tr = trackedRow(row.event, life.EventsJson);
+      eventId = drawHolding(tr.ids, tr.slots, tr.weights, ctx.rng);
+    } else {
+      const candidates = row.event.filter((c) => isCandidate(c, life));
+      if (candidates.length > 0) eventId = drawCandidate(candidates, ctx.rng).id;
+    }
+    if (eventId !== null) {
       DEFAULT_PROP.EVT.push(eventId);
-      if (!DEFAULT_CJ.AEVT.includes(eventId)) DEFAULT_CJ.AEVT.push(eventId);
+      // The tracked lists were synced just before the draw, and the draw changed none of them.
+      if (tracked ? !isMember("AEVT", eventId) : !DEFAULT_CJ.AEVT.includes(eventId)) {
+        DEFAULT_CJ.AEVT.push(eventId);
+        unsaved = true;
+      }
       event = life.EventsJson.get(eventId) as EventRecord;
     } else {
       event = life.EventsJson.get(FALLBACK_EVENT) ?? { id: FALLBACK_EVENT, event: QUIET_YEAR_TEXT };
@@ -221,7 +341,10 @@ export function Continue(life: LifeState, ctx: YearContext): YearResult | null {
   else if (event.postEvent !== undefined) life.contZhujia += `\n${event.postEvent}`;
 
   const age = life.NowAge;
-  if (age > DEFAULT_CJ.HAGE) DEFAULT_CJ.HAGE = age;
+  if (age > DEFAULT_CJ.HAGE) {
+    DEFAULT_CJ.HAGE = age;
+    unsaved = true;
+  }
   const died = DEFAULT_PROP.LIF <= 0;
   if (died) life.isDeath = true;
 
@@ -233,7 +356,8 @@ export function Continue(life: LifeState, ctx: YearContext): YearResult | null {
   }
   DEFAULT_PROP.AGE = life.NowAge;
 
-  const achievement = check_cj("TRAJECTORY", ctx.tables, life.IndexOfEvent);
+  const achievement = check_cj("TRAJECTORY", ctx.tables, life.IndexOfEvent, false);
+  if (unsaved || achievement !== null) SaveUtils.inst.SaveData();
   return {
     talentMessages: M,
     eventText: life.cont,

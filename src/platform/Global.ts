@@ -1,9 +1,11 @@
 // Process-wide shared flags: the installed platform adapter, banner timing, remote switches.
+import { SaveUtils } from "../progression/SaveUtils";
+import type { NativePresenter } from "./nativePresenter";
 import type { PlatformBase } from "./PlatformBase";
 
 export const Global = {
   platform: null as PlatformBase | null,
-  AD_RootNode: null as unknown,
+  AD_RootNode: null as NativePresenter | null,
   gapTime: 0,
   firstPlayerCD: 60,
   isShow: false,
@@ -15,7 +17,13 @@ export const Global = {
   isDouyin: false,
   isPad: false,
   isPause: false,
-  isNewUser: true,
+  /** True until a saved game has been read; the save facade keeps it. */
+  get isNewUser(): boolean {
+    return SaveUtils.inst.isNewUser;
+  },
+  set isNewUser(v: boolean) {
+    SaveUtils.inst.isNewUser = v;
+  },
   randomIcon: undefined as unknown[] | undefined,
   randomIcon1: undefined as unknown[] | undefined,
   iconData: undefined as { p1?: string; p2?: string; p3?: string } | undefined,

@@ -1,21 +1,18 @@
 // One object for every host service. Every operation does nothing here, so any screen may call
 // any operation on any host; an adapter overrides what its host supports.
-import { ResMgr } from "../shell/ResMgr";
+import type { AudioPlayer } from "../engine/audio";
+import type { Bundle } from "../engine/bundle";
 import { readSoundSetting, writeSoundSetting } from "./soundSetting";
 
 export type Callback = (...args: unknown[]) => void;
 
-/** What the platform needs of the engine's audio: play a loaded clip looped, stop, pause, resume. */
-export interface AudioPlayer {
-  playLoop(clip: unknown): unknown;
-  stop(handle: unknown): void;
-  pause(handle: unknown): void;
-  resume(handle: unknown): void;
-}
+export type { AudioPlayer };
 
 export class PlatformBase {
   /** Installed by the engine at boot; without one the music is silent. */
   static audio: AudioPlayer | null = null;
+  /** Where the music clips come from (the music bundle once it is open); set by the shell at boot. */
+  static music: () => Pick<Bundle, "loadAudio"> | null = () => null;
 
   _enabledBgm = true;
   _enabledShock = true;
@@ -50,7 +47,7 @@ export class PlatformBase {
   playBGM(name: string): void {
     this._bgm = name;
     this.stopTrack();
-    const bundle = ResMgr.musicBundle;
+    const bundle = PlatformBase.music();
     if (!bundle) return;
     bundle.loadAudio(`sounds/${name}`, (error, clip) => {
       if (error || clip === null || clip === undefined) return;

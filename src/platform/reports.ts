@@ -1,7 +1,8 @@
 // What the screens report to the host at each moment of a life, and the call pattern around a
 // rewarded video. `trackEvent` ids and `RivuziEventCustom` cids are separate id spaces: the same
 // digits name different moments in each, so every report says which it sends.
-import type { HostName } from "../progression/redraws";
+import { RivuziEvent, RivuziManager } from "./analytics";
+import type { HostName } from "./hostNames";
 import type { Callback, PlatformBase } from "./PlatformBase";
 
 type Reporter = Pick<
@@ -109,4 +110,11 @@ export function rewardedVideo(p: Reporter | null | undefined, videoId: string, c
     ids?.[1],
     videoId,
   );
+}
+
+/** The main scene is up: WeChat and Douyin count the launch. */
+export function reportLoaded(p: Pick<PlatformBase, "PlatformName"> | null | undefined): void {
+  const name = p?.PlatformName();
+  if (name === "weChatPlatform" || name === "TouTiaoGame")
+    RivuziManager.report({ event: RivuziEvent.load, type: 2 }, true);
 }

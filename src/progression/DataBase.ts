@@ -3,6 +3,18 @@ import { getStorage, writeItem } from "./storage";
 // Members that belong to the persistence machinery, never to the stored data.
 const NOT_STORED = new Set(["_saveKey", "saveDelay", "_delaytime", "instance"]);
 
+function kind(v: unknown): string {
+  if (v === null) return "null";
+  if (Array.isArray(v)) return "array";
+  if (typeof v === "number") return Number.isFinite(v) ? "number" : "not a number";
+  return typeof v;
+}
+
+/** Whether a stored value can stand in a member's place: the same JSON kind as its default. */
+function sameKind(def: unknown, value: unknown): boolean {
+  return typeof def !== "function" && kind(def) === kind(value);
+}
+
 /** Base of models that store themselves whole as one JSON text under their own key. */
 export class DataBase {
   _saveKey: string;
@@ -13,22 +25,32 @@ export class DataBase {
     this._saveKey = saveKey;
   }
 
-  /** Copies the members of the stored (or given) JSON object onto the model; unreadable text counts as absent. */
-  decode(text?: string): void {
+  /**
+   * Copies the declared members of the stored (or given) JSON object onto the model, each only
+   * when its value has the type of the member's default. Stored names the model does not
+   * declare (a method's name, "__proto__") are never copied. Returns the stored names left
+   * out; unreadable text counts as absent and returns none.
+   */
+  decode(text?: string): string[] {
     const source = text === undefined ? getStorage().getItem(this._saveKey) : text;
-    if (source === null || source === undefined || source === "") return;
+    if (source === null || source === undefined || source === "") return [];
     let parsed: unknown;
     try {
       parsed = JSON.parse(source);
     } catch {
-      return;
+      return [];
     }
-    if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) return;
+    if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) return [];
     const self = this as unknown as Record<string, unknown>;
+    const refused: string[] = [];
     for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
-      if (NOT_STORED.has(key)) continue;
+      if (NOT_STORED.has(key) || !Object.hasOwn(self, key) || !sameKind(self[key], value)) {
+        refused.push(key);
+        continue;
+      }
       self[key] = value;
     }
+    return refused;
   }
 
   encode(): Record<string, unknown> {

@@ -1,36 +1,70 @@
 import { DEFAULT_CJ, defaultLifetimeRecord, type LifetimeRecord } from "../life/condition";
-import { Global } from "../platform/Global";
 import { defaultSaveData, SaveData, type SaveDataRecord } from "./GlobalDefine";
-import { getStorage, type KeyValueStore, writeItem } from "./storage";
+import { getStorage, keepAside, writeItem } from "./storage";
 
 /** Both records live in one JSON document, so every save is a single write. */
 export const SAVE_KEY = "quillmere.save";
-/** A stored text that could not be read is kept here instead of being lost. */
+/** A stored text that could not be read is kept here (and in the further backup slots) instead of being lost. */
 export const SAVE_BACKUP_KEY = "quillmere.save.unreadable";
 
 interface StoredState {
-  v: 1;
-  SaveData: unknown;
-  DEFAULT_CJ: unknown;
+  v?: unknown;
+  SaveData?: unknown;
+  DEFAULT_CJ?: unknown;
 }
 
-function isIdList(v: unknown): v is number[] {
-  return Array.isArray(v) && v.every((x) => Number.isInteger(x));
+/** Lives, ages and attribute highs and lows are whole numbers within this bound. */
+export const COUNTER_LIMIT = 1e9;
+
+// Fields whose whole numbers start at 0; every other number field may be negative.
+const NOT_NEGATIVE = new Set(["TMS", "HAGE", "LunHuiTalent", "LastTime"]);
+// Numbers that keep fractions: the moment double speed was bought.
+const FRACTIONAL = new Set(["LastTime"]);
+
+/** A stored number as the field takes it, or null when it is no number at all. */
+function readNumber(key: string, value: unknown): number | null {
+  if (typeof value !== "number" || !Number.isFinite(value)) return null;
+  if (key === "LunHuiTalent") return Number.isInteger(value) && value >= 0 ? value : null;
+  const low = NOT_NEGATIVE.has(key) ? 0 : -COUNTER_LIMIT;
+  if (FRACTIONAL.has(key)) return Math.max(value, low);
+  return Math.min(Math.max(Math.trunc(value), low), COUNTER_LIMIT);
 }
 
-// Copies each field whose stored value has the right type; returns how many did not.
-function restoreFields<T extends object>(target: T, defaults: T, stored: unknown): number {
+/** A stored id list with each id once, in its first place; null when it is not a list of ids. */
+function readIds(value: unknown): number[] | null {
+  if (!Array.isArray(value) || !value.every((x) => Number.isInteger(x))) return null;
+  return [...new Set(value as number[])];
+}
+
+/** What a restore found: how many fields it had to repair, and the members it does not know. */
+interface Restored {
+  repaired: number;
+  /** Unknown members as JSON fragments `"key":value`, written back unchanged by every save. */
+  unknown: string[];
+}
+
+function member(key: string, value: unknown): string {
+  return `${JSON.stringify(key)}:${JSON.stringify(value)}`;
+}
+
+// Copies each field whose stored value has the right type, repairing what can be repaired.
+function restoreFields<T extends object>(target: T, defaults: T, stored: unknown): Restored {
+  if (stored === undefined) return { repaired: 0, unknown: [] };
   if (stored === null || typeof stored !== "object" || Array.isArray(stored))
-    return Object.keys(defaults).length;
+    return { repaired: Object.keys(defaults).length, unknown: [] };
   const src = stored as Record<string, unknown>;
   const dst = target as Record<string, unknown>;
-  let bad = 0;
+  const known = defaults as Record<string, unknown>;
+  const out: Restored = { repaired: 0, unknown: [] };
+  for (const [key, value] of Object.entries(src)) {
+    if (!Object.hasOwn(known, key)) out.unknown.push(member(key, value));
+  }
   for (const [key, def] of Object.entries(defaults)) {
-    if (!(key in src)) continue;
+    if (!Object.hasOwn(src, key)) continue;
     const value = src[key];
     if (key === "Myzz") {
       if (!Array.isArray(value)) {
-        bad++;
+        out.repaired++;
         continue;
       }
       // null stands for an empty slot in JSON; give the holes back as holes.
@@ -41,18 +75,22 @@ function restoreFields<T extends object>(target: T, defaults: T, stored: unknown
       });
       dst[key] = slots;
     } else if (Array.isArray(def)) {
-      if (isIdList(value)) dst[key] = [...value];
-      else bad++;
+      const ids = readIds(value);
+      if (ids === null || ids.length !== (value as unknown[]).length) out.repaired++;
+      if (ids !== null) dst[key] = ids;
     } else if (typeof def === "number") {
-      if (typeof value === "number" && Number.isFinite(value)) dst[key] = value;
-      else bad++;
+      const n = readNumber(key, value);
+      if (n !== value) out.repaired++;
+      if (n !== null) dst[key] = n;
     } else if (typeof def === "boolean") {
       if (typeof value === "boolean") dst[key] = value;
-      else bad++;
+      else out.repaired++;
     }
   }
-  return bad;
+  return out;
 }
+
+const TOP_LEVEL = new Set(["v", "SaveData", "DEFAULT_CJ"]);
 
 // The id lists only ever grow by appending, and a save runs several times a year:
 // keep each list's JSON and extend it instead of serialising thousands of ids each time.
@@ -81,25 +119,28 @@ function listJson(cache: Map<string, ListCache>, key: string, list: number[]): s
   return json;
 }
 
-/** A cheap fingerprint of both records; an unchanged fingerprint means the stored state is current. */
-function fingerprint(): string {
-  let sig = "";
-  for (const value of Object.values(SaveData)) sig += `${Array.isArray(value) ? value.join() : value}|`;
-  for (const value of Object.values(DEFAULT_CJ)) {
-    sig += Array.isArray(value) ? `${value.length}:${value[value.length - 1]}|` : `${value}|`;
-  }
-  return sig;
+/** Appends members to the JSON text of an object. */
+function withMembers(json: string, members: string[]): string {
+  if (members.length === 0) return json;
+  return `${json.slice(0, -1)}${json.length > 2 ? "," : ""}${members.join(",")}}`;
 }
 
 export class SaveUtils {
   private readonly lists = new Map<string, ListCache>();
-  private written: { store: KeyValueStore; sig: string } | null = null;
+  // What a newer build stored and this one does not know: kept and written back unchanged.
+  private version = 1;
+  private unknown = { top: [] as string[], flags: [] as string[], record: [] as string[] };
 
   static readonly inst = new SaveUtils();
+
+  /** True until `getLocalData` has read a saved game. */
+  isNewUser = true;
 
   /** Restores both records once at start-up. Never throws; unreadable saves are kept aside. */
   getLocalData(): void {
     const store = getStorage();
+    this.version = 1;
+    this.unknown = { top: [], flags: [], record: [] };
     const text = store.getItem(SAVE_KEY);
     if (text === null) return;
     let parsed: StoredState | null = null;
@@ -110,39 +151,45 @@ export class SaveUtils {
       parsed = null;
     }
     if (parsed === null) {
-      writeItem(SAVE_BACKUP_KEY, text);
+      keepAside(SAVE_BACKUP_KEY, text);
       console.log("saved state unreadable; kept aside, starting from the defaults");
       return;
     }
+    if (typeof parsed.v === "number" && Number.isInteger(parsed.v) && parsed.v > 1) this.version = parsed.v;
     const flags: SaveDataRecord = defaultSaveData();
     const record: LifetimeRecord = defaultLifetimeRecord();
-    const bad =
-      restoreFields(flags, defaultSaveData(), parsed.SaveData) +
-      restoreFields(record, defaultLifetimeRecord(), parsed.DEFAULT_CJ);
+    const a = restoreFields(flags, defaultSaveData(), parsed.SaveData);
+    const b = restoreFields(record, defaultLifetimeRecord(), parsed.DEFAULT_CJ);
+    this.unknown.flags = a.unknown;
+    this.unknown.record = b.unknown;
+    for (const [key, value] of Object.entries(parsed))
+      if (!TOP_LEVEL.has(key)) this.unknown.top.push(member(key, value));
+    const bad = a.repaired + b.repaired;
     if (bad > 0) {
-      writeItem(SAVE_BACKUP_KEY, text);
-      console.log(
-        `saved state had ${bad} unreadable fields; kept aside, those fields start from the defaults`,
-      );
+      keepAside(SAVE_BACKUP_KEY, text);
+      console.log(`saved state had ${bad} damaged fields; kept aside, those fields were repaired`);
     }
     Object.assign(SaveData, flags);
     Object.assign(DEFAULT_CJ, record);
-    Global.isNewUser = false;
+    this.isNewUser = false;
   }
 
-  /** Stores every field of both records. A refused write is contained: the game goes on. */
+  /**
+   * Stores every field of both records. A refused write is contained: the game goes on.
+   * Callers save when something changed (the year step once a year), so every call writes.
+   */
   SaveData(): void {
-    const store = getStorage();
-    const sig = fingerprint();
-    // Most saves of a year follow an effect that changed nothing persisted: skip the write.
-    if (this.written && this.written.store === store && this.written.sig === sig) return;
     const rest: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(DEFAULT_CJ)) {
       if (!(LIST_KEYS as readonly string[]).includes(key)) rest[key] = value;
     }
     const lists = LIST_KEYS.map((key) => `"${key}":${listJson(this.lists, key, DEFAULT_CJ[key])}`).join(",");
-    const record = `${JSON.stringify(rest).slice(0, -1)},${lists}}`;
-    const ok = writeItem(SAVE_KEY, `{"v":1,"SaveData":${JSON.stringify(SaveData)},"DEFAULT_CJ":${record}}`);
-    this.written = ok ? { store, sig } : null;
+    const record = withMembers(`${JSON.stringify(rest).slice(0, -1)},${lists}}`, this.unknown.record);
+    const flags = withMembers(JSON.stringify(SaveData), this.unknown.flags);
+    const doc = withMembers(
+      `{"v":${this.version},"SaveData":${flags},"DEFAULT_CJ":${record}}`,
+      this.unknown.top,
+    );
+    writeItem(SAVE_KEY, doc);
   }
 }

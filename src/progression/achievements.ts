@@ -1,5 +1,6 @@
-import { check, DEFAULT_CJ } from "../life/condition";
+import { check, DEFAULT_CJ, isReferenceMode } from "../life/condition";
 import type { AchievementRecord, BranchLineRecord, Table } from "../life/tables";
+import { conditionSlot, HoldingRows, syncRecords } from "../life/trackedConditions";
 import { SaveData } from "./GlobalDefine";
 import { SaveUtils } from "./SaveUtils";
 
@@ -34,25 +35,60 @@ export function achievementPopupText(a: AchievementRecord): string {
   return `解锁成就\n【${a.name}】`;
 }
 
+// Each moment's rows as plain arrays of ids, condition slots and story-line limits.
+const trackedByMoment = new WeakMap<AchievementRecord[], HoldingRows>();
+
+function trackedRows(rows: AchievementRecord[]): HoldingRows {
+  let t = trackedByMoment.get(rows);
+  if (!t) {
+    t = new HoldingRows(
+      Int32Array.from(rows, (a) => a.id),
+      Int32Array.from(rows, (a) => conditionSlot(a.condition, false)),
+      Int32Array.from(rows, (a) => a.evtlimit),
+    );
+    trackedByMoment.set(rows, t);
+  }
+  return t;
+}
+
+function firstPlain(rows: AchievementRecord[], IndexOfEvent: number): AchievementRecord | null {
+  for (const a of rows) {
+    if (DEFAULT_CJ.ACJ.includes(a.id) || !check(a.condition)) continue;
+    if (a.evtlimit !== -1 && a.evtlimit !== IndexOfEvent) continue;
+    return a;
+  }
+  return null;
+}
+
 /**
  * One achievement check at moment `o` ("START", "TRAJECTORY", "SUMMARY", "END").
- * Unlocks at most one row and always saves; returns the popup text of the unlock, if any.
+ * Unlocks at most one row and saves (the year step saves once for the whole year instead);
+ * returns the popup text of the unlock, if any.
  */
-export function check_cj(o: string, tables: AchievementTables, IndexOfEvent: number): string | null {
+export function check_cj(
+  o: string,
+  tables: AchievementTables,
+  IndexOfEvent: number,
+  save = true,
+): string | null {
   let popup: string | null = null;
-  const earned = DEFAULT_CJ.ACJ.length > 16 ? new Set(DEFAULT_CJ.ACJ) : null;
-  for (const a of rowsFor(tables.achievement, o)) {
+  const rows = rowsFor(tables.achievement, o);
+  let a: AchievementRecord | null;
+  if (isReferenceMode()) a = firstPlain(rows, IndexOfEvent);
+  else {
+    // Conditions remember what they read: only those whose inputs changed are tested again.
+    syncRecords();
+    const k = trackedRows(rows).first(IndexOfEvent);
+    a = k < 0 ? null : (rows[k] as AchievementRecord);
+  }
+  if (a) {
     const id = a.id;
-    if (earned ? earned.has(id) : DEFAULT_CJ.ACJ.includes(id)) continue;
-    if (!check(a.condition)) continue;
-    if (a.evtlimit !== -1 && a.evtlimit !== IndexOfEvent) continue;
     DEFAULT_CJ.ACJ.push(id);
     for (const line of tables.branchline.values()) {
       if (line.achievementID === id) SaveData.Myzz[line.id - 1] = 1;
     }
     popup = achievementPopupText(a);
-    break;
   }
-  SaveUtils.inst.SaveData();
+  if (save) SaveUtils.inst.SaveData();
   return popup;
 }

@@ -14,11 +14,8 @@ export const GUARANTEED_PURPLE = [
   1005, 1010, 1014, 1018, 1019, 1024, 1025, 1083, 1104, 1112, 1128, 1134, 1140, 1144,
 ];
 
-export type HostName =
-  "web" | "wechat" | "douyin" | "toutiao" | "oppo" | "vivo" | "xiaomi" | "uc" | "baidu" | "meizu";
-
-/** The remote switch that gates the fourth-talent offer on each host; none on the others. */
-const OFFER_SWITCH: Partial<Record<HostName, string>> = {
+/** The remote switch that gates the fourth-talent offer on each host, by host key; none on the others. */
+const OFFER_SWITCH: Readonly<Record<string, string>> = {
   douyin: "DataP2",
   toutiao: "DataP2",
   wechat: "DataP1",
@@ -80,12 +77,12 @@ export function rewardedRedraw(
  */
 export function road(
   life: LifeState,
-  host: HostName,
+  host: string,
   switches: Record<string, string | undefined>,
   rng: Rng,
 ): boolean {
   if (!life.isOpenXY) {
-    const key = OFFER_SWITCH[host];
+    const key = Object.hasOwn(OFFER_SWITCH, host) ? OFFER_SWITCH[host] : undefined;
     if (key !== undefined && percentGate(switches[key], rng)) {
       life.isOpenXY = true;
       return false;

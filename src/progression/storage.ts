@@ -86,3 +86,28 @@ export function writeItem(key: string, value: string): boolean {
   }
   return ok;
 }
+
+/** Damaged texts kept per key; the first ones are never replaced. */
+export const BACKUP_SLOTS = 5;
+
+/** The keys of a backup: the base key, then "{base}.2" up to "{base}.{BACKUP_SLOTS}". */
+export function backupKeys(base: string): string[] {
+  return Array.from({ length: BACKUP_SLOTS }, (_, i) => (i === 0 ? base : `${base}.${i + 1}`));
+}
+
+/**
+ * Keeps a text that could not be used in the first free backup slot. A text already kept is
+ * not kept twice. When every slot is taken, the last slot takes the newest text, so the
+ * earliest backups (most likely the real progress) stay. Returns the key written, or null.
+ */
+export function keepAside(base: string, text: string): string | null {
+  const keys = backupKeys(base);
+  for (const key of keys) {
+    const held = store.getItem(key);
+    if (held === text) return key;
+    if (held === null) return writeItem(key, text) ? key : null;
+  }
+  const last = keys[keys.length - 1] as string;
+  console.log(`all ${BACKUP_SLOTS} backups of ${base} are taken; the newest replaces ${last}`);
+  return writeItem(last, text) ? last : null;
+}

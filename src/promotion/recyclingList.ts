@@ -81,6 +81,8 @@ export class RecyclingList<T> {
   initialised = false;
   /** Offset to scroll to in 0.1 s, set by `initAndForceItem`. */
   scrollTarget: number | null = null;
+  /** Counts `init` calls; a delayed placing of an earlier call is dropped. */
+  private round = 0;
 
   constructor(
     private readonly host: RecyclingHost<T>,
@@ -107,10 +109,15 @@ export class RecyclingList<T> {
     this.data = data;
     this.nodes = [];
     this.enabled = false;
+    // Placing still pending from an earlier init (a quick tab switch) belongs to old data.
+    const round = ++this.round;
     this.layoutContent();
-    this.placePool();
+    this.placePool(round);
     const s = this.settings;
-    if (s.mdelay > 0) this.host.schedule(this.size * s.mdelay, () => this.enable());
+    if (s.mdelay > 0)
+      this.host.schedule(this.size * s.mdelay, () => {
+        if (round === this.round) this.enable();
+      });
     else this.enable();
     this.initialised = true;
   }
@@ -149,7 +156,7 @@ export class RecyclingList<T> {
     return (this.item.width + s.vertPading) * Math.ceil(n / s.horiNum) + s.leftSpace + s.rightSpace;
   }
 
-  private placePool(): void {
+  private placePool(round: number): void {
     const s = this.settings;
     for (const node of this.pool.values()) {
       node.visible = false;
@@ -160,7 +167,7 @@ export class RecyclingList<T> {
         const delay = (s.vertNum * r + c) * s.mdelay;
         if (s.mdelay > 0) {
           this.host.schedule(delay, () => {
-            if (this.host.alive()) this.place(r, c);
+            if (round === this.round && this.host.alive()) this.place(r, c);
           });
         } else {
           this.place(r, c);
@@ -186,7 +193,7 @@ export class RecyclingList<T> {
     if (s.mirror && !s.LRSlide) y = -y;
     node.x = x;
     node.y = y;
-    this.nodes.push(node);
+    if (!this.nodes.includes(node)) this.nodes.push(node);
     this.host.shapeChange?.(node);
   }
 

@@ -3,14 +3,17 @@
 import { buildNode, type NodeSpec } from "../engine/prefab";
 import type { UINode } from "../engine/UINode";
 import { Global } from "../platform/Global";
-import { LocalPlatform } from "../platform/LocalPlatform";
+import { installPlatform } from "../platform/install";
+import { reportLoaded } from "../platform/reports";
 import { SaveUtils } from "../progression/SaveUtils";
 import { writeItem } from "../progression/storage";
+import { adapterHooks } from "./hostHooks";
 import { isPadShape, LoadProgress } from "./loadProgress";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, NodeScene } from "./NodeScene";
 import { ResMgr } from "./ResMgr";
 import { type SkinEntry, skinCatalogue } from "./skinCatalogue";
 import { settleSkins } from "./skinRules";
+import { TipMgr } from "./TipMgr";
 import {
   CONSENT_TICK,
   CONSENT_WARNING,
@@ -18,6 +21,7 @@ import {
   GAME_NAME,
   GAME_TAGLINE,
   HEALTH_NOTICE_LINES,
+  MUSIC_MISSING_TIP,
   PRIVACY_GUIDELINES,
   PRIVACY_POLICY,
   SHORT_CONSENT,
@@ -38,6 +42,8 @@ export class Load {
   readonly progress = new LoadProgress();
   bool1 = false;
   readonly skinData: SkinEntry[] = skinCatalogue();
+  /** The music bundle could not be opened: the game starts silent. */
+  musicMissing = false;
 
   constructor(private readonly scene: LoadingScene) {}
 
@@ -54,7 +60,8 @@ export class Load {
     SaveUtils.inst.getLocalData();
     this.judge();
     this.updateSkin();
-    Global.platform = new LocalPlatform();
+    // LocalPlatform on the web; a host's own adapter when its runtime is there or the build names it.
+    installPlatform(adapterHooks(this.scene.game));
   }
 
   start(): void {
@@ -83,7 +90,14 @@ export class Load {
     ResMgr.opener?.open(name, (_error, bundle) => {
       console.log("加载成功1", this.progress.isSkinFinish);
       ResMgr.loadPrefab("prefab/acknowledge", () => {});
-      if (!bundle) return;
+      if (!bundle) {
+        // Waiting for a bundle that failed would hold the bar at 100 % for good: go on without
+        // music and say so on the title; the tables are asked for again when the title needs them.
+        console.log(`bundle ${name} could not be opened; starting without music`);
+        this.musicMissing = true;
+        this.progress.isSkinFinish++;
+        return;
+      }
       ResMgr.musicBundle = bundle;
       bundle.preloadDir("0", () => {
         this.progress.isSkinFinish++;
@@ -100,12 +114,14 @@ export class Load {
     if (color) this.scene.canvas.find("careful")?.setColor(rgbToCss(color));
   }
 
-  update(): void {
-    if (this.progress.step()) {
+  update(elapsed: number): void {
+    if (this.progress.step(elapsed)) {
       this.scene.scene.start("Sablewick");
       this.scene.game.events.once("sablewick-ready", () => {
+        reportLoaded(Global.platform);
         Global.platform?.trackEvent("2");
-        Global.platform?.playBGM("BGM");
+        if (this.musicMissing) TipMgr.showTip(MUSIC_MISSING_TIP);
+        else Global.platform?.playBGM("BGM");
       });
     }
     const fill = this.progressBar.childAt(0);
@@ -381,6 +397,7 @@ export class LoadingScene extends NodeScene {
     fill?.sprite?.setOrigin(0, 0.5).setVisible(false);
     c.onLoad();
     c.start();
-    this.events.on("update", () => c.update());
+    const opened = performance.now();
+    this.events.on("update", () => c.update((performance.now() - opened) / 1000));
   }
 }

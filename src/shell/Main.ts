@@ -7,6 +7,7 @@ import { DEFAULT_CJ } from "../life/condition";
 import { ADChannelConfig, ChannelType, SDK_TYPE } from "../platform/ADChannelConfig";
 import { CrossInterface } from "../platform/CrossInterface";
 import { Global } from "../platform/Global";
+import { currentHost } from "../platform/hostNames";
 import { permanent } from "./persist";
 import { ResMgr } from "./ResMgr";
 import { newDate, SkinToggle } from "./skinRules";
@@ -36,6 +37,9 @@ export interface LifeHooks {
   keyA?: () => void;
   onReplaceAll?: () => void;
 }
+
+/** Said when a launcher's screen is not part of this build. */
+export const NOT_OPEN_TIP = "敬请期待";
 
 export class Main {
   static instance: Main | null = null;
@@ -108,7 +112,7 @@ export class Main {
     this.Tips.hit?.on("pointermove", (p: Phaser.Input.Pointer) => this.moveIng(p));
     if (DEFAULT_CJ.TMS < 1) this.find("Group_1/Bt_Game_More")?.hide();
     this.skinButton();
-    if (Global.platform?.PlatformName() === "TouTiaoGame") {
+    if (currentHost(Global.platform) === "douyin") {
       this.find("Group_5/Box/Fenxiang")?.hide();
       const start = this.find("Group_5/Box/Start");
       start?.setPosition(0, start.y);
@@ -168,18 +172,28 @@ export class Main {
     Main.hooks.openAchievements?.();
   }
 
+  /** The pointer and `clickFree` change only once the skin screen is really there. */
   openSkin(): void {
-    const model = UserModel.instance;
-    if (DEFAULT_CJ.TMS >= 2 && !model.clickFree) {
-      const arrow = this.find("Group_1/Arrow");
-      if (arrow) {
-        this.scene.tweens.killTweensOf(arrow.container);
-        arrow.hide();
+    permanent.main?.createSkin(true, (ok) => {
+      if (!ok) {
+        this.notOpened();
+        return;
       }
-      model.clickFree = true;
-    }
-    Global.platform?.gameClubHiding();
-    permanent.main?.createSkin();
+      const model = UserModel.instance;
+      if (DEFAULT_CJ.TMS >= 2 && !model.clickFree) {
+        const arrow = this.find("Group_1/Arrow");
+        if (arrow && !arrow.destroyed) {
+          this.scene.tweens.killTweensOf(arrow.container);
+          arrow.hide();
+        }
+        model.clickFree = true;
+      }
+      Global.platform?.gameClubHiding();
+    });
+  }
+
+  private notOpened(): void {
+    if (!this.canvas.destroyed) this.TipsOpen(true, TIP_COLOR, NOT_OPEN_TIP);
   }
 
   setSkin(): void {
@@ -191,10 +205,16 @@ export class Main {
     this.replaceAll();
   }
 
-  private launch(path: string): void {
+  /** Adds a new instance of a prefab screen; `opened` runs only when one was added. */
+  private launch(path: string, opened?: () => void): void {
     ResMgr.loadPrefab(path, (factory) => {
-      const node = factory() as UINode;
-      if (!this.canvas.destroyed) this.canvas.addChild(node);
+      if (this.canvas.destroyed) return;
+      if (!factory) {
+        this.notOpened();
+        return;
+      }
+      this.canvas.addChild(factory(this.scene));
+      opened?.();
     });
   }
 
@@ -208,8 +228,7 @@ export class Main {
     Global.platform?.gameClubHiding();
   }
   acknowledge(): void {
-    this.launch("prefab/acknowledge");
-    Global.platform?.gameClubHiding();
+    this.launch("prefab/acknowledge", () => Global.platform?.gameClubHiding());
   }
   Douyin(): void {
     this.launch("prefab/follow");

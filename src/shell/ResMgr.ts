@@ -1,9 +1,12 @@
 // Every screen takes its pictures, prefabs and tables through here. A request that cannot be
 // served changes nothing and calls nothing back, so a screen keeps the picture it already has.
+// Prefabs are the exception: a path nobody registered answers null, so its launcher can say so.
+import type Phaser from "phaser";
+import type { Bundle, BundleOpener, SpriteFrame } from "../engine/bundle";
+import type { UINode } from "../engine/UINode";
 import { UserModel } from "./UserModel";
 
-/** A loaded picture, as the engine names it (a texture key). */
-export type SpriteFrame = string;
+export type { Bundle, BundleOpener, Done, SpriteFrame } from "../engine/bundle";
 
 /** What ResMgr needs of a sprite: whether it still exists, and a way to show a frame. */
 export interface FrameTarget {
@@ -11,27 +14,8 @@ export interface FrameTarget {
   setFrame(frame: SpriteFrame): void;
 }
 
-export type Done<T> = (error: unknown, value: T | null) => void;
-
-/** An opened asset bundle. The engine supplies the implementation. */
-export interface Bundle {
-  readonly name: string;
-  loadImage(path: string, done: Done<SpriteFrame>): void;
-  loadJson(path: string, done: Done<unknown>): void;
-  /** Loads every data table under a directory; done runs once, when all have settled. */
-  preloadDir(dir: string, done: () => void): void;
-  /** Loads a sound clip; the value is whatever the audio player takes. */
-  loadAudio(path: string, done: Done<unknown>): void;
-  /** Looks one frame up in an atlas. */
-  loadAtlasFrame(atlas: string, frame: string, done: Done<SpriteFrame>): void;
-}
-
-export interface BundleOpener {
-  open(name: string, done: Done<Bundle>): void;
-}
-
-/** Builds a prefab instance; the result is whatever node type the engine uses. */
-export type PrefabFactory = () => unknown;
+/** Builds one instance of a screen made on demand, in the scene that asked for it. */
+export type PrefabFactory = (scene: Phaser.Scene) => UINode;
 
 export const SKIN_PRELOADS = [
   "load/Bg",
@@ -49,6 +33,7 @@ export class ResMgr {
   static resources: Bundle | null = null;
   static opener: BundleOpener | null = null;
   static prefabs = new Map<string, PrefabFactory>();
+  private static unknownPrefabs = new Set<string>();
 
   private static apply(target: FrameTarget | null | undefined, onDone?: (frame: SpriteFrame) => void) {
     return (error: unknown, frame: SpriteFrame | null) => {
@@ -95,9 +80,18 @@ export class ResMgr {
     ResMgr.resources?.loadAtlasFrame(atlas, frameName, ResMgr.apply(target, onDone));
   }
 
-  static loadPrefab(path: string, onDone: (prefab: PrefabFactory) => void): void {
-    const factory = ResMgr.prefabs.get(path);
-    if (!factory) return;
+  /** A screen built on demand makes itself known here, by the path its launchers ask for. */
+  static registerPrefab(path: string, factory: PrefabFactory): void {
+    ResMgr.prefabs.set(path, factory);
+  }
+
+  /** Hands over the builder of a path, or null when nobody registered one (logged once a path). */
+  static loadPrefab(path: string, onDone: (prefab: PrefabFactory | null) => void): void {
+    const factory = ResMgr.prefabs.get(path) ?? null;
+    if (!factory && !ResMgr.unknownPrefabs.has(path)) {
+      ResMgr.unknownPrefabs.add(path);
+      console.log(`no screen is registered for ${path}`);
+    }
     // Asynchronous like every other load, so callers never see the prefab before they return.
     queueMicrotask(() => onDone(factory));
   }
@@ -111,10 +105,19 @@ export class ResMgr {
   /** Story tables ("0/…", "1/…") come from the music bundle; autobiography tables from the skin bundle. */
   static loadTextBundle(path: string, onDone: (table: unknown) => void): void {
     if (/^[01]\//.test(path)) {
-      ResMgr.musicBundle?.loadJson(path, (error, table) => {
-        if (error || table === null || table === undefined) return;
-        onDone(table);
-      });
+      const fromMusic = (bundle: Bundle) =>
+        bundle.loadJson(path, (error, table) => {
+          if (error || table === null || table === undefined) return;
+          onDone(table);
+        });
+      if (ResMgr.musicBundle) fromMusic(ResMgr.musicBundle);
+      // The loading scene went on without the bundle: try it once more for the tables.
+      else
+        ResMgr.opener?.open("music", (error, bundle) => {
+          if (error || !bundle) return;
+          ResMgr.musicBundle ??= bundle;
+          fromMusic(ResMgr.musicBundle);
+        });
       return;
     }
     const fromBundle = (bundle: Bundle) =>

@@ -1,6 +1,7 @@
 import { DataBase } from "../progression/DataBase";
-import { getStorage } from "../progression/storage";
+import { getStorage, keepAside } from "../progression/storage";
 import { isSkinEntry, SKIN_FOLDERS, type SkinEntry, skinCatalogue } from "./skinCatalogue";
+import { settleSkinRecord } from "./skinInvariants";
 
 export interface FreeData {
   name: string;
@@ -11,6 +12,8 @@ export interface FreeData {
 }
 
 export const USER_KEY = "UserInfo0";
+/** A damaged "UserInfo0" is kept here (and in the further backup slots) before it is repaired. */
+export const USER_BACKUP_KEY = "quillmere.userinfo.unreadable";
 
 export function emptyFreeData(): FreeData {
   return { name: "", num: 0, lastIndex: "", lastId: 0, newDate: false };
@@ -55,9 +58,18 @@ export class UserModel extends DataBase {
   static get instance(): UserModel {
     if (UserModel._instance === null) {
       const model = new UserModel(USER_KEY);
+      const text = getStorage().getItem(USER_KEY);
       UserModel.restoredOnLoad = UserModel.readableRecord();
-      model.decode();
-      model.repair();
+      const refused = model.decode();
+      const fixed = [...model.repair(), ...settleSkinRecord(model)];
+      if (text !== null && (!UserModel.restoredOnLoad || refused.length > 0 || fixed.length > 0)) {
+        // Skins bought with videos live here: the damaged text is kept before anything overwrites it.
+        keepAside(USER_BACKUP_KEY, text);
+        console.log(
+          `skin record damaged (${[...refused, ...fixed].join(", ") || "unreadable"}); kept aside and repaired`,
+        );
+        if (UserModel.restoredOnLoad) model.save();
+      }
       UserModel._instance = model;
     }
     return UserModel._instance;
@@ -134,8 +146,6 @@ export class UserModel extends DataBase {
         fixed.push(key);
       }
     }
-    if (fixed.length > 0)
-      console.log(`skin record had unreadable fields (${fixed.join(", ")}); they start over`);
     return fixed;
   }
 

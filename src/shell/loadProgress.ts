@@ -1,22 +1,21 @@
-// The loading scene's clock: a fixed 1/60 s per frame, a bar that fills in two seconds, and one
-// switch once both bundles are ready.
+// The loading scene's clock: real seconds since the scene opened, a bar that fills in two
+// seconds, and one switch, on the first frame at which two seconds have passed and both
+// bundles are ready.
 
 export const BAR_WIDTH = 562;
 export const MIN_SECONDS = 2;
 
 export class LoadProgress {
   time = 0;
-  private frames = 0;
   flag = true;
   huaweiFlag = true;
   isSkinFinish = 0;
 
-  /** One frame; returns true on the single frame at which the switch must start. */
-  step(): boolean {
+  /** One frame, `elapsed` seconds after the scene opened; true on the single frame at which the switch must start. */
+  step(elapsed: number): boolean {
     if (!this.huaweiFlag) return false;
-    // Counted in whole frames so that two seconds are exactly frame 120.
-    this.frames++;
-    this.time = this.frames / 60;
+    // A frame never takes the clock back, whatever the caller's clock did.
+    this.time = Math.max(this.time, elapsed);
     if (this.time >= MIN_SECONDS && this.flag && this.isSkinFinish === 2) {
       this.flag = false;
       return true;

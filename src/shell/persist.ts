@@ -2,9 +2,11 @@
 // service's video overlay and its legal texts.
 import { buildNode } from "../engine/prefab";
 import { UINode } from "../engine/UINode";
+import { buildAdRoot } from "../platform/adFrames";
 import { CrossInterface } from "../platform/CrossInterface";
 import { Global } from "../platform/Global";
 import { reopenEventId } from "./analyticsIds";
+import { presenterHooks } from "./hostHooks";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, NodeScene } from "./NodeScene";
 import { ResMgr } from "./ResMgr";
 import { TipMgr } from "./TipMgr";
@@ -21,35 +23,47 @@ export class permanent {
     permanent.main = this;
   }
 
-  createSkin(show = true): void {
+  /** `opened` hears whether the screen is there now; nothing else changes when it is not. */
+  createSkin(show = true, opened?: (ok: boolean) => void): void {
     if (show) {
       Global.platform?.trackEvent("20");
       Global.platform?.RivuziEventCustom("20");
     }
     if (this.skinPrefab && !this.skinPrefab.destroyed) {
       this.skinPrefab.show();
+      opened?.(true);
       return;
     }
-    ResMgr.loadPrefab("prefab/skin", (factory) => {
-      const built = factory() as UINode;
-      this.node.addChild(built);
-      built.setVisible(show);
+    this.build("prefab/skin", show, (built) => {
       this.skinPrefab = built;
+      opened?.(built !== null);
     });
   }
 
-  createAutobiography(show = true): void {
+  createAutobiography(show = true, opened?: (ok: boolean) => void): void {
     if (show) Global.platform?.trackEvent("21");
     if (this.autobiographyPrefab && !this.autobiographyPrefab.destroyed) {
       this.autobiographyPrefab.show();
       (this.autobiographyPrefab.data.manual as (() => void) | undefined)?.();
+      opened?.(true);
       return;
     }
-    ResMgr.loadPrefab("prefab/autobiography", (factory) => {
-      const built = factory() as UINode;
+    this.build("prefab/autobiography", show, (built) => {
+      this.autobiographyPrefab = built;
+      opened?.(built !== null);
+    });
+  }
+
+  private build(path: string, show: boolean, done: (built: UINode | null) => void): void {
+    ResMgr.loadPrefab(path, (factory) => {
+      if (!factory || this.node.destroyed) {
+        done(null);
+        return;
+      }
+      const built = factory(this.node.scene);
       this.node.addChild(built);
       built.setVisible(show);
-      this.autobiographyPrefab = built;
+      done(built);
     });
   }
 
@@ -69,6 +83,8 @@ export class PersistScene extends NodeScene {
     const node = new UINode(this, "permanent", DESIGN_WIDTH, DESIGN_HEIGHT);
     this.canvas.addChild(node);
     new permanent(node);
+    // The ad presenter's frames sit above the permanent screens and outlive scene loads too.
+    buildAdRoot(this, this.canvas, presenterHooks(this));
     CrossInterface.presenter = {
       showVideo: (seconds, finish) => this.showVideo(seconds, finish),
       showText: (kind) => this.showText(kind),

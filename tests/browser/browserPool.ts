@@ -3,7 +3,11 @@
 import { type Browser, type BrowserContext, chromium } from "playwright-core";
 import { afterAll, afterEach, beforeAll, inject } from "vitest";
 
-export function useBrowser(): { newContext(): Promise<BrowserContext> } {
+// Service workers are blocked unless a test asks for them: a worker serves requests from its
+// cache, out of reach of the routes a test sets up.
+type ContextOptions = { serviceWorkers?: "allow" | "block" };
+
+export function useBrowser(): { newContext(options?: ContextOptions): Promise<BrowserContext> } {
   let browser: Browser;
   const contexts = new Set<BrowserContext>();
   beforeAll(async () => {
@@ -17,8 +21,11 @@ export function useBrowser(): { newContext(): Promise<BrowserContext> } {
     contexts.clear();
   });
   return {
-    async newContext() {
-      const context = await browser.newContext({ viewport: { width: 450, height: 800 } });
+    async newContext(options: ContextOptions = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 450, height: 800 },
+        serviceWorkers: options.serviceWorkers ?? "block",
+      });
       contexts.add(context);
       return context;
     },

@@ -4,16 +4,7 @@ import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { useBrowser } from "./browserPool";
-
-const SHOTS = join(import.meta.dirname, "..", "..", "test-output", "screenshots");
-
-interface NodeBox {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  visible: boolean;
-}
+import { type NodeBox, SHOTS } from "./shared";
 
 declare global {
   interface Window {
@@ -70,7 +61,12 @@ const scene = (page: Page, key: string, timeout = 45_000) =>
 
 const box = (page: Page, path: string) => page.evaluate((p) => window.__quillmere.find(p), path);
 
+/** Two frames: a node added since the last one is drawn and hit-testable after them. */
+const frames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
 async function tap(page: Page, path: string): Promise<void> {
+  await frames(page);
   const b = await box(page, path);
   if (!b?.visible) throw new Error(`${path} is not on screen: ${JSON.stringify(b)}`);
   await page.mouse.click((b as NodeBox).x, (b as NodeBox).y);
@@ -229,6 +225,39 @@ describe("title screen", () => {
     expect(await page.evaluate(() => window.__quillmere.text("SGTxtNode/Box_1/title"))).toBe("隐私政策");
     await tap(page, "SGTxtNode/Box_1/close");
     await page.waitForFunction(() => window.__quillmere.find("SGTxtNode") === null);
+    expect(s.errors).toEqual([]);
+    await s.context.close();
+  });
+});
+
+describe("launchers", () => {
+  it("鸣谢 and 皮肤 without their screens answer with a tip and change nothing saved", async () => {
+    // A player with two finished lives sees the skin button and its pointer.
+    const s = await open(CANVAS, () => {
+      if (!localStorage.getItem("quillmere.save"))
+        localStorage.setItem(
+          "quillmere.save",
+          JSON.stringify({ v: 1, SaveData: {}, DEFAULT_CJ: { TMS: 2 } }),
+        );
+    });
+    const { page } = s;
+    await toTitle(page);
+    await page.waitForFunction(() => window.__quillmere.find("Group_1/Arrow")?.visible === true);
+    const stored = () =>
+      page.evaluate(() =>
+        Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
+      );
+    const before = await stored();
+    const tipText = () => page.evaluate(() => window.__quillmere.text("Tips/tipsLable"));
+    for (const launcher of ["Group_1/Btn_Skin", "Group_1/btn_renew1"]) {
+      await page.waitForFunction(() => window.__quillmere.find("Tips")?.visible === false);
+      await tap(page, launcher);
+      await page.waitForFunction(() => window.__quillmere.text("Tips/tipsLable") === "敬请期待");
+      expect(await tipText()).toBe("敬请期待");
+    }
+    expect((await box(page, "Group_1/Arrow"))?.visible).toBe(true);
+    expect(await page.evaluate(() => window.__quillmere.records().UserModel._clickFree)).toBe(false);
+    expect(await stored()).toEqual(before);
     expect(s.errors).toEqual([]);
     await s.context.close();
   });

@@ -2,190 +2,24 @@
 // hook reports: title → talents → allocation → the years → summary → the next life.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
-import { useBrowser } from "./browserPool";
-
-const SHOTS = join(import.meta.dirname, "..", "..", "test-output", "screenshots");
-
-interface NodeBox {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  visible: boolean;
-}
-
-interface Hook {
-  find(path: string): NodeBox | null;
-  text(path: string): string | null;
-  paths(): string[];
-  scene(): string | null;
-  records(): {
-    DEFAULT_PROP: { TLT: number[]; EVT: number[]; AGE: number; LIF: number };
-    DEFAULT_CJ: { TMS: number; AEVT: number[]; ACJ: number[] };
-    SaveData: {
-      LunHuiTalent: number;
-      isAuto: boolean;
-      isAutoAD: boolean;
-      isAuto2: boolean;
-      isAutoAD2: boolean;
-    };
-  };
-  fps(): number;
-}
-
-const pool = useBrowser();
-
-async function open(query = "?renderer=canvas&adSeconds=1"): Promise<{ page: Page; errors: string[] }> {
-  const context = await pool.newContext();
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(`${inject("baseUrl")}${query}`);
-  return { page, errors };
-}
-
-const q = <T>(page: Page, fn: (h: Hook, arg: string) => T, arg = "") =>
-  page.evaluate(
-    ([src, a]) =>
-      new Function("h", "a", `return (${src})(h, a)`)(
-        (window as never as { __quillmere: Hook }).__quillmere,
-        a,
-      ),
-    [fn.toString(), arg] as const,
-  ) as Promise<T>;
-
-const box = (page: Page, path: string) => q(page, (h, p) => h.find(p), path);
-const records = (page: Page) => q(page, (h) => h.records());
-const text = (page: Page, path: string) => q(page, (h, p) => h.text(p), path);
-
-async function visible(page: Page, path: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    (p) => (window as never as { __quillmere: Hook }).__quillmere?.find(p)?.visible === true,
-    path,
-    { timeout },
-  );
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const b = await box(page, path);
-  if (!b?.visible) throw new Error(`${path} is not on screen: ${JSON.stringify(b)}`);
-  await page.mouse.click(b.x, b.y);
-}
-
-/** Taps until `done` holds in the page; for controls whose second tap changes nothing. */
-async function tapUntil(page: Page, path: string, done: string): Promise<void> {
-  for (let k = 0; k < 4; k++) {
-    // A control already gone (its work done, as a closed popup) is not tapped again.
-    if (k === 0 || (await box(page, path))?.visible) await tap(page, path);
-    const ok = await page
-      .waitForFunction(new Function(`const h = window.__quillmere; return ${done};`) as () => boolean, null, {
-        timeout: 4000,
-      })
-      .then(() => true)
-      .catch(() => false);
-    if (ok) return;
-  }
-  throw new Error(`${path}: ${done} never held`);
-}
-
-async function toTitle(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (window as never as { __quillmere: Hook }).__quillmere?.scene() === "start",
-    null,
-    {
-      timeout: 45_000,
-    },
-  );
-  await visible(page, "btnStart");
-  await tap(page, "btnStart");
-  await page.waitForFunction(
-    () => (window as never as { __quillmere: Hook }).__quillmere.scene() === "Sablewick",
-    null,
-    { timeout: 45_000 },
-  );
-  await visible(page, "Group_1/Star");
-}
-
-/** Title → draw of ten (offer declined) → the first three rows → allocation. */
-async function drawAndChoose(page: Page): Promise<void> {
-  await tapUntil(page, "Group_1/Star", `h.find("Group_2/10")?.visible`);
-  await tapUntil(page, "Group_2/10", `h.find("Group_2/RamTF/block/Select_2")?.visible`);
-  await tapUntil(page, "Group_2/RamTF/block/Select_2", `h.find("Group_2/BG/list/view/content/1")?.visible`);
-  for (const k of ["1", "2", "3"]) {
-    await tapUntil(
-      page,
-      `Group_2/BG/list/view/content/${k}`,
-      `h.find("Group_2/BG/list/view/content/${k}/Box_Selected")?.visible`,
-    );
-  }
-}
-
-/** Title → three talents → points placed at random → the life's first year on the track. */
-async function startLife(page: Page): Promise<void> {
-  await drawAndChoose(page);
-  await tapUntil(page, "Group_2/Select", `h.find("Group_3")?.visible`);
-  await tapUntil(page, "Group_3/Random", `h.text("Group_3/Label_2") === "可用属性点:0"`);
-  await tapUntil(page, "Group_3/Start", `h.find("Group_4/ScrollView/view/content/year0")?.visible`);
-}
-
-let popupSeen = false;
-
-async function closePopupIfOpen(page: Page): Promise<boolean> {
-  const b = await box(page, "getCJTip");
-  if (!b?.visible) return false;
-  if (!popupSeen && (await box(page, "Group_4/ScrollView/view/content/year0"))?.visible !== undefined) {
-    // While the popup is open a tap where the entries are plays no year.
-    popupSeen = true;
-    await page.screenshot({ path: join(SHOTS, "life-popup.png") });
-    const before = (await records(page)).DEFAULT_PROP.EVT.length;
-    const n = await q(
-      page,
-      (h) => h.paths().filter((p) => /^Group_4\/ScrollView\/view\/content\/year\d+$/.test(p)).length,
-    );
-    const entry = await box(page, `Group_4/ScrollView/view/content/year${n - 1}`);
-    if (entry && (await box(page, "Group_4"))?.visible) {
-      await page.mouse.click(entry.x, entry.y);
-      await page.waitForTimeout(300);
-      expect((await records(page)).DEFAULT_PROP.EVT.length).toBe(before);
-    }
-  }
-  await tapUntil(page, "getCJTip/Box_1/close", `!h.find("getCJTip")?.visible`);
-  return true;
-}
-
-/** Taps the newest entry until the life ends; returns the number of years played. */
-async function playToDeath(page: Page, shots: string | null = null): Promise<number> {
-  let years = 0;
-  for (let guard = 0; guard < 800; guard++) {
-    if ((await box(page, "Group_4/Start"))?.visible) break;
-    if (await closePopupIfOpen(page)) continue;
-    const before = (await records(page)).DEFAULT_PROP.EVT.length;
-    const n = await q(
-      page,
-      (h) => h.paths().filter((p) => /^Group_4\/ScrollView\/view\/content\/year\d+$/.test(p)).length,
-    );
-    // Wait for the 0.1 s scroll to settle so the tap lands on the entry.
-    await page.waitForTimeout(130);
-    await tap(page, `Group_4/ScrollView/view/content/year${n - 1}`);
-    await page.waitForFunction(
-      ([b, c]) => {
-        const h = (window as never as { __quillmere: Hook }).__quillmere;
-        return (
-          h.paths().filter((p) => /^Group_4\/ScrollView\/view\/content\/year\d+$/.test(p)).length >
-            (c as number) ||
-          h.find("getCJTip")?.visible ||
-          h.records().DEFAULT_PROP.EVT.length > (b as number) - 1
-        );
-      },
-      [before, n],
-    );
-    years++;
-    if (shots && years === 12) await page.screenshot({ path: join(SHOTS, shots) });
-  }
-  return years;
-}
+import { describe, expect, it } from "vitest";
+import {
+  box,
+  closePopupIfOpen,
+  drawAndChoose,
+  type Hook,
+  open,
+  playToDeath,
+  q,
+  records,
+  SHOTS,
+  startLife,
+  tap,
+  tapUntil,
+  text,
+  toTitle,
+  visible,
+} from "./lifeDriver";
 
 describe("a whole life", () => {
   it("plays from the title through talents, allocation and the years to the summary and the next life", async () => {

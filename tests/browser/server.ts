@@ -12,6 +12,8 @@ const TYPES: Record<string, string> = {
   ".wav": "audio/wav",
   ".ogg": "audio/ogg",
   ".svg": "image/svg+xml",
+  ".mp3": "audio/mpeg",
+  ".webmanifest": "application/manifest+json",
 };
 
 export function serveDir(root: string): Promise<{ server: Server; url: string }> {

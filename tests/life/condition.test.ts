@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   check,
+  checker,
   checkParsedCondition,
+  compiledCount,
   conditionProblem,
   DEFAULT_CJ,
   DEFAULT_PROP,
@@ -129,5 +131,40 @@ describe("long event lists", () => {
     DEFAULT_PROP.EVT = ids.map((id) => id + 100);
     expect(check("EVT?[10039]")).toBe(false);
     expect(check("EVT?[10139]")).toBe(true);
+  });
+
+  it("see an edit in the middle that keeps the length and the last id", () => {
+    DEFAULT_PROP.EVT.push(...Array.from({ length: 20 }, (_, i) => 10000 + i));
+    expect(check("EVT?[10005]")).toBe(true);
+    DEFAULT_PROP.EVT[5] = 19999;
+    expect(check("EVT?[10005]")).toBe(false);
+    expect(check("EVT?[19999]")).toBe(true);
+  });
+});
+
+describe("hostile texts", () => {
+  const long = `${"CHR>-1&".repeat(100000)}CHR>-1`;
+  const deep = `${"(".repeat(4500)}CHR>-1${")".repeat(4500)}`;
+  it.each([
+    ["a chain of 100,001 atoms", long, true],
+    ["a chain of ors", `${"CHR>5|".repeat(20000)}CHR>-1`, true],
+    ["4,500 nested groups", deep, false],
+    ["4,500 groups left open", `${"(".repeat(4500)}CHR>-1`, false],
+  ])("%s evaluates without running out of stack", (_what, text, expected) => {
+    expect(check(text)).toBe(expected);
+    expect(checker(text)()).toBe(expected);
+    expect(checkParsedCondition(parseCondition(text))).toBe(expected);
+    expect(() => conditionProblem(text)).not.toThrow();
+  });
+
+  it("names a text nested too deep, and reads the data's depth as usual", () => {
+    expect(conditionProblem(deep)).toContain("nested deeper than");
+    expect(check(`${"(".repeat(10)}CHR>-1${")".repeat(10)}`)).toBe(true);
+  });
+
+  it("keeps a bounded number of compiled texts", () => {
+    for (let n = 0; n < 20000; n++) check(`CHR>${n}`);
+    expect(compiledCount()).toBeLessThanOrEqual(8192);
+    expect(check("CHR>-1")).toBe(true);
   });
 });

@@ -20,6 +20,7 @@ const talents = {
   "1009": talent("小礼", 3, { effect: { RDM: 8 } }),
   "1010": talent("乐天", 0, { effect: { SPR: 3 } }),
   "1011": talent("花甲", 0, { condition: "AGE?[60]", effect: { SPR: 1 } }),
+  "1012": talent("暴富", 0, { effect: { RDM: 1e12 } }),
 };
 
 const events = {
@@ -44,6 +45,7 @@ const events = {
   "10011": { event: "你在路上。", effect: { MNY: 1 }, writer: "青梧" },
   "10012": { event: "甲", branch: ["LIF>0:10013"] },
   "10013": { event: "乙", branch: ["LIF>0:10012"] },
+  "10014": { event: "丁", effect: { SPR: 1 }, branch: ["LIF>0:10014"], postEvent: "戊" },
 };
 
 let t: MainTables;
@@ -235,11 +237,23 @@ describe("a year", () => {
     expect(JSON.parse(store.getItem(SAVE_KEY) as string).DEFAULT_CJ.AEVT).toEqual([10011]);
   });
 
-  it("stops a branch chain that loops instead of recursing forever", () => {
-    const life = setup({ "0": [10012] });
+  it.each([
+    ["A→B→A", 10012, "\n乙", [10012, 10013]],
+    ["an event that branches to itself", 10014, "\n快乐+1\n戊", [10014]],
+  ])("shows each event of a looping chain once a year: %s", (_what, start, consequence, seen) => {
+    const life = setup({ "0": [start] });
     const y = Continue(life, { tables: t, rng: scriptedRng([0]) });
-    expect(y?.eventText).toBe("甲");
-    expect(DEFAULT_PROP.EVT.length).toBeGreaterThan(10);
+    expect(y?.consequence).toBe(consequence);
+    expect(DEFAULT_PROP.EVT).toEqual(seen);
+    expect(DEFAULT_PROP.SPR).toBe(start === 10014 ? 1 : 0);
+  });
+
+  it("applies an RDM effect of any size in bounded time", () => {
+    const life = setup({ "0": [10001] });
+    life.ConTalent = [1012];
+    Continue(life, { tables: t, rng: scriptedRng([0]) });
+    const { CHR, INT, STR, MNY, SPR } = DEFAULT_PROP;
+    expect(CHR + INT + STR + MNY + SPR).toBe(100);
   });
 
   it("shows a quiet year in a story without 10000, and ends the story past its last age", () => {

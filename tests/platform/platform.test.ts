@@ -5,6 +5,7 @@ import { LocalPlatform } from "../../src/platform/LocalPlatform";
 import { type AudioPlayer, PlatformBase } from "../../src/platform/PlatformBase";
 import { parseSoundSetting, SOUND_KEY } from "../../src/platform/soundSetting";
 import { type Bundle, type Done, ResMgr } from "../../src/shell/ResMgr";
+import { captureLog } from "../helpers/log";
 import { resetAll } from "../helpers/reset";
 
 describe("sound settings", () => {
@@ -32,6 +33,7 @@ describe("sound settings", () => {
   });
 
   it("a refused write keeps the switches and throws nothing", () => {
+    const log = captureLog();
     const store = resetAll();
     store.failWrites = true;
     const p = new PlatformBase();
@@ -39,6 +41,7 @@ describe("sound settings", () => {
       p.enabledBgm = false;
     }).not.toThrow();
     expect(p.enabledBgm).toBe(false);
+    expect(log).toEqual(["storage write refused for escapesoundset; the game goes on without saving"]);
   });
 });
 
@@ -90,6 +93,7 @@ describe("background music", () => {
       resume: () => {},
     };
     PlatformBase.audio = audio;
+    PlatformBase.music = () => ResMgr.musicBundle;
   });
   afterEach(() => {
     PlatformBase.audio = null;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { HostName } from "../../src/platform/hostNames";
 import type { Callback } from "../../src/platform/PlatformBase";
 import { PlatformBase } from "../../src/platform/PlatformBase";
 import {
@@ -9,7 +10,6 @@ import {
   reportTalentScreen,
   rewardedVideo,
 } from "../../src/platform/reports";
-import type { HostName } from "../../src/progression/redraws";
 
 /** A host that writes down every report and keeps the video's callbacks for the test to call. */
 class Recorder extends PlatformBase {

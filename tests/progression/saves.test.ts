@@ -4,7 +4,8 @@ import { Global } from "../../src/platform/Global";
 import { DataBase } from "../../src/progression/DataBase";
 import { defaultSaveData, isMyzzUnlocked, resetSaveData, SaveData } from "../../src/progression/GlobalDefine";
 import { SAVE_BACKUP_KEY, SAVE_KEY, SaveUtils } from "../../src/progression/SaveUtils";
-import { type MemoryStore, writeItem } from "../../src/progression/storage";
+import { BACKUP_SLOTS, backupKeys, type MemoryStore, writeItem } from "../../src/progression/storage";
+import { captureLog } from "../helpers/log";
 import { resetAll } from "../helpers/reset";
 
 let store: MemoryStore;
@@ -63,8 +64,10 @@ describe("the save facade", () => {
     ["a JSON array", "[1,2]"],
     ["a JSON text", '"hello"'],
   ])("keeps %s aside and starts from the defaults", (_what, garbage) => {
+    const log = captureLog();
     store.setItem(SAVE_KEY, garbage);
     expect(() => SaveUtils.inst.getLocalData()).not.toThrow();
+    expect(log).toEqual(["saved state unreadable; kept aside, starting from the defaults"]);
     expect(DEFAULT_CJ).toEqual(defaultLifetimeRecord());
     expect(Global.isNewUser).toBe(true);
     expect(store.getItem(SAVE_BACKUP_KEY)).toBe(garbage);
@@ -76,8 +79,10 @@ describe("the save facade", () => {
       SaveData: { isAuto: "yes", LunHuiTalent: 1002 },
       DEFAULT_CJ: { TMS: 3, AEVT: [1, "x"] },
     });
+    const log = captureLog();
     store.setItem(SAVE_KEY, text);
     SaveUtils.inst.getLocalData();
+    expect(log).toEqual(["saved state had 2 damaged fields; kept aside, those fields were repaired"]);
     expect(DEFAULT_CJ.TMS).toBe(3);
     expect(DEFAULT_CJ.AEVT).toEqual([]);
     expect(SaveData.LunHuiTalent).toBe(1002);
@@ -85,12 +90,97 @@ describe("the save facade", () => {
     expect(store.getItem(SAVE_BACKUP_KEY)).toBe(text);
   });
 
+  it("keeps every damaged save in a backup slot of its own, the first ones never replaced", () => {
+    const log = captureLog();
+    const keys = backupKeys(SAVE_BACKUP_KEY);
+    const texts = Array.from({ length: BACKUP_SLOTS + 2 }, (_, i) => `{broken ${i}`);
+    for (const text of texts) {
+      store.setItem(SAVE_KEY, text);
+      relaunch();
+      relaunch(); // the same damage found twice is kept once
+    }
+    expect(keys.map((k) => store.getItem(k))).toEqual([...texts.slice(0, BACKUP_SLOTS - 1), texts.at(-1)]);
+    expect(new Set(log)).toEqual(
+      new Set([
+        "saved state unreadable; kept aside, starting from the defaults",
+        `all ${BACKUP_SLOTS} backups of ${SAVE_BACKUP_KEY} are taken; the newest replaces ${keys.at(-1)}`,
+      ]),
+    );
+  });
+
+  it("writes again after the storage was emptied, even with nothing changed", () => {
+    DEFAULT_CJ.TMS = 4;
+    SaveUtils.inst.SaveData();
+    new SampleModel("Sample0").clear();
+    SaveUtils.inst.SaveData();
+    expect(JSON.parse(store.getItem(SAVE_KEY) as string).DEFAULT_CJ.TMS).toBe(4);
+  });
+
+  it("keeps what a newer version stored and writes it back as it was", () => {
+    const newer = {
+      v: 2,
+      SaveData: { LunHuiTalent: 1002, skinTheme: { a: [1, 2] } },
+      DEFAULT_CJ: { TMS: 7, AEVT: [10001], AWARDS: ["x"] },
+      cloud: { id: "abc" },
+    };
+    store.setItem(SAVE_KEY, JSON.stringify(newer));
+    relaunch();
+    expect(DEFAULT_CJ.TMS).toBe(7);
+    DEFAULT_CJ.TMS = 8;
+    SaveUtils.inst.SaveData();
+    const saved = JSON.parse(store.getItem(SAVE_KEY) as string);
+    expect(saved).toMatchObject({
+      v: 2,
+      SaveData: { LunHuiTalent: 1002, skinTheme: { a: [1, 2] } },
+      DEFAULT_CJ: { TMS: 8, AWARDS: ["x"] },
+      cloud: { id: "abc" },
+    });
+    expect(store.getItem(SAVE_BACKUP_KEY)).toBeNull();
+  });
+
+  it.each([
+    ["TMS", 2.5, 2],
+    ["TMS", 1e300, 1e9],
+    ["TMS", -4, 0],
+    ["HAGE", 80.9, 80],
+    ["LCHR", -1e300, -1e9],
+  ])("makes the counter %s of %d a whole number in range: %d", (key, stored, restored) => {
+    const log = captureLog();
+    store.setItem(SAVE_KEY, JSON.stringify({ v: 1, DEFAULT_CJ: { [key]: stored } }));
+    relaunch();
+    expect((DEFAULT_CJ as unknown as Record<string, number>)[key]).toBe(restored);
+    expect(store.getItem(SAVE_BACKUP_KEY)).not.toBeNull();
+    expect(log).toEqual(["saved state had 1 damaged fields; kept aside, those fields were repaired"]);
+  });
+
+  it("holds each id once, and a talent to inherit only as a whole id", () => {
+    const log = captureLog();
+    const acj = Array.from({ length: 100000 }, () => 101);
+    store.setItem(
+      SAVE_KEY,
+      JSON.stringify({
+        v: 1,
+        SaveData: { LunHuiTalent: 1001.5, LastTime: 12.25 },
+        DEFAULT_CJ: { ACJ: [...acj, 102], ATLT: [1001, 1002, 1001] },
+      }),
+    );
+    relaunch();
+    expect(DEFAULT_CJ.ACJ).toEqual([101, 102]);
+    expect(DEFAULT_CJ.ATLT).toEqual([1001, 1002]);
+    expect(SaveData.LunHuiTalent).toBe(0);
+    expect(SaveData.LastTime).toBe(12.25);
+    expect(log).toEqual(["saved state had 3 damaged fields; kept aside, those fields were repaired"]);
+  });
+
   it("goes on when the storage refuses writes, and writes the state once it accepts again", () => {
+    const log = captureLog();
     store.failWrites = true;
     DEFAULT_CJ.TMS = 5;
     expect(() => SaveUtils.inst.SaveData()).not.toThrow();
     expect(store.getItem(SAVE_KEY)).toBeNull();
     expect(writeItem("x", "1")).toBe(false);
+    // Reported once, not at every refused write.
+    expect(log).toEqual(["storage write refused for quillmere.save; the game goes on without saving"]);
     store.failWrites = false;
     SaveUtils.inst.SaveData();
     expect(JSON.parse(store.getItem(SAVE_KEY) as string).DEFAULT_CJ.TMS).toBe(5);
@@ -116,10 +206,20 @@ describe("persisted models", () => {
     });
     const older = new SampleModel("Sample0");
     store.setItem("Sample0", JSON.stringify({ _using: "skin2", added: true }));
-    older.decode();
+    expect(older.decode()).toEqual(["added"]);
     expect(older._using).toBe("skin2");
     expect(older._count).toBe(0);
-    expect((older as unknown as { added: boolean }).added).toBe(true);
+  });
+
+  it("copies only declared members of their own type, and names the rest", () => {
+    const m = new SampleModel("Sample0");
+    const refused = m.decode(
+      '{"__proto__":{"x":1},"save":1,"decode":null,"_count":"7","extra":{},"_using":"skin1","_saveKey":"k"}',
+    );
+    expect(refused.sort()).toEqual(["__proto__", "_count", "_saveKey", "decode", "extra", "save"]);
+    expect(Object.getPrototypeOf(m)).toBe(SampleModel.prototype);
+    expect(typeof m.save).toBe("function");
+    expect([m._using, m._count, m.extra, m._saveKey]).toEqual(["skin1", 0, [1], "Sample0"]);
   });
 
   it("counts unreadable text as absent", () => {

@@ -54,6 +54,16 @@ describe("the recycling list", () => {
     expect(first.y).toBe(-70);
   });
 
+  it("two inits within the placing delay leave one pool, each node once, showing the new data", () => {
+    const { list, shown, runTimers } = make({ horiNum: 4, vertNum: 1, mdelay: 0.05 });
+    list.init(entries(10));
+    list.init(entries(10).map((n) => n + 100));
+    runTimers();
+    expect(list.nodes.map((n) => n.name)).toEqual(["Box-0-0", "Box-1-0", "Box-2-0", "Box-3-0"]);
+    expect([...shown.values()]).toEqual([100, 101, 102, 103]);
+    expect(list.enabled).toBe(true);
+  });
+
   it("hides nodes without an entry, also after recycling past the end", () => {
     const { list, shown } = make({ horiNum: 3, vertNum: 2, mdelay: 0 });
     list.init(entries(5));

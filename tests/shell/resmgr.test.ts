@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { UINode } from "../../src/engine/UINode";
 import { type Bundle, type BundleOpener, type Done, type FrameTarget, ResMgr } from "../../src/shell/ResMgr";
 import { UserModel } from "../../src/shell/UserModel";
 import { resetAll } from "../helpers/reset";
@@ -138,5 +139,32 @@ describe("ResMgr tables", () => {
     ResMgr.loadTextBundle("0/missing", (t) => got.push(t));
     music.flush();
     expect(got).toEqual([{ "1001": {} }]);
+  });
+});
+
+describe("ResMgr prefabs", () => {
+  afterEach(() => {
+    ResMgr.prefabs.delete("prefab/test");
+    vi.restoreAllMocks();
+  });
+
+  it("hands over a registered builder, after the caller has returned", async () => {
+    const node = { name: "built" } as unknown as UINode;
+    ResMgr.registerPrefab("prefab/test", () => node);
+    const got: unknown[] = [];
+    ResMgr.loadPrefab("prefab/test", (f) => got.push(f?.({} as never)));
+    expect(got).toEqual([]);
+    await Promise.resolve();
+    expect(got).toEqual([node]);
+  });
+
+  it("answers null for a path nobody registered, every time, and logs it once", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const got: unknown[] = [];
+    ResMgr.loadPrefab("prefab/nobody", (f) => got.push(f));
+    ResMgr.loadPrefab("prefab/nobody", (f) => got.push(f));
+    await Promise.resolve();
+    expect(got).toEqual([null, null]);
+    expect(log.mock.calls.filter((c) => String(c[0]).includes("prefab/nobody"))).toHaveLength(1);
   });
 });

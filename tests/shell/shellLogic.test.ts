@@ -12,37 +12,43 @@ import {
 import { stackedY, TipState, tipHiddenY } from "../../src/shell/tipLogic";
 
 describe("loading clock", () => {
-  it("switches on the first frame at which two seconds have passed when the bundles were quicker", () => {
+  // Frames at an uneven rate, as a loaded phone or a headless browser gives them.
+  const frameTimes = (count: number) =>
+    Array.from({ length: count }, (_, k) => (k + 1) * 0.037 + (k % 3) * 0.004);
+
+  it("switches on the first frame after two seconds when the bundles were quicker", () => {
     const p = new LoadProgress();
     p.isSkinFinish = 2;
-    let frame = 0;
-    let switched = -1;
-    while (frame < 200) {
-      frame++;
-      if (p.step()) switched = frame;
-    }
-    expect(switched).toBe(120);
+    const times = frameTimes(100);
+    const switched = times.filter((t) => p.step(t));
+    expect(switched).toEqual([times.find((t) => t >= 2)]);
     expect(p.fillWidth).toBe(562);
   });
 
-  it("waits with a full bar for a slow bundle and switches exactly once", () => {
+  it("waits with a full bar for a slow bundle, switches on the frame after it and exactly once", () => {
     const p = new LoadProgress();
     p.isSkinFinish = 1;
     const switches: number[] = [];
-    for (let frame = 1; frame <= 400; frame++) {
-      if (frame === 300) p.isSkinFinish = 2;
-      if (p.step()) switches.push(frame);
-      if (frame === 60) expect(p.fillWidth).toBeCloseTo(281);
-      if (frame === 150) expect(p.fillWidth).toBe(562);
+    for (const t of frameTimes(200)) {
+      if (t >= 5 && p.isSkinFinish === 1) p.isSkinFinish = 2;
+      if (p.step(t)) switches.push(t);
+      if (Math.abs(t - 1) < 0.02) expect(p.fillWidth).toBeCloseTo(281, -1);
+      if (t > 2) expect(p.fillWidth).toBe(562);
     }
-    expect(switches).toEqual([300]);
+    expect(switches).toHaveLength(1);
+    expect(switches[0]).toBeGreaterThanOrEqual(5);
+    expect(switches[0]).toBeLessThan(5.05);
   });
 
-  it("stands still while progress is held", () => {
+  it("stands still while progress is held, and never runs backwards", () => {
     const p = new LoadProgress();
     p.huaweiFlag = false;
-    p.step();
+    p.step(3);
     expect(p.time).toBe(0);
+    p.huaweiFlag = true;
+    p.step(1.5);
+    p.step(1.2);
+    expect(p.time).toBe(1.5);
   });
 
   it.each([

@@ -1,7 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { backupKeys } from "../../src/progression/storage";
 import { skinCatalogue } from "../../src/shell/skinCatalogue";
 import { newDate, SkinToggle, settleSkins, TOGGLE_BUSY_TIP } from "../../src/shell/skinRules";
-import { countTrialLife, endNewPlayerHoldBack, USER_KEY, UserModel } from "../../src/shell/UserModel";
+import {
+  countTrialLife,
+  endNewPlayerHoldBack,
+  USER_BACKUP_KEY,
+  USER_KEY,
+  UserModel,
+} from "../../src/shell/UserModel";
+import { captureLog } from "../helpers/log";
 import { resetAll } from "../helpers/reset";
 
 function fresh(stored?: unknown) {
@@ -42,12 +50,22 @@ describe("UserModel storage", () => {
   });
 
   it.each([
-    ["not JSON", "{{{"],
-    ["an array", "[1,2]"],
-    ["wrong types everywhere", { _using: 7, _useId: "x", _skinData: "list", _freeData: [], _date: null }],
-    ["an unknown folder", { _using: "skin9", _choice: "skinX" }],
-  ])("a stored record that is %s reads as the defaults without throwing", (_label, stored) => {
+    ["not JSON", "{{{", ["skin record damaged (unreadable); kept aside and repaired"]],
+    ["an array", "[1,2]", ["skin record damaged (unreadable); kept aside and repaired"]],
+    [
+      "wrong types everywhere",
+      { _using: 7, _useId: "x", _skinData: "list", _freeData: [], _date: null },
+      ["skin record damaged (_using, _useId, _skinData, _freeData, _date); kept aside and repaired"],
+    ],
+    [
+      "an unknown folder",
+      { _using: "skin9", _choice: "skinX" },
+      ["skin record damaged (_using, _choice); kept aside and repaired"],
+    ],
+  ])("a stored record that is %s reads as the defaults without throwing", (_label, stored, logged) => {
+    const log = captureLog();
     const { model } = fresh(stored);
+    expect(log).toEqual(logged);
     expect(model.using).toBe("skin0");
     expect(model.choice).toBe("skin4");
     expect(model.useId).toBe(0);
@@ -56,15 +74,92 @@ describe("UserModel storage", () => {
   });
 
   it("keeps the readable fields of a partly broken record and repairs bad skin entries", () => {
+    const log = captureLog();
     const { model } = fresh({
       _using: "skin4",
       _clickFree: true,
       _skinData: [{ name: "白" }, skinCatalogue()[1]],
     });
+    expect(log).toEqual(["skin record damaged (_skinData, _using); kept aside and repaired"]);
     expect(model.using).toBe("skin4");
     expect(model.clickFree).toBe(true);
     expect(model.skinData[0]?.folder).toBe("skin0");
     expect(model.skinData[1]?.name).toBe("夜幕渐落");
+  });
+});
+
+describe("a hostile skin record", () => {
+  beforeEach(() => UserModel.dropInstance());
+
+  it.each([
+    ['{"__proto__":{}}'],
+    ['{"repair":1,"_using":"skin4"}'],
+    ['{"save":null,"encode":"x"}'],
+    ['{"null":1,"_using":null,"_skinData":null}'],
+    ['{"_saveKey":"quillmere.save","constructor":{}}'],
+  ])("%s loads, saves and keeps the text aside", (text) => {
+    const log = captureLog();
+    const { store, model } = fresh(text);
+    expect(() => model.save()).not.toThrow();
+    expect(typeof model.repair).toBe("function");
+    expect(Object.getPrototypeOf(model)).toBe(UserModel.prototype);
+    expect(store.getItem(USER_BACKUP_KEY)).toBe(text);
+    const rewritten = JSON.parse(store.getItem(USER_KEY) as string);
+    expect(Object.keys(rewritten).every((k) => k.startsWith("_") && k !== "_saveKey")).toBe(true);
+    expect(rewritten._using).toMatch(/^skin[0-4]$/);
+    expect(log).toEqual([expect.stringMatching(/^skin record damaged \(.+\); kept aside and repaired$/)]);
+  });
+
+  it("takes every folder from the catalogue and keeps exactly one owned skin in use", () => {
+    const log = captureLog();
+    const entries = skinCatalogue().map((e) => ({ ...e, isUse: true, folder: "../../x", texture: "../y" }));
+    const { model } = fresh({
+      _skinData: entries,
+      _freeSkin: [
+        { ...entries[1], folder: "/etc" },
+        { name: "伪造", isUse: false, isUnlock: true, texture: "t", folder: "f" },
+      ],
+      _freeData: { name: "", num: -3.5, lastIndex: "../../x", lastId: 99, newDate: false },
+      _useId: 3,
+    });
+    expect(model.skinData.map((e) => e.folder)).toEqual(["skin0", "skin1", "skin2", "skin3", "skin4"]);
+    expect(model.skinData.map((e) => e.texture)).toEqual(skinCatalogue().map((e) => e.texture));
+    expect(model.skinData.filter((e) => e.isUse)).toHaveLength(1);
+    expect(model.using).toBe("skin0");
+    expect(model.useId).toBe(0);
+    expect(model.freeSkin.map((e) => e.folder)).toEqual(["skin1"]);
+    expect(model.freeData).toMatchObject({ num: 0, lastIndex: "", lastId: 0 });
+    expect(log).toEqual([
+      "skin record damaged (_skinData, _freeSkin, _freeData, _using); kept aside and repaired",
+    ]);
+  });
+
+  it("keeps a running trial, and ends one on an owned or unknown skin", () => {
+    const log = captureLog();
+    const trial = { name: "山谷悠悠", num: 1, lastIndex: "skin4", lastId: 4, newDate: false };
+    const running = fresh({ _freeData: trial, _using: "skin2", _useId: 2 }).model;
+    expect([running.using, running.freeData.name]).toEqual(["skin2", "山谷悠悠"]);
+    UserModel.dropInstance();
+    const unknown = fresh({ _freeData: { ...trial, name: "无名" }, _using: "skin2", _useId: 2 }).model;
+    expect([unknown.using, unknown.freeData.name]).toEqual(["skin0", ""]);
+    expect(log).toEqual(["skin record damaged (_freeData, _using); kept aside and repaired"]);
+  });
+
+  it("keeps each damaged text in its own backup slot", () => {
+    const log = captureLog();
+    const { store } = fresh('{"repair":1}');
+    UserModel.dropInstance();
+    store.setItem(USER_KEY, "{{{");
+    void UserModel.instance;
+    const [first, second] = backupKeys(USER_BACKUP_KEY);
+    expect([store.getItem(first as string), store.getItem(second as string)]).toEqual([
+      '{"repair":1}',
+      "{{{",
+    ]);
+    expect(log).toEqual([
+      "skin record damaged (repair); kept aside and repaired",
+      "skin record damaged (unreadable); kept aside and repaired",
+    ]);
   });
 });
 
@@ -159,8 +254,11 @@ describe("readable skin record", () => {
     ["[]", false],
     [{ _using: "skin0" }, true],
   ])("storage holding %j counts as restored: %s", (stored, restored) => {
+    const log = captureLog();
     UserModel.dropInstance();
     fresh(stored);
+    // Only text that is not a record is reported as damaged.
+    expect(log).toHaveLength(typeof stored === "string" ? 1 : 0);
     expect(UserModel.restoredOnLoad).toBe(restored);
     expect(Object.keys(UserModel.instance.fields())).not.toContain("restoredOnLoad");
   });

@@ -1,5 +1,5 @@
 import { spawnSync } from "node:child_process";
-import { cpSync, mkdtempSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -42,6 +42,23 @@ describe("the life runner", () => {
     });
   });
 
+  it("fails with code 1 and one line per failed life naming the table and id", () => {
+    const dir = mkdtempSync(join(tmpdir(), "quillmere-"));
+    cpSync(FIXTURE_DIR, dir, { recursive: true });
+    const events = JSON.parse(readFileSync(join(dir, "music", "0", "events.json"), "utf8"));
+    events["10090"] = { id: 10090, event: "你原地踏步。", effect: { AGE: -1 } };
+    writeFileSync(join(dir, "music", "0", "events.json"), JSON.stringify(events));
+    writeFileSync(join(dir, "music", "0", "age.json"), JSON.stringify({ "0": { age: 0, event: [10090] } }));
+    const out = simulate("--assets", dir, "--lives", "2", "--json");
+    expect(out.code).toBe(1);
+    const failures = out.stderr.split("\n").filter((l) => l.startsWith("life "));
+    expect(failures).toEqual([
+      "life 1: events:10090 (age 0): no death after 10000 years",
+      "life 2: events:10090 (age 0): no death after 10000 years",
+    ]);
+    expect(out.stderr).not.toMatch(/\n\s+at /);
+  });
+
   it("stops with code 2 and names the file when a table cannot be read", () => {
     const dir = mkdtempSync(join(tmpdir(), "quillmere-"));
     cpSync(FIXTURE_DIR, dir, { recursive: true });
@@ -52,5 +69,20 @@ describe("the life runner", () => {
     const missing = simulate("--assets", dir, "--line", "5");
     expect(missing.code).toBe(2);
     expect(simulate("--lives", "zero").code).toBe(2);
+  });
+});
+
+describe("the soak run", () => {
+  it("plays every story line that has tables in worker threads and counts lives and errors", () => {
+    const out = spawnSync(
+      process.execPath,
+      ["--import", "tsx", "tools/soak.ts", "--assets", FIXTURE_DIR, "--lives", "40", "--threads", "2"],
+      { encoding: "utf8" },
+    );
+    expect(out.status).toBe(0);
+    expect(out.stdout).toMatch(/^main story\s*: 40 lives, 0 errors, \d+ lives\/s per thread$/m);
+    expect(out.stdout).toMatch(/^autobiography 3: 8 lives, 0 errors/m);
+    expect(out.stdout).toContain("autobiography 1: no tables");
+    expect(out.stdout).toMatch(/^all lines: 48 lives, 0 errors, \d+ lives\/s on 2 threads/m);
   });
 });

@@ -16,11 +16,20 @@ beforeAll(() => {
   events["90040"] = { id: 90040, event: "甲", effect: { LIF: -1 }, branch: [10000] };
   events["10064"] = { id: 10064, event: "乙", include: "(STR<3)&((MNY<3)&(EVT?[10009])" };
   events["10065"] = { id: 10065, event: "丙", branch: ["CHR>1:19999"] };
+  events["10066"] = { id: 10066, event: "庚", branch: ["LIF>0:10067"] };
+  events["10067"] = { id: 10067, event: "辛", branch: ["LIF>0:10066"] };
+  events["10068"] = { id: 10068, event: "壬", branch: ["LIF>0:10068"] };
+  events["10069"] = { id: 10069, event: "癸", include: `${"(".repeat(4500)}CHR>1${")".repeat(4500)}` };
   writeFileSync(path, JSON.stringify(events));
+  const talentsPath = join(dir, "music", "0", "talents.json");
+  const talents = JSON.parse(readFileSync(talentsPath, "utf8"));
+  talents["1002"].effect = { RDM: 1e8 };
+  writeFileSync(talentsPath, JSON.stringify(talents));
   const agePath = join(dir, "music", "0", "age.json");
   const age = JSON.parse(readFileSync(agePath, "utf8"));
   age["9"] = { age: 9, event: [10010, 10088] };
-  age["2"].event.push(90040, 10064, 10065);
+  age["2"].event.push(90040, 10064, 10065, 10066, 10068, 10069);
+  age["10000000"] = { age: "10000000", event: [10010] };
   writeFileSync(agePath, JSON.stringify(age));
   const achPath = join(dir, "music", "0", "achievement.json");
   const ach = JSON.parse(readFileSync(achPath, "utf8"));
@@ -76,9 +85,19 @@ describe("the table checker", () => {
     "talents:-:-: 12 talents; the game is built for 153",
     "events:10007:-: does not do what the rules expect",
     "events:10268:-: named by the rules but missing",
+    "events:10066:branch: branches loop: 10066 → 10067 → 10066",
+    "events:10068:branch: branches loop: 10068 → 10068",
+    "events:10069:include: groups nested deeper than 64",
+    "talents:1002:effect: RDM 100000000 outside 0 to 100; read as 100",
   ])("finds %s", (finding) => {
     const { findings } = checkTables(dir);
     expect(findings.some((f) => f.startsWith(finding))).toBe(true);
+  });
+
+  it("reports a stray age key far past the last age once, not once per missing age", () => {
+    const gaps = checkTables(dir).findings.filter((f) => f.startsWith("age:") && f.includes("id missing"));
+    expect(gaps.length).toBeLessThanOrEqual(2);
+    expect(gaps.some((f) => f.includes("to 9999999 are missing, up to 10000000"))).toBe(true);
   });
 
   it("reports each finding in the table:id:field form, and unreadable files by name", () => {

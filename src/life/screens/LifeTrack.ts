@@ -12,7 +12,7 @@ import type { RichCodes } from "../../shell/theme";
 import { UserModel } from "../../shell/UserModel";
 import { entryLayout, entryVisible } from "../entryLayout";
 import type { YearResult } from "../yearStep";
-import { entrySpec, TRACK_VIEW } from "./lifeLayout";
+import { entrySpec, TRACK_VIEW } from "./trackLayout";
 
 const PICTURE_RIM = 16;
 

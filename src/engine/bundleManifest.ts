@@ -1,0 +1,31 @@
+// The manifest of a served bundle: asset path → file name inside the bundle's folder.
+
+export class ManifestError extends Error {}
+
+// A file name stays inside its bundle's folder: no scheme, no root, no "..", no backslash,
+// and no escapes (a URL reads "%2e%2e" as "..").
+const SAFE_FILE = /^(?![a-z][a-z0-9+.-]*:)(?!\/)(?!.*(?:^|\/)\.\.(?:\/|$))[^\\?#%]+$/i;
+
+/**
+ * Reads a parsed manifest. A document of the wrong shape is refused as a whole, so the
+ * bundle counts as not opened; single entries that are not file names inside the bundle
+ * are left out and named in one line.
+ */
+export function readManifest(name: string, doc: unknown): Record<string, string> {
+  const files = (doc as { files?: unknown } | null)?.files;
+  if (doc === null || typeof doc !== "object" || Array.isArray(doc))
+    throw new ManifestError(`bundle ${name}: manifest is not a JSON object`);
+  if (files === null || typeof files !== "object" || Array.isArray(files))
+    throw new ManifestError(`bundle ${name}: manifest has no "files" object`);
+  const out: Record<string, string> = {};
+  const dropped: string[] = [];
+  for (const [path, file] of Object.entries(files as Record<string, unknown>)) {
+    if (typeof file === "string" && SAFE_FILE.test(file)) out[path] = file;
+    else dropped.push(path);
+  }
+  if (dropped.length > 0)
+    console.log(
+      `bundle ${name}: ${dropped.length} manifest entries are not files of the bundle (${dropped.slice(0, 3).join(", ")})`,
+    );
+  return out;
+}

@@ -1,0 +1,127 @@
+// The two auto-play buttons of the life track and their offers: auto-play unlocked for good by
+// one video, double speed for 24 hours by another. Their timer plays the years.
+import { Global } from "../../platform/Global";
+import { AutoPlay } from "../../progression/autoPlay";
+import { SaveData } from "../../progression/GlobalDefine";
+import { ResMgr } from "../../shell/ResMgr";
+import { rgbToCss, textColor } from "../../shell/theme";
+import { UserModel } from "../../shell/UserModel";
+import { autoPlayLayout } from "./autoPlayLayout";
+import { LifeScreen } from "./LifeScreen";
+
+const OFFER_LABEL = "观看广告即可立即使用24小时";
+
+export class AutoPlayControls extends LifeScreen {
+  protected readonly handlerNames = [
+    "isAutoPlay",
+    "isAutoPlay2",
+    "dddddddddddddddd",
+    "ddddddd",
+    "watchAutoPlay2",
+    "closeAutoPlay2",
+  ] as const;
+  readonly auto = new AutoPlay();
+
+  /** The buttons and offers go over the track's list; they show their saved state. */
+  build(): void {
+    const g4 = this.find("Group_4");
+    for (const spec of autoPlayLayout()) g4?.addChild(this.node(spec));
+    this.find("Group_4/Auto/Background/Icon")?.setVisible(!SaveData.isAutoAD);
+    this.find("Group_4/Auto2/Background/Icon")?.setVisible(!SaveData.isAutoAD2);
+    this.showMode("Auto", SaveData.isAuto);
+    this.showMode("Auto2", SaveData.isAuto2);
+  }
+
+  override skin(): void {
+    const using = UserModel.instance.using;
+    for (const d of ["DYLJ", "autobiography"])
+      ResMgr.loadImage(`skin/${using}/gg/Box_1`, this.find(`Group_4/${d}/Box_1`));
+    const plain = rgbToCss(textColor("plain", using));
+    for (const p of ["Group_4/Auto/Caption", "Group_4/Auto2/Caption"]) this.find(p)?.setColor(plain);
+  }
+
+  private showMode(button: "Auto" | "Auto2", on: boolean): void {
+    this.find(`Group_4/${button}/Background/ZD1`)?.setVisible(!on);
+    this.find(`Group_4/${button}/Background/ZD2`)?.setVisible(on);
+  }
+
+  private now(): number {
+    return Date.now() / 1000;
+  }
+
+  isAutoPlay(): void {
+    const r = this.auto.isAutoPlay(Global.isDouyin);
+    if (r === "toggled") {
+      this.showMode("Auto2", false);
+      this.showMode("Auto", SaveData.isAuto);
+    } else if (r === "dialog") {
+      this.find("Group_4/DYLJ")?.show();
+    } else if (r === "video") {
+      this.dddddddddddddddd();
+    }
+  }
+
+  dddddddddddddddd(): void {
+    this.video(
+      "5",
+      () => {
+        this.auto.rewardAutoPlay();
+        this.find("Group_4/Auto/Background/Icon")?.hide();
+        this.showMode("Auto", true);
+        this.showMode("Auto2", false);
+        this.find("Group_4/DYLJ")?.hide();
+      },
+      true,
+    );
+  }
+
+  ddddddd(): void {
+    this.find("Group_4/DYLJ")?.hide();
+  }
+
+  isAutoPlay2(): void {
+    const r = this.auto.isAutoPlay2(Global.isDouyin, this.now());
+    if (r === "toggled") {
+      this.showMode("Auto", false);
+      this.showMode("Auto2", SaveData.isAuto2);
+    } else if (r === "dialog") {
+      this.find("Group_4/autobiography")?.show();
+    } else if (r === "video") {
+      this.watchAutoPlay2();
+    }
+  }
+
+  watchAutoPlay2(): void {
+    this.video(
+      "6",
+      () => {
+        this.find("Group_4/autobiography")?.hide();
+        this.auto.rewardAutoPlay2(this.now());
+        this.showMode("Auto", false);
+        this.find("Group_4/Auto2/Background/Icon")?.hide();
+        this.showMode("Auto2", true);
+        this.find("Group_4/DYLJ")?.hide();
+      },
+      true,
+    );
+  }
+
+  closeAutoPlay2(): void {
+    this.find("Group_4/autobiography")?.hide();
+  }
+
+  /** Every frame: plays a year when the timer says so, and keeps the double-speed label. */
+  update(dt: number): void {
+    const f = this.auto.update(dt, this.now(), this.life.isBool);
+    if (f.advance) this.ctx.flow.nextYear();
+    if (f.expired) {
+      this.showMode("Auto2", false);
+      this.find("Group_4/Auto2/Background/Icon")?.show();
+    }
+    const label = this.find("Group_4/Auto2/Background/Label");
+    if (label) {
+      const text = f.label ?? OFFER_LABEL;
+      if (label.text !== text) label.text = text;
+    }
+  }
+}

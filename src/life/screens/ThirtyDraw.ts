@@ -1,0 +1,71 @@
+// The draw control of the talent screen and the thirty-draw offer it opens: a video makes every
+// draw of this life thirty talents; declining draws the usual ten.
+import { CrossInterface } from "../../platform/CrossInterface";
+import { zhidian } from "../../progression/redraws";
+import { ResMgr } from "../../shell/ResMgr";
+import { UserModel } from "../../shell/UserModel";
+import { LifeScreen } from "./LifeScreen";
+import { offerPanel, pictureButton } from "./layoutParts";
+
+function drawButton() {
+  return pictureButton("10", 0, 0, 440, 120, "openxcyd", "天赋十连抽", "resources:ui/common/button");
+}
+
+function thirtyDrawPanel() {
+  return offerPanel("RamTF", "观看广告即可立即30连抽！", "立即30连抽", "zhidian", {
+    name: "Select_2",
+    y: -260,
+    w: 320,
+    h: 80,
+    click: "declineRamTF",
+    label: { text: "下次一定", size: 30, color: "#c9c6bd" },
+  });
+}
+
+export class ThirtyDraw extends LifeScreen {
+  protected readonly handlerNames = ["openxcyd", "zhidian", "declineRamTF"] as const;
+
+  build(): void {
+    const g2 = this.find("Group_2");
+    g2?.addChild(this.node(drawButton()));
+    g2?.addChild(this.node(thirtyDrawPanel()));
+  }
+
+  override raiseOverlays(): void {
+    this.raise(this.find("Group_2"), "RamTF");
+  }
+
+  override skin(): void {
+    const using = UserModel.instance.using;
+    ResMgr.loadImage(`skin/${using}/gg/Btn_Definitely_Next_Time`, this.find("Group_2/RamTF/block/Select_2"));
+  }
+
+  /** The draw control opens the offer. */
+  openxcyd(): void {
+    this.find("Group_2/RamTF")?.show();
+  }
+
+  private close(): void {
+    CrossInterface.clearBanner();
+    this.find("Group_2/RamTF")?.hide();
+  }
+
+  zhidian(): void {
+    this.video(
+      "1",
+      () => {
+        this.ctx.flow.selectLine(0);
+        zhidian(this.life);
+        this.close();
+        this.ctx.flow.drawTalents();
+      },
+      true,
+    );
+  }
+
+  declineRamTF(): void {
+    this.ctx.flow.selectLine("0");
+    this.close();
+    this.ctx.flow.drawTalents();
+  }
+}

@@ -1,0 +1,67 @@
+// The life track screen (Group_4): the header of the five values over the list of years. A tap
+// on any entry, or auto-play, plays the next year; after death only the summary control is left.
+import { Global } from "../../platform/Global";
+import { reportLevel } from "../../platform/reports";
+import { ResMgr } from "../../shell/ResMgr";
+import { UserModel } from "../../shell/UserModel";
+import { DEFAULT_CJ } from "../condition";
+import { Continue } from "../yearStep";
+import { writeHeader } from "./header";
+import { LifeScreen } from "./LifeScreen";
+import { LifeTrack } from "./LifeTrack";
+import { trackScreen } from "./trackLayout";
+
+export class TrackScreen extends LifeScreen {
+  protected readonly handlerNames = ["Zongjie"] as const;
+  private track!: LifeTrack;
+
+  build(): void {
+    const g4 = this.fill(trackScreen());
+    this.track = new LifeTrack(this.scene, () => this.ctx.flow.nextYear());
+    g4?.addChild(this.track.node);
+  }
+
+  override raiseOverlays(): void {
+    // Buttons and offers stay above the list in the drawing order.
+    const g4 = this.find("Group_4");
+    for (const n of ["Start", "Auto", "Auto2", "DYLJ", "autobiography"]) this.raise(g4, n);
+  }
+
+  override skin(): void {
+    const using = UserModel.instance.using;
+    ResMgr.loadImage(`skin/${using}/load/Btn_Reopen_Now`, this.find("Group_4/Start/Background"));
+    writeHeader(this.canvas, this.ctx.main);
+  }
+
+  /** Shows the track with its first year. */
+  open(): void {
+    this.find("Group_4")?.show();
+    reportLevel(Global.platform, DEFAULT_CJ.TMS, 1);
+    this.Continue();
+  }
+
+  Zongjie(): void {
+    this.ctx.flow.toSummary();
+  }
+
+  /** One year: nothing while the life is over or a popup holds it. */
+  Continue(): void {
+    const tables = this.ctx.tables();
+    if (!tables) return;
+    const r = Continue(this.life, { tables, rng: this.ctx.rng });
+    if (!r) return;
+    this.track.addEntry(r, this.ctx.main);
+    writeHeader(this.canvas, this.ctx.main);
+    if (r.died) {
+      this.find("Group_4/Start")?.show();
+      this.find("Group_4/Auto")?.hide();
+      this.find("Group_4/Auto2")?.hide();
+    }
+    if (r.achievement) this.ctx.flow.showAchievement(r.achievement);
+  }
+
+  /** Draws only the entries near the window. */
+  cull(): void {
+    this.track.cull();
+  }
+}

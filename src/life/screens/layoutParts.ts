@@ -1,0 +1,187 @@
+// Layout pieces every life screen uses: titles, labels, picture buttons, dialogs over a shade
+// and the talent row. Built-in pictures stand in until the skin passes load the skin's own.
+import type { NodeSpec } from "../../engine/prefab";
+import { SHADE } from "../../shell/widgets";
+
+export const W = 750;
+export const H = 1334;
+
+/** Vertical step between rows of the talent lists. */
+export const ROW_STEP = 96;
+
+/** A title picture with its words drawn over it. */
+export function titled(name: string, y: number, text: string): NodeSpec {
+  return {
+    name,
+    y,
+    w: 520,
+    h: 120,
+    sprite: true,
+    children: [
+      { name: "Label", y: 4, w: 440, h: 70, label: { text, size: 40, bold: true, color: "#ffffff" } },
+    ],
+  };
+}
+
+export function label(
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  text: string,
+  size = 30,
+): NodeSpec {
+  return { name, x, y, w, h, label: { text, size, color: "#ffffff", wrap: w } };
+}
+
+/** A button with a picture child `Background` and a label over it. */
+export function pictureButton(
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  click: string,
+  text: string,
+  image = "resources:ui/common/button",
+  extra: Partial<NodeSpec> = {},
+): NodeSpec {
+  return {
+    name,
+    x,
+    y,
+    w,
+    h,
+    click,
+    ...extra,
+    children: [
+      {
+        name: "Background",
+        w,
+        h,
+        image,
+        children: [
+          {
+            name: "Label",
+            y: 3,
+            w: w - 30,
+            h: h - 20,
+            label: { text, size: Math.min(34, Math.round(h * 0.32)), bold: true, color: "#000000" },
+          },
+        ],
+      },
+    ],
+  };
+}
+
+/** An offer over a shade: its words, an accept button and a decline control. */
+export function offerPanel(
+  name: string,
+  title: string,
+  accept: string,
+  acceptClick: string,
+  decline: NodeSpec,
+): NodeSpec {
+  return {
+    name,
+    w: W,
+    h: H,
+    visible: false,
+    children: [
+      SHADE,
+      {
+        name: "block",
+        w: 660,
+        h: 740,
+        image: "resources:ui/common/panel_dark",
+        children: [
+          { name: "Font_Game11", y: 280, w: 520, h: 120, sprite: true },
+          {
+            name: "title",
+            y: 90,
+            w: 540,
+            h: 200,
+            label: { text: title, size: 34, color: "#ffffff", wrap: 520, lineSpacing: 12 },
+          },
+          pictureButton("Reopen", 0, -120, 380, 110, acceptClick, accept),
+          decline,
+          { name: "nativeBanner", y: -420, w: 660, h: 160 },
+        ],
+      },
+    ],
+  };
+}
+
+/** A small dialog over a shade with one video button and a close control. */
+export function dialog(name: string, text: string, ok: string, close: string): NodeSpec {
+  return {
+    name,
+    w: W,
+    h: H,
+    visible: false,
+    children: [
+      SHADE,
+      {
+        name: "Box_1",
+        w: 600,
+        h: 420,
+        image: "resources:ui/common/panel_dark",
+        children: [
+          { name: "Label", y: 70, w: 520, h: 160, label: { text, size: 32, color: "#ffffff", wrap: 500 } },
+          pictureButton("Btn_OK", 0, -100, 300, 96, ok, "观看广告"),
+          { name: "close", x: 260, y: 170, w: 70, h: 70, image: "resources:ui/common/close", click: close },
+        ],
+      },
+    ],
+  };
+}
+
+/** A talent row of the draw and of the lists: grade frame, text, inherited and chosen marks. */
+export function talentRow(name: string, y: number, click: string, arg: string): NodeSpec {
+  return {
+    name,
+    y,
+    w: 620,
+    h: 86,
+    click,
+    arg,
+    children: [
+      { name: "Sp", w: 620, h: 86, image: "resources:ui/common/panel" },
+      {
+        name: "Label",
+        x: -10,
+        w: 520,
+        h: 80,
+        label: { text: "", size: 26, color: "#000000", wrap: 520 },
+      },
+      {
+        name: "Inherit",
+        x: -262,
+        y: 26,
+        w: 72,
+        h: 30,
+        visible: false,
+        shape: { color: 0xc0392b, radius: 8 },
+        label: { text: "传承", size: 20, bold: true, color: "#ffffff" },
+      },
+      {
+        name: "Box_Selected",
+        x: 270,
+        w: 56,
+        h: 56,
+        visible: false,
+        children: [{ name: "Hook", w: 48, h: 48, image: "resources:ui/common/tick" }],
+      },
+    ],
+  };
+}
+
+/** The five values of the life's header, as the track and the summary show them. */
+export const HEADER_CODES: ReadonlyArray<[string, string]> = [
+  ["CHR", "颜值"],
+  ["INT", "智力"],
+  ["STR", "体质"],
+  ["MNY", "家境"],
+  ["SPR", "快乐"],
+];

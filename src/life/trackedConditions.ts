@@ -1,0 +1,433 @@
+// Conditions of the year step that remember what they read, so a year re-tests only those whose
+// inputs changed. Every condition reads a few numbers and list memberships; the records are
+// compared with what was last seen at each `syncRecords` (numbers by value, id lists by what
+// was appended since), and only the conditions reading a changed input are marked for a new test.
+//
+// The lists the year step reads only ever grow by appending during a life, and TLT changes in
+// place when a talent is replaced; a list that was replaced or shortened is read afresh. An
+// edit inside a list that keeps its length is not seen until `resetTracking` (every new life).
+import { DEFAULT_CJ, DEFAULT_PROP, type Group, getProp, type ParsedTerm, parseCondition } from "./condition";
+
+// Numbers a condition may read, one bit each.
+const NUMBER_CODES = [
+  "CHR",
+  "INT",
+  "STR",
+  "MNY",
+  "SPR",
+  "LIF",
+  "AGE",
+  "TMS",
+  "HAGE",
+  "HCHR",
+  "HINT",
+  "HSTR",
+  "HMNY",
+  "HSPR",
+  "LCHR",
+  "LINT",
+  "LSTR",
+  "LMNY",
+  "LSPR",
+  "SUM",
+] as const;
+const NUMBER_BIT = new Map<string, number>(NUMBER_CODES.map((c, i) => [c, i]));
+const READ: (() => number)[] = NUMBER_CODES.map((c) => {
+  if (c === "SUM") return () => getProp("SUM") as number;
+  if (c in DEFAULT_PROP) return () => DEFAULT_PROP[c as "CHR"];
+  return () => DEFAULT_CJ[c as "TMS"];
+});
+
+// Lists read by membership; TLT is short and compared whole.
+const LIST_CODES = ["TLT", "EVT", "AEVT", "ATLT", "ACJ"] as const;
+const LIST_INDEX = new Map<string, number>(LIST_CODES.map((c, i) => [c, i]));
+const TLT = 0;
+
+function listOf(l: number): number[] {
+  switch (l) {
+    case 0:
+      return DEFAULT_PROP.TLT;
+    case 1:
+      return DEFAULT_PROP.EVT;
+    case 2:
+      return DEFAULT_CJ.AEVT;
+    case 3:
+      return DEFAULT_CJ.ATLT;
+    default:
+      return DEFAULT_CJ.ACJ;
+  }
+}
+
+const MARKED_IDS = 1 << 18;
+
+/** Membership of one appended-to list: a byte per small id, a set for the rest. */
+class Members {
+  marks = new Uint8Array(MARKED_IDS);
+  other = new Set<number>();
+  /** Small ids marked so far, so clearing touches only them. */
+  marked: number[] = [];
+  list: number[] | null = null;
+  seen = 0;
+
+  has(id: number): boolean {
+    return id >= 0 && id < MARKED_IDS ? this.marks[id] === 1 : this.other.has(id);
+  }
+  /** Marks an id; true when it was not a member before. */
+  add(id: number): boolean {
+    if (id >= 0 && id < MARKED_IDS) {
+      if (this.marks[id] === 1) return false;
+      this.marks[id] = 1;
+      this.marked.push(id);
+      return true;
+    }
+    if (this.other.has(id)) return false;
+    this.other.add(id);
+    return true;
+  }
+  clear(): void {
+    for (const id of this.marked) this.marks[id] = 0;
+    this.marked.length = 0;
+    this.other.clear();
+    this.list = null;
+    this.seen = 0;
+  }
+}
+
+type Test = () => boolean;
+
+interface Slot {
+  test: Test;
+  numbers: number;
+  /** [list index, id] pairs the condition reads. */
+  ids: Array<[number, number]>;
+}
+
+const slots: Slot[] = [];
+const byText = new Map<string, number>();
+let value = new Uint8Array(64);
+let stale = new Uint8Array(64);
+/** Slots by the number they read. */
+const readersOfNumber: number[][] = NUMBER_CODES.map(() => []);
+/** Slots by list and id they read. */
+const readersOfId: Map<number, number[]>[] = LIST_CODES.map(() => new Map());
+/** Slots that read any id of a list, for a list read afresh. */
+const readersOfList: number[][] = LIST_CODES.map(() => []);
+
+const members: (Members | null)[] = LIST_CODES.map((_c, l) => (l === TLT ? null : new Members()));
+let tltCopy: number[] = [];
+let tltList: number[] | null = null;
+const lastNumber = new Float64Array(NUMBER_CODES.length).fill(Number.NaN);
+
+// Slots that went stale, in order, since the last reset; a `HoldingRows` reads it from its cursor.
+const changedLog: number[] = [];
+/** Moves on whenever everything is read afresh, so every `HoldingRows` starts over. */
+let epoch = 0;
+
+function markAll(list: readonly number[]): void {
+  for (const s of list) {
+    if (stale[s] === 0) {
+      stale[s] = 1;
+      changedLog.push(s);
+    }
+  }
+}
+
+function compileTerm(term: ParsedTerm, slot: Slot): Test {
+  if (term.kind === "broken") return () => false;
+  if (term.kind === "group") return compileGroup(term, slot);
+  const l = LIST_INDEX.get(term.prop);
+  if (l !== undefined) {
+    const wanted = term.value;
+    if (!Array.isArray(wanted)) return () => false;
+    for (const id of wanted) slot.ids.push([l, id]);
+    let has: Test;
+    if (l === TLT) {
+      has = () => {
+        const list = DEFAULT_PROP.TLT;
+        for (const id of wanted) if (list.includes(id)) return true;
+        return false;
+      };
+    } else {
+      const m = members[l] as Members;
+      has = wanted.length === 1 ? () => m.has(wanted[0] as number) : () => wanted.some((id) => m.has(id));
+    }
+    if (term.op === "?") return has;
+    if (term.op === "!") return () => !has();
+    return () => false;
+  }
+  const bit = NUMBER_BIT.get(term.prop);
+  if (bit === undefined) return () => false;
+  slot.numbers |= 1 << bit;
+  const read = READ[bit] as () => number;
+  const x = term.value;
+  if (Array.isArray(x)) {
+    if (term.op === "?") return () => x.includes(read());
+    if (term.op === "!") return () => !x.includes(read());
+    return () => false;
+  }
+  switch (term.op) {
+    case ">":
+      return () => read() > x;
+    case "<":
+      return () => read() < x;
+    case ">=":
+      return () => read() >= x;
+    case "<=":
+      return () => read() <= x;
+    default:
+      return () => false;
+  }
+}
+
+// Left to right, `&` and `|` of equal strength, as every other reading of the language.
+function compileGroup(group: Group, slot: Slot): Test {
+  if (group.tooDeep || group.terms.length === 0) return () => false;
+  const terms = group.terms.map((t) => compileTerm(t, slot));
+  if (terms.length === 1) return terms[0] as Test;
+  const ors = group.joiners.map((j) => j === "|");
+  return () => {
+    let acc = (terms[0] as Test)();
+    for (let k = 1; k < terms.length; k++) {
+      if (ors[k - 1] ? !acc : acc) acc = (terms[k] as Test)();
+    }
+    return acc;
+  };
+}
+
+function register(key: string, build: (slot: Slot) => Test): number {
+  const known = byText.get(key);
+  if (known !== undefined) return known;
+  const slot: Slot = { test: () => false, numbers: 0, ids: [] };
+  slot.test = build(slot);
+  const n = slots.length;
+  slots.push(slot);
+  byText.set(key, n);
+  if (n >= value.length) {
+    const v = new Uint8Array(value.length * 2);
+    v.set(value);
+    value = v;
+    const s = new Uint8Array(stale.length * 2);
+    s.set(stale);
+    stale = s;
+  }
+  stale[n] = 1;
+  for (let b = 0; b < NUMBER_CODES.length; b++) if (slot.numbers & (1 << b)) readersOfNumber[b]?.push(n);
+  const lists = new Set<number>();
+  for (const [l, id] of slot.ids) {
+    const map = readersOfId[l] as Map<number, number[]>;
+    const list = map.get(id);
+    if (list) {
+      if (list[list.length - 1] !== n) list.push(n);
+    } else map.set(id, [n]);
+    lists.add(l);
+  }
+  for (const l of lists) readersOfList[l]?.push(n);
+  return n;
+}
+
+function compileText(text: string | undefined | null, missing: boolean, slot: Slot): Test {
+  if (text === undefined || text === null) return missing ? () => true : () => false;
+  return compileGroup(parseCondition(text), slot);
+}
+
+/** The slot of a condition that holds when the text holds; a missing text holds only if `missing`. */
+export function conditionSlot(text: string | undefined | null, missing: boolean): number {
+  return register(`c${missing ? 1 : 0}\u0000${text ?? "\u0001"}`, (slot) => compileText(text, missing, slot));
+}
+
+/** The slot of an event's eligibility: its exclude does not hold and its include does. */
+export function eventSlot(exclude: string | undefined, include: string | undefined): number {
+  return register(`e\u0000${exclude ?? "\u0001"}\u0000${include ?? "\u0001"}`, (slot) => {
+    const ex = compileText(exclude, false, slot);
+    const inc = compileText(include, true, slot);
+    return () => !ex() && inc();
+  });
+}
+
+/** A slot that never holds (a candidate without an event record). */
+export const NEVER = register("never", () => () => false);
+
+/** The slot's answer for the records as they were at the last sync. */
+export function holds(n: number): boolean {
+  if (stale[n] === 1) {
+    value[n] = (slots[n] as Slot).test() ? 1 : 0;
+    stale[n] = 0;
+  }
+  return value[n] === 1;
+}
+
+const AEVT_MEMBERS = members[2] as Members;
+const ACJ_MEMBERS = members[4] as Members;
+
+/** Whether an id is in the lifetime record's events or achievements as of the last sync. */
+export function isMember(list: "AEVT" | "ACJ", id: number): boolean {
+  return (list === "AEVT" ? AEVT_MEMBERS : ACJ_MEMBERS).has(id);
+}
+
+function syncList(l: number): void {
+  const list = listOf(l);
+  if (l === TLT) {
+    if (list === tltList && list.length === tltCopy.length && list.every((id, k) => id === tltCopy[k]))
+      return;
+    const changed = new Set<number>([...tltCopy, ...list]);
+    for (const id of changed) {
+      if (tltCopy.includes(id) !== list.includes(id)) {
+        const readers = readersOfId[TLT]?.get(id);
+        if (readers) markAll(readers);
+      }
+    }
+    if (list !== tltList) markAll(readersOfList[TLT] as number[]);
+    tltList = list;
+    tltCopy = [...list];
+    return;
+  }
+  const m = members[l] as Members;
+  if (m.list !== list || m.seen > list.length) {
+    m.clear();
+    m.list = list;
+    markAll(readersOfList[l] as number[]);
+    epoch++;
+  }
+  const readers = readersOfId[l] as Map<number, number[]>;
+  for (let k = m.seen; k < list.length; k++) {
+    const id = list[k] as number;
+    if (m.add(id)) {
+      const r = readers.get(id);
+      if (r) markAll(r);
+    }
+  }
+  m.seen = list.length;
+}
+
+/** Notes what changed in the records since the last sync. Cheap: call it before every test. */
+export function syncRecords(): void {
+  for (let b = 0; b < NUMBER_CODES.length; b++) {
+    const v = (READ[b] as () => number)();
+    if (v !== lastNumber[b]) {
+      lastNumber[b] = v;
+      markAll(readersOfNumber[b] as number[]);
+    }
+  }
+  for (let l = 0; l < LIST_CODES.length; l++) syncList(l);
+}
+
+/** Forgets everything seen: the next sync reads the records afresh (a new life, a new player). */
+export function resetTracking(): void {
+  for (const m of members) m?.clear();
+  tltList = null;
+  tltCopy = [];
+  lastNumber.fill(Number.NaN);
+  stale.fill(1);
+  changedLog.length = 0;
+  epoch++;
+}
+
+const eligible: number[] = [];
+
+/**
+ * Draws by weight among the candidates whose slot holds: the first whose running sum, in row
+ * order, is greater than r in [0, total). Null when none holds (no random number is used then).
+ */
+export function drawHolding(
+  ids: Int32Array,
+  slotsOf: Int32Array,
+  weights: Float64Array,
+  rng: () => number,
+): number | null {
+  eligible.length = 0;
+  let total = 0;
+  for (let k = 0; k < ids.length; k++) {
+    const n = slotsOf[k] as number;
+    if (stale[n] === 1) {
+      value[n] = (slots[n] as Slot).test() ? 1 : 0;
+      stale[n] = 0;
+    }
+    if (value[n] === 1) {
+      total += weights[k] as number;
+      eligible.push(k);
+    }
+  }
+  if (eligible.length === 0) return null;
+  const r = rng() * total;
+  let sum = 0;
+  for (const k of eligible) {
+    sum += weights[k] as number;
+    if (sum > r) return ids[k] as number;
+  }
+  return ids[eligible[eligible.length - 1] as number] as number;
+}
+
+/**
+ * Rows of conditions, such as one moment's achievements, kept as the ordered list of those that
+ * hold and are not yet earned: a check walks that short list, not every row.
+ */
+export class HoldingRows {
+  private readonly rowsOfSlot = new Map<number, number[]>();
+  private readonly truth: Uint8Array;
+  /** Row indices, ascending, whose slot holds and whose id is not yet earned. */
+  private open: number[] = [];
+  private seenEpoch = -1;
+  private cursor = 0;
+
+  constructor(
+    private readonly ids: Int32Array,
+    private readonly slotsOf: Int32Array,
+    private readonly limits: Int32Array,
+  ) {
+    this.truth = new Uint8Array(ids.length);
+    slotsOf.forEach((n, k) => {
+      const rows = this.rowsOfSlot.get(n);
+      if (rows) rows.push(k);
+      else this.rowsOfSlot.set(n, [k]);
+    });
+  }
+
+  private earned(k: number): boolean {
+    return ACJ_MEMBERS.has(this.ids[k] as number);
+  }
+
+  private update(): void {
+    if (this.seenEpoch !== epoch) {
+      this.seenEpoch = epoch;
+      this.cursor = changedLog.length;
+      this.open = [];
+      for (let k = 0; k < this.ids.length; k++) {
+        this.truth[k] = holds(this.slotsOf[k] as number) ? 1 : 0;
+        if (this.truth[k] === 1 && !this.earned(k)) this.open.push(k);
+      }
+      return;
+    }
+    for (; this.cursor < changedLog.length; this.cursor++) {
+      const rows = this.rowsOfSlot.get(changedLog[this.cursor] as number);
+      if (!rows) continue;
+      for (const k of rows) {
+        const now = holds(this.slotsOf[k] as number) ? 1 : 0;
+        if (now === this.truth[k]) continue;
+        this.truth[k] = now;
+        const at = this.open.indexOf(k);
+        if (now === 1 && at < 0 && !this.earned(k)) {
+          let i = 0;
+          while (i < this.open.length && (this.open[i] as number) < k) i++;
+          this.open.splice(i, 0, k);
+        } else if (now === 0 && at >= 0) this.open.splice(at, 1);
+      }
+    }
+  }
+
+  /** The first row that holds, is not earned and admits story line `line` (-1 admits all); or -1. */
+  first(line: number): number {
+    this.update();
+    for (let i = 0; i < this.open.length; ) {
+      const k = this.open[i] as number;
+      // Earned stays earned while the record is the same one.
+      if (this.earned(k)) {
+        this.open.splice(i, 1);
+        continue;
+      }
+      const limit = this.limits[k] as number;
+      if (limit === -1 || limit === line) return k;
+      i++;
+    }
+    return -1;
+  }
+}

@@ -1,0 +1,160 @@
+// Small pieces several adapters share: showing an ad without letting a rejection escape, a
+// one-shot rewarded video, the login that asks the maker's service for the user's id.
+import { RivuziEvent, RivuziManager } from "../analytics";
+import type { HostSettings } from "../hostSettings";
+import type { HostAd, LoginResult, RewardedVideoAd, VideoCloseResult } from "../hosts/common";
+import type { Callback } from "../PlatformBase";
+import type { HostContext } from "./HostContext";
+
+/** Calls show(); a throw or a rejected promise goes to onFail, a success to onShown. */
+export function safeShow(ad: HostAd, onFail: (err: unknown) => void, onShown?: () => void): void {
+  try {
+    const p = ad.show();
+    if (p && typeof p.then === "function") p.then(() => onShown?.(), onFail);
+    else onShown?.();
+  } catch (err) {
+    onFail(err);
+  }
+}
+
+export function safeLoad(ad: { load?(): Promise<unknown> | undefined }, log: HostContext["log"]): void {
+  try {
+    ad.load?.()?.catch?.((err: unknown) => log("ad load failed", err));
+  } catch (err) {
+    log("ad load failed", err);
+  }
+}
+
+export function safeDestroy(ad: { destroy?(): void } | null | undefined, log: HostContext["log"]): void {
+  try {
+    ad?.destroy?.();
+  } catch (err) {
+    log("ad destroy failed", err);
+  }
+}
+
+/** A close result that says nothing counts as watched: some hosts give none. */
+export function watchedToEnd(res: VideoCloseResult | undefined): boolean {
+  return res === undefined || res === null || res.isEnded === undefined || res.isEnded === true;
+}
+
+export interface VideoAnswer {
+  onReward?: Callback;
+  onNotFinished?: Callback;
+  onNoAd?: Callback;
+}
+
+/** Lets at most one of a request's callbacks answer. */
+export function answerOnce(a: VideoAnswer): Required<VideoAnswer> {
+  let done = false;
+  const once =
+    (fn?: Callback): Callback =>
+    (...args) => {
+      if (done) return;
+      done = true;
+      fn?.(...args);
+    };
+  return { onReward: once(a.onReward), onNotFinished: once(a.onNotFinished), onNoAd: once(a.onNoAd) };
+}
+
+export interface OneShotOptions {
+  /** Load and show once more when showing fails. */
+  retryShow: boolean;
+  /** Whether a load error answers no-ad (else it is only logged). */
+  noAdOnError: boolean;
+  /** Closing always rewards (a host whose close result says nothing). */
+  alwaysReward?: boolean;
+}
+
+/** Replaces an ad object with a new one shown at once; without a unit there is none. */
+export function showFresh<T extends HostAd>(
+  old: T | null,
+  create: (() => T) | null,
+  ctx: HostContext,
+): T | null {
+  safeDestroy(old, ctx.log);
+  if (!create) return null;
+  try {
+    const ad = create();
+    ad.onError((err) => ctx.log("ad error", err));
+    safeShow(ad, (err) => ctx.log("ad show failed", err));
+    return ad;
+  } catch (err) {
+    ctx.log("ad create failed", err);
+    return null;
+  }
+}
+
+/** A new video for one request: shown when loaded, answered on close. Without a unit there is none. */
+export function oneShotVideo(
+  create: (() => RewardedVideoAd) | null,
+  answer: VideoAnswer,
+  ctx: HostContext,
+  opts: OneShotOptions,
+): void {
+  const a = answerOnce(answer);
+  if (!create) {
+    ctx.log("no video unit");
+    if (opts.noAdOnError) a.onNoAd();
+    return;
+  }
+  let video: RewardedVideoAd;
+  try {
+    video = create();
+  } catch (err) {
+    ctx.log("video create failed", err);
+    a.onNoAd();
+    return;
+  }
+  let retried = false;
+  const failShow = (err: unknown): void => {
+    ctx.log("video show failed", err);
+    if (opts.retryShow && !retried) {
+      retried = true;
+      safeLoad(video, ctx.log);
+      return;
+    }
+    if (opts.noAdOnError) a.onNoAd();
+  };
+  video.onLoad(() => safeShow(video, failShow));
+  video.onError((err) => {
+    ctx.log("video error", err);
+    if (opts.noAdOnError) a.onNoAd();
+  });
+  video.onClose((res) => {
+    if (opts.alwaysReward || watchedToEnd(res)) a.onReward();
+    else a.onNotFinished();
+    safeDestroy(video, ctx.log);
+  });
+  safeLoad(video, ctx.log);
+}
+
+/** The host login; with "login:ok", the maker's service is asked who the player is. */
+export function loginWithUserInfo(
+  hostLogin: (o: { success: (r: LoginResult) => void; fail: (e: unknown) => void }) => void,
+  settings: HostSettings,
+  ctx: HostContext,
+  callback?: Callback,
+): void {
+  hostLogin({
+    success: (res) => {
+      if (res.errMsg !== "login:ok" || !res.code) {
+        ctx.log("login", res.errMsg);
+        return;
+      }
+      if (!settings.userInfoHost || !settings.channelAppId) return;
+      const url = `${settings.userInfoHost.replace(/\/+$/, "")}/getChannelUserInfo`;
+      RivuziManager.httpRequest(url, { appid: settings.channelAppId, token: res.code }, (error, body) => {
+        if (error) {
+          ctx.log("user info request failed");
+          return;
+        }
+        const openid = (body as { data?: { openid?: unknown } } | null)?.data?.openid;
+        if (typeof openid === "string" && openid)
+          RivuziManager.report({ event: RivuziEvent.login, userId: openid }, true);
+        callback?.(body);
+      });
+    },
+    fail: (err) => ctx.log("login failed", err),
+  });
+}

@@ -1,0 +1,152 @@
+// Which adapter the loading scene installs. The web build (no host runtime, no host named by the
+// build) gets LocalPlatform; a page opened by a mini-game host, found by the host's global object,
+// or a build whose VITE_HOST names a host, gets that host's adapter.
+
+import { baiduPlatform } from "./adapters/baiduPlatform";
+import { defaultContext, type HostContext } from "./adapters/HostContext";
+import { MeizuPlatform } from "./adapters/MeizuPlatform";
+import { OPPOPlatform } from "./adapters/OPPOPlatform";
+import { ToutiaoPlatform } from "./adapters/ToutiaoPlatform";
+import { ucPlatform } from "./adapters/ucPlatform";
+import { VIVOPlatform } from "./adapters/VIVOPlatform";
+import { weChatPlatform } from "./adapters/weChatPlatform";
+import { xiaoMiPlatform } from "./adapters/xiaoMiPlatform";
+import { type HttpPost, RivuziManager } from "./analytics";
+import { Global } from "./Global";
+import { type HostKey, type HostSettings, hostSettings, namedHost } from "./hostSettings";
+import type { BaseRuntime } from "./hosts/common";
+import { LocalPlatform } from "./LocalPlatform";
+import type { PlatformBase } from "./PlatformBase";
+
+type Globals = Record<string, unknown>;
+
+/** The global object each host's runtime is reached by. */
+export const RUNTIME_GLOBAL: Record<HostKey, string> = {
+  wechat: "wx",
+  douyin: "tt",
+  oppo: "qg",
+  vivo: "qg",
+  meizu: "qg",
+  xiaomi: "qg",
+  baidu: "swan",
+  uc: "uc",
+};
+
+function isRuntime(v: unknown): v is BaseRuntime {
+  return typeof v === "object" && v !== null && typeof (v as BaseRuntime).getSystemInfoSync === "function";
+}
+
+/** The quick-game makers share `qg`; its provider names the maker. */
+function quickGameMaker(qg: unknown): HostKey | null {
+  let provider = "";
+  try {
+    provider = String((qg as { getProvider?: () => string }).getProvider?.() ?? "").toLowerCase();
+  } catch {
+    return null;
+  }
+  for (const k of ["oppo", "vivo", "meizu", "xiaomi"] as const) if (provider.includes(k)) return k;
+  return null;
+}
+
+/** The host whose runtime is present; Douyin's runtime may offer `wx` too, so `tt` is asked first. */
+export function detectHost(g: Globals): HostKey | null {
+  if (isRuntime(g.tt)) return "douyin";
+  if (isRuntime(g.wx)) return "wechat";
+  if (isRuntime(g.swan)) return "baidu";
+  if (isRuntime(g.uc)) return "uc";
+  if (isRuntime(g.qg)) return quickGameMaker(g.qg);
+  return null;
+}
+
+/** Both the WeChat and the Douyin interfaces: the ad presenter waits for a screen to ask for a banner. */
+export function offersWeChatAndDouyin(g: Globals = globalThis as unknown as Globals): boolean {
+  return isRuntime(g.tt) && isRuntime(g.wx);
+}
+
+export function hostPost(runtime: BaseRuntime): HttpPost | null {
+  if (typeof runtime.request !== "function") return null;
+  return (url, fields, done) => {
+    runtime.request?.({
+      url,
+      method: "POST",
+      data: fields,
+      header: { "content-type": "application/x-www-form-urlencoded" },
+      success: (res) => done(null, res?.data ?? null),
+      fail: (err) => done(err ?? new Error("request failed"), null),
+    });
+  };
+}
+
+export function createAdapter(
+  host: HostKey,
+  runtime: BaseRuntime,
+  ctx: HostContext,
+  s: HostSettings,
+): PlatformBase {
+  // Each adapter checks at its calls that the runtime has what it asks for; the shapes are ours.
+  const r = runtime as never;
+  switch (host) {
+    case "wechat":
+      return new weChatPlatform(r, ctx, s);
+    case "douyin":
+      return new ToutiaoPlatform(r, ctx, s);
+    case "oppo":
+      return new OPPOPlatform(r, ctx, s);
+    case "vivo":
+      return new VIVOPlatform(r, ctx, s);
+    case "meizu":
+      return new MeizuPlatform(r, ctx, s);
+    case "xiaomi":
+      return new xiaoMiPlatform(r, ctx, s);
+    case "baidu":
+      return new baiduPlatform(r, ctx, s);
+    case "uc":
+      return new ucPlatform(r, ctx, s);
+  }
+}
+
+let runtimeInUse: BaseRuntime | null = null;
+
+/** The runtime of the installed host adapter, if any. */
+export function installedRuntime(): BaseRuntime | null {
+  return runtimeInUse;
+}
+
+export interface Installed {
+  platform: PlatformBase;
+  host: HostKey | null;
+}
+
+/**
+ * Installs the adapter as `platform` of `Global`. A host the build names wins over detection; a
+ * named host whose runtime is missing falls back to LocalPlatform, so a misconfigured build still
+ * runs.
+ */
+export function installPlatform(
+  hooks: Partial<HostContext> = {},
+  g: Globals = globalThis as unknown as Globals,
+  settings: HostSettings = hostSettings,
+): Installed {
+  const host = namedHost(settings) ?? detectHost(g);
+  const runtime = host ? g[RUNTIME_GLOBAL[host]] : undefined;
+  let platform: PlatformBase | null = null;
+  if (host && isRuntime(runtime)) {
+    try {
+      platform = createAdapter(host, runtime, defaultContext(hooks), settings);
+      RivuziManager.http = hostPost(runtime);
+      if (settings.analyticsUrl && RivuziManager.http) {
+        const post = RivuziManager.http;
+        const url = settings.analyticsUrl;
+        RivuziManager.transport = (record, flag) =>
+          post(url, { record: JSON.stringify(record), flag: flag ? "1" : "0" }, () => {});
+      }
+    } catch (err) {
+      console.log("host adapter failed, using the local one", host, err);
+      platform = null;
+    }
+  }
+  const installed: Installed = platform ? { platform, host } : { platform: new LocalPlatform(), host: null };
+  runtimeInUse = platform && isRuntime(runtime) ? runtime : null;
+  Global.platform = installed.platform;
+  return installed;
+}

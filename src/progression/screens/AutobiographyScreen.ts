@@ -1,0 +1,134 @@
+// The autobiography screen (Group_7), opened over the talent screen: eight stories, each
+// unlocked by its achievement or by a video, and the panel that explains them.
+import { ScrollView } from "../../engine/ScrollView";
+import type { UINode } from "../../engine/UINode";
+import { DEFAULT_CJ } from "../../life/condition";
+import { LifeScreen } from "../../life/screens/LifeScreen";
+import { stories } from "../../life/screens/lifeTables";
+import { CrossInterface } from "../../platform/CrossInterface";
+import { Global } from "../../platform/Global";
+import { reportEvent, rewardedVideo } from "../../platform/reports";
+import { ResMgr } from "../../shell/ResMgr";
+import { UserModel } from "../../shell/UserModel";
+import { EnterNext, listRows, NO_VIDEO_TIP, rewardSlot, unlockEarned } from "../autobiographies";
+import { SaveData } from "../GlobalDefine";
+import { SaveUtils } from "../SaveUtils";
+import { autobiographyScreen, MYZZ_ROW, MYZZ_VIEW, myzzBox } from "./autobiographyLayout";
+
+export class AutobiographyScreen extends LifeScreen {
+  protected readonly handlerNames = ["CloseMyZZ", "OpenSbwj", "CloseSbwj", "ADMyzz", "EnterMyzz"] as const;
+  private list!: ScrollView;
+  private isMyzzShow = false;
+
+  build(): void {
+    const g7 = this.fill(autobiographyScreen());
+    this.list = new ScrollView(this.scene, "list", MYZZ_VIEW.width, MYZZ_VIEW.height);
+    this.find("Group_7/ScrollView2")?.addChild(this.list.node);
+    for (const n of ["Return", "Sbwj", "Tips"]) this.raise(g7, n);
+  }
+
+  /** The talent screen's entry: shown once a life has been completed. */
+  showEntry(): void {
+    if (DEFAULT_CJ.TMS >= 1) this.find("Group_2/Myzz")?.show();
+  }
+
+  openMyzz(): void {
+    this.OpenMyZZ();
+    this.ShowMyzz();
+  }
+
+  OpenMyZZ(): void {
+    reportEvent(Global.platform, "21");
+    this.find("Group_7")?.show();
+    Global.gapTime = 0;
+    Global.isShow = false;
+    CrossInterface.showNativeInsert(undefined, this.find("Group_7"), {});
+  }
+
+  CloseMyZZ(): void {
+    CrossInterface.clearBanner();
+    this.find("Group_7")?.hide();
+    Global.gapTime = 0;
+    Global.isShow = true;
+  }
+
+  private lockPicture(lock: UINode | null): void {
+    if (!lock) return;
+    const f = this.ctx.main.experienceSp;
+    if (f) lock.setFrame(f);
+    else ResMgr.loadImage(`skin/${UserModel.instance.using}/wdzz/Btn_EXP`, lock);
+  }
+
+  /** Builds the list once per load of the scene; later calls only refresh the lock pictures. */
+  ShowMyzz(): void {
+    const content = this.list.content;
+    if (this.isMyzzShow) {
+      for (const entry of content.children) this.lockPicture(entry.children[0] ?? null);
+      return;
+    }
+    const tables = this.ctx.tables();
+    if (!tables) return;
+    this.isMyzzShow = true;
+    if (unlockEarned(tables.branchline, DEFAULT_CJ.ACJ, SaveData.Myzz)) SaveUtils.inst.SaveData();
+    listRows(tables.branchline).forEach((row, n) => {
+      const entry = this.node(myzzBox(String(row.id), String(n), String(row.id)));
+      entry.setPosition(n % 2 === 0 ? -160 : 160, -(Math.floor(n / 2) * MYZZ_ROW + MYZZ_ROW / 2));
+      content.addChild(entry);
+      const [lock, icon] = entry.children;
+      this.lockPicture(lock ?? null);
+      ResMgr.loadImage1(`zxIcon/${row.name}`, icon);
+      if (SaveData.Myzz[row.id - 1] === 1) lock?.hide();
+      else icon?.setOpacity(125 / 255);
+    });
+    content.height = Math.ceil(tables.branchline.size / 2) * MYZZ_ROW;
+  }
+
+  /** A tap on an icon: select its line, then start it or say what unlocks it. */
+  EnterMyzz(id: string): void {
+    this.ctx.flow.selectLine(Number(id));
+    this.EnterNext(Number(id));
+  }
+
+  EnterNext(id: number): void {
+    const tables = this.ctx.tables();
+    if (!tables) return;
+    const d = EnterNext(id, SaveData.Myzz, tables.branchline, tables.achievement);
+    if (d.kind === "tip") this.tip(d.tip);
+    if (d.kind !== "enter") return;
+    // A story whose tables have not arrived cannot be played yet.
+    if (!stories.has(id)) return;
+    this.find("Group_7")?.hide();
+    this.ctx.flow.enterStory(id);
+  }
+
+  ADMyzz(index: string): void {
+    const tables = this.ctx.tables();
+    if (!tables) return;
+    const p = Global.platform;
+    if (!p) return;
+    rewardedVideo(p, String(10 + Number(index)), {
+      reward: () => {
+        if (this.canvas.destroyed) return;
+        const slot = rewardSlot(index, tables.branchline, SaveData.Myzz);
+        if (slot === null) return;
+        SaveUtils.inst.SaveData();
+        const entry = this.list.content.getChildByName(String(slot));
+        entry?.children[0]?.hide();
+        entry?.children[1]?.setOpacity(1);
+      },
+      noAd: () => {
+        if (!this.canvas.destroyed) this.tip(NO_VIDEO_TIP);
+      },
+    });
+  }
+
+  OpenSbwj(): void {
+    this.find("Group_7/Tips")?.show();
+    CrossInterface.showNativeInsert(undefined, this.find("Group_7/Tips"), {});
+  }
+
+  CloseSbwj(): void {
+    CrossInterface.clearBanner();
+    this.find("Group_7/Tips")?.hide();
+  }
+}

@@ -1,0 +1,120 @@
+// The built game on a fake mini-game host injected before the game starts: the loading scene
+// installs that host's adapter, the title comes up, and the ad presenter places the host's
+// banners and its own native frame (checked through the fake's call log).
+import { join } from "node:path";
+import { buildSync } from "esbuild";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { useBrowser } from "./browserPool";
+
+const SHOTS = join(import.meta.dirname, "..", "..", "test-output", "screenshots");
+const FAKE = buildSync({
+  entryPoints: [join(import.meta.dirname, "..", "fakes", "injectHost.ts")],
+  bundle: true,
+  format: "iife",
+  write: false,
+  target: "es2022",
+}).outputFiles[0]?.text as string;
+
+/** A picture the native ad carries, inline so the test needs no network. */
+const PICTURE =
+  "data:image/svg+xml;base64," +
+  Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="180" height="160"><rect width="180" height="160" fill="#e2b04a"/><circle cx="90" cy="80" r="50" fill="#3a6ea5"/></svg>',
+  ).toString("base64");
+
+interface LogEntry {
+  call: string;
+  arg?: unknown;
+}
+
+interface Hook {
+  find(path: string): { x: number; y: number; visible: boolean } | null;
+  text(path: string): string | null;
+  scene(): string | null;
+}
+
+const pool = useBrowser();
+
+async function openOnHost(global: string, provider: string, settings: unknown) {
+  const context = await pool.newContext();
+  const config = { global, provider, pictureUrl: PICTURE, settings };
+  await context.addInitScript({ content: `window.__fakeHostConfig = ${JSON.stringify(config)};\n${FAKE}` });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(`${inject("baseUrl")}?renderer=canvas`);
+  return { page, errors };
+}
+
+const hook = <T>(page: Page, fn: string, arg = "") =>
+  page.evaluate(
+    ([f, a]) =>
+      new Function("h", "a", `return h.${f}(a)`)((window as never as { __quillmere: Hook }).__quillmere, a),
+    [fn, arg] as const,
+  ) as Promise<T>;
+
+const log = (page: Page) =>
+  page.evaluate(() => (window as never as { __fakeHost: { log: LogEntry[] } }).__fakeHost.log) as Promise<
+    LogEntry[]
+  >;
+
+async function until(page: Page, js: string, timeout = 45_000): Promise<void> {
+  await page.waitForFunction(
+    new Function(`const h = window.__quillmere; const f = window.__fakeHost; return ${js};`) as () => boolean,
+    null,
+    {
+      timeout,
+    },
+  );
+}
+
+async function toTitle(page: Page): Promise<void> {
+  await until(page, `h?.scene() === "start" && h.find("btnStart")?.visible`);
+  const b = await hook<{ x: number; y: number }>(page, "find", "btnStart");
+  await page.mouse.click(b.x, b.y);
+  await until(page, `h.scene() === "Sablewick" && h.find("Group_1/Star")?.visible`);
+}
+
+describe("on a mini-game host", () => {
+  it("WeChat: its adapter is installed with its share menu and video; a new player's first life has no banner", async () => {
+    const { page, errors } = await openOnHost("wx", "", {
+      wechat: { banner: "wx-banner-a", banner1: "wx-banner-b", video: "wx-video", interstitial: "wx-inter" },
+    });
+    await toTitle(page);
+    const calls = await log(page);
+    expect(calls.find((e) => e.call === "showShareMenu")?.arg).toEqual({
+      withShareTicket: true,
+      menus: ["shareAppMessage", "shareTimeline"],
+    });
+    expect(calls.filter((e) => e.call === "create.video").map((e) => e.arg)).toEqual(["wx-video"]);
+    // The presenter asked for the banner as the title came up; the hold-back of the first life refused it.
+    expect(calls.filter((e) => e.call.startsWith("create.banner"))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("VIVO: the presenter shows a native banner in the game's own frame at the title", async () => {
+    const { page, errors } = await openOnHost("qg", "vivo", {
+      vivo: {
+        banner: "v-banner",
+        nativeBanner: "v-native-0",
+        nativeBanner1: "v-native-1",
+        nativeInter: "v-inter",
+        video: "v-video",
+      },
+    });
+    await toTitle(page);
+    await until(page, `h.find("AD_ROOT/NativeBannerNode")?.visible === true`);
+    expect(await hook(page, "text", "AD_ROOT/NativeBannerNode/title")).toBe("标题");
+    const calls = await log(page);
+    expect(calls).toContainEqual({ call: "native.reportAdShow", arg: "ad-v-native-0" });
+    // The native banner took the place of the ordinary one.
+    expect(calls.filter((e) => e.call === "banner.show")).toEqual([]);
+    await page.screenshot({ path: join(SHOTS, "host-vivo-native-banner.png") });
+    // A click on the frame reports it to the host.
+    const bg = await hook<{ x: number; y: number }>(page, "find", "AD_ROOT/NativeBannerNode/BG");
+    await page.mouse.click(bg.x, bg.y);
+    await until(page, `f.log.some((e) => e.call === "native.reportAdClick")`);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,189 @@
+// Drives the built game as a player does: real pointer taps at the positions the read-only
+// hook reports, from the title through a life to its summary.
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { expect, inject } from "vitest";
+import { useBrowser } from "./browserPool";
+import { type NodeBox, SHOTS } from "./shared";
+
+export { SHOTS };
+
+export interface Hook {
+  find(path: string): NodeBox | null;
+  text(path: string): string | null;
+  paths(): string[];
+  scene(): string | null;
+  records(): {
+    DEFAULT_PROP: { TLT: number[]; EVT: number[]; AGE: number; LIF: number };
+    DEFAULT_CJ: { TMS: number; AEVT: number[]; ACJ: number[] };
+    SaveData: {
+      LunHuiTalent: number;
+      isAuto: boolean;
+      isAutoAD: boolean;
+      isAuto2: boolean;
+      isAutoAD2: boolean;
+    };
+  };
+  fps(): number;
+}
+
+export const pool = useBrowser();
+
+export async function open(
+  query = "?renderer=canvas&adSeconds=1",
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await pool.newContext();
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(`${inject("baseUrl")}${query}`);
+  return { page, errors };
+}
+
+export const q = <T>(page: Page, fn: (h: Hook, arg: string) => T, arg = "") =>
+  page.evaluate(
+    ([src, a]) =>
+      new Function("h", "a", `return (${src})(h, a)`)(
+        (window as never as { __quillmere: Hook }).__quillmere,
+        a,
+      ),
+    [fn.toString(), arg] as const,
+  ) as Promise<T>;
+
+export const box = (page: Page, path: string) => q(page, (h, p) => h.find(p), path);
+export const records = (page: Page) => q(page, (h) => h.records());
+export const text = (page: Page, path: string) => q(page, (h, p) => h.text(p), path);
+
+export async function visible(page: Page, path: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (p) => (window as never as { __quillmere: Hook }).__quillmere?.find(p)?.visible === true,
+    path,
+    { timeout },
+  );
+}
+
+export async function tap(page: Page, path: string): Promise<void> {
+  const b = await box(page, path);
+  if (!b?.visible) throw new Error(`${path} is not on screen: ${JSON.stringify(b)}`);
+  await page.mouse.click(b.x, b.y);
+}
+
+/** Taps until `done` holds in the page; for controls whose second tap changes nothing. */
+export async function tapUntil(page: Page, path: string, done: string): Promise<void> {
+  for (let k = 0; k < 4; k++) {
+    // A control already gone (its work done, as a closed popup) is not tapped again.
+    if (k === 0 || (await box(page, path))?.visible) await tap(page, path);
+    const ok = await page
+      .waitForFunction(new Function(`const h = window.__quillmere; return ${done};`) as () => boolean, null, {
+        timeout: 4000,
+      })
+      .then(() => true)
+      .catch(() => false);
+    if (ok) return;
+  }
+  throw new Error(`${path}: ${done} never held`);
+}
+
+export async function toTitle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as never as { __quillmere: Hook }).__quillmere?.scene() === "start",
+    null,
+    {
+      timeout: 45_000,
+    },
+  );
+  await visible(page, "btnStart");
+  await tap(page, "btnStart");
+  await page.waitForFunction(
+    () => (window as never as { __quillmere: Hook }).__quillmere.scene() === "Sablewick",
+    null,
+    { timeout: 45_000 },
+  );
+  await visible(page, "Group_1/Star");
+}
+
+/** Title → draw of ten (offer declined) → the first three rows → allocation. */
+export async function drawAndChoose(page: Page): Promise<void> {
+  await tapUntil(page, "Group_1/Star", `h.find("Group_2/10")?.visible`);
+  await tapUntil(page, "Group_2/10", `h.find("Group_2/RamTF/block/Select_2")?.visible`);
+  await tapUntil(page, "Group_2/RamTF/block/Select_2", `h.find("Group_2/BG/list/view/content/1")?.visible`);
+  for (const k of ["1", "2", "3"]) {
+    await tapUntil(
+      page,
+      `Group_2/BG/list/view/content/${k}`,
+      `h.find("Group_2/BG/list/view/content/${k}/Box_Selected")?.visible`,
+    );
+  }
+}
+
+/** Title → three talents → points placed at random → the life's first year on the track. */
+export async function startLife(page: Page): Promise<void> {
+  await drawAndChoose(page);
+  await tapUntil(page, "Group_2/Select", `h.find("Group_3")?.visible`);
+  await tapUntil(page, "Group_3/Random", `h.text("Group_3/Label_2") === "可用属性点:0"`);
+  await tapUntil(page, "Group_3/Start", `h.find("Group_4/ScrollView/view/content/year0")?.visible`);
+}
+
+let popupSeen = false;
+
+export async function closePopupIfOpen(page: Page): Promise<boolean> {
+  const b = await box(page, "getCJTip");
+  if (!b?.visible) return false;
+  if (!popupSeen && (await box(page, "Group_4/ScrollView/view/content/year0"))?.visible !== undefined) {
+    // While the popup is open a tap where the entries are plays no year.
+    const before = (await records(page)).DEFAULT_PROP.EVT.length;
+    const n = await q(
+      page,
+      (h) => h.paths().filter((p) => /^Group_4\/ScrollView\/view\/content\/year\d+$/.test(p)).length,
+    );
+    const entry = await box(page, `Group_4/ScrollView/view/content/year${n - 1}`);
+    const panel = await box(page, "getCJTip/Box_1");
+    // A tap on the popup's own panel is not a tap on an entry: try again at a later popup.
+    const onPanel =
+      entry &&
+      panel &&
+      Math.abs(entry.x - panel.x) <= panel.width / 2 &&
+      Math.abs(entry.y - panel.y) <= panel.height / 2;
+    if (entry && !onPanel && (await box(page, "Group_4"))?.visible) {
+      popupSeen = true;
+      await page.screenshot({ path: join(SHOTS, "life-popup.png") });
+      await page.mouse.click(entry.x, entry.y);
+      await page.waitForTimeout(300);
+      expect((await records(page)).DEFAULT_PROP.EVT.length).toBe(before);
+    }
+  }
+  await tapUntil(page, "getCJTip/Box_1/close", `!h.find("getCJTip")?.visible`);
+  return true;
+}
+
+/** Taps the newest entry until the life ends; returns the number of years played. */
+export async function playToDeath(page: Page, shots: string | null = null): Promise<number> {
+  let years = 0;
+  for (let guard = 0; guard < 800; guard++) {
+    if ((await box(page, "Group_4/Start"))?.visible) break;
+    if (await closePopupIfOpen(page)) continue;
+    const before = (await records(page)).DEFAULT_PROP.EVT.length;
+    const n = await q(
+      page,
+      (h) => h.paths().filter((p) => /^Group_4\/ScrollView\/view\/content\/year\d+$/.test(p)).length,
+    );
+    // Wait for the 0.1 s scroll to settle so the tap lands on the entry.
+    await page.waitForTimeout(130);
+    await tap(page, `Group_4/ScrollView/view/content/year${n - 1}`);
+    await page.waitForFunction(
+      ([b, c]) => {
+        const h = (window as never as { __quillmere: Hook }).__quillmere;
+        return (
+          h.paths().filter((p) => /^Group_4\/ScrollView\/view\/content\/year\d+$/.test(p)).length >
+            (c as number) ||
+          h.find("getCJTip")?.visible ||
+          h.records().DEFAULT_PROP.EVT.length > (b as number) - 1
+        );
+      },
+      [before, n],
+    );
+    years++;
+    if (shots && years === 12) await page.screenshot({ path: join(SHOTS, shots) });
+  }
+  return years;
+}

@@ -1,0 +1,90 @@
+// The web build as an installed app: its manifest is what Chromium needs to install it, and once
+// loaded the game starts and plays a whole life with the network gone.
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import {
+  closePopupIfOpen,
+  playToDeath,
+  pool,
+  SHOTS,
+  startLife,
+  tapUntil,
+  text,
+  toTitle,
+  visible,
+} from "./lifeDriver";
+import { serveDir } from "./server";
+
+/** Waits until a service worker is active for the page, its precache filled. */
+const workerReady = (page: Page) =>
+  page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.ready;
+    return reg.active?.state ?? null;
+  });
+
+describe("the installable web app", () => {
+  it("has a manifest Chromium accepts: name, 192 and 512 px icons, start URL, standalone, portrait", async () => {
+    const context = await pool.newContext({ serviceWorkers: "allow" });
+    const page = await context.newPage();
+    await page.goto(`${inject("baseUrl")}?renderer=canvas`);
+    await toTitle(page);
+    expect(await workerReady(page)).toBe("activated");
+    const cdp = await context.newCDPSession(page);
+    const { url, errors } = await cdp.send("Page.getAppManifest");
+    expect(errors).toEqual([]);
+    const manifest = await page.evaluate(async (u) => (await fetch(u)).json(), url);
+    expect(manifest).toMatchObject({
+      name: "Quillmere",
+      display: "standalone",
+      orientation: "portrait",
+      start_url: "./",
+    });
+    // Every icon file decodes at the size the manifest gives it.
+    const icons = manifest.icons as { src: string; sizes: string; type: string }[];
+    const decoded = await page.evaluate(
+      async ([list, base]) =>
+        Promise.all(
+          list.map(async (i) => {
+            const bitmap = await createImageBitmap(await (await fetch(new URL(i.src, base))).blob());
+            return { sizes: i.sizes, actual: `${bitmap.width}x${bitmap.height}`, type: i.type };
+          }),
+        ),
+      [icons, url] as const,
+    );
+    for (const d of decoded) expect(d.actual).toBe(d.sizes);
+    expect(decoded.map((d) => d.sizes)).toEqual(expect.arrayContaining(["192x192", "512x512"]));
+    const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
+    // The test browser's contexts are incognito profiles, which Chromium never installs into.
+    expect(installabilityErrors.filter((e) => e.errorId !== "in-incognito")).toEqual([]);
+  });
+
+  it("loaded once, it reloads with the network cut and its server gone, and a whole life plays", async () => {
+    // A server of this test's own, so that stopping it proves nothing comes from the network.
+    const { server, url } = await serveDir(join(import.meta.dirname, "..", "..", "dist"));
+    const context = await pool.newContext({ serviceWorkers: "allow" });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    const failed: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(`${url}?renderer=canvas&adSeconds=1`);
+    await toTitle(page);
+    expect(await workerReady(page)).toBe("activated");
+
+    await context.setOffline(true);
+    server.closeAllConnections();
+    await new Promise((r) => server.close(r));
+    page.on("requestfailed", (r) => failed.push(r.url()));
+    await page.reload();
+    await toTitle(page);
+    await startLife(page);
+    expect(await playToDeath(page)).toBeGreaterThan(0);
+    await closePopupIfOpen(page);
+    await tapUntil(page, "Group_4/Start", `h.find("Group_5")?.visible`);
+    await visible(page, "Group_5/Box/Legend");
+    expect(await text(page, "Group_5/Box/AGE/Label")).toMatch(/^第1世，享年\d+岁$/);
+    await page.screenshot({ path: join(SHOTS, "offline-summary.png") });
+    expect(failed).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,18 @@
+// Bundled into a page before the game starts: puts a fake host runtime where the real host would
+// (wx, tt, qg, swan or uc) and the host package's settings record beside it.
+import { FakeHost } from "./fakeHost";
+
+interface InjectConfig {
+  global: string;
+  provider: string;
+  pictureUrl: string;
+  settings: unknown;
+}
+
+const g = globalThis as unknown as Record<string, unknown>;
+const cfg = g.__fakeHostConfig as InjectConfig;
+const host = new FakeHost(true, cfg.provider, window.innerWidth, window.innerHeight);
+host.pictureUrl = cfg.pictureUrl;
+g[cfg.global] = host;
+g.__fakeHost = host;
+g.QUILLMERE_HOST_SETTINGS = cfg.settings;

@@ -1,0 +1,136 @@
+import fc from "fast-check";
+import { beforeEach, describe, expect, it } from "vitest";
+import { checkParsedCondition, DEFAULT_CJ, DEFAULT_PROP, parseCondition } from "../../src/life/condition";
+import {
+  conditionSlot,
+  eventSlot,
+  HoldingRows,
+  holds,
+  resetTracking,
+  syncRecords,
+} from "../../src/life/trackedConditions";
+import { resetAll } from "../helpers/reset";
+
+beforeEach(() => {
+  resetAll();
+  resetTracking();
+});
+
+const plain = (text: string) => checkParsedCondition(parseCondition(text));
+
+const piece = fc.constantFrom(
+  "(",
+  ")",
+  "&",
+  "|",
+  "CHR>1",
+  "INT<3",
+  "MNY>=2",
+  "AGE?[3,5]",
+  "TMS>0",
+  "SUM<0",
+  "EVT?[1]",
+  "EVT![2]",
+  "EVT?[1,3]",
+  "AEVT?[2]",
+  "ACJ?[1]",
+  "ATLT![3]",
+  "TLT?[1]",
+  "TLT![2,3]",
+  "@",
+  "EVT>1",
+);
+const text = fc.array(piece, { minLength: 1, maxLength: 9 }).map((p) => p.join(""));
+
+type Edit =
+  | { kind: "push"; list: "EVT" | "AEVT" | "ACJ" | "ATLT"; id: number }
+  | { kind: "tlt"; at: number; id: number }
+  | { kind: "set"; prop: "CHR" | "INT" | "MNY" | "AGE" | "TMS" | "SUM"; v: number }
+  | { kind: "replace"; list: "EVT" | "AEVT" };
+
+const edit: fc.Arbitrary<Edit> = fc.oneof(
+  fc.record({
+    kind: fc.constant("push" as const),
+    list: fc.constantFrom("EVT", "AEVT", "ACJ", "ATLT"),
+    id: fc.integer({ min: 0, max: 4 }),
+  }),
+  fc.record({
+    kind: fc.constant("tlt" as const),
+    at: fc.integer({ min: 0, max: 3 }),
+    id: fc.integer({ min: 0, max: 4 }),
+  }),
+  fc.record({
+    kind: fc.constant("set" as const),
+    prop: fc.constantFrom("CHR", "INT", "MNY", "AGE", "TMS", "SUM"),
+    v: fc.integer({ min: -2, max: 6 }),
+  }),
+  fc.record({ kind: fc.constant("replace" as const), list: fc.constantFrom("EVT", "AEVT") }),
+);
+
+function apply(e: Edit): void {
+  if (e.kind === "push") (e.list === "EVT" ? DEFAULT_PROP.EVT : DEFAULT_CJ[e.list]).push(e.id);
+  else if (e.kind === "tlt") DEFAULT_PROP.TLT[Math.min(e.at, DEFAULT_PROP.TLT.length)] = e.id;
+  else if (e.kind === "set") {
+    if (e.prop in DEFAULT_PROP) DEFAULT_PROP[e.prop as "CHR"] = e.v;
+    else DEFAULT_CJ[e.prop as "TMS"] = e.v;
+  } else if (e.list === "EVT") DEFAULT_PROP.EVT = DEFAULT_PROP.EVT.slice(1);
+  else DEFAULT_CJ.AEVT = [];
+}
+
+describe("tracked conditions", () => {
+  it("agree with a fresh reading after any sequence of the year step's kinds of change", () => {
+    fc.assert(
+      fc.property(
+        fc.array(text, { minLength: 1, maxLength: 12 }),
+        fc.array(edit, { maxLength: 25 }),
+        (texts, edits) => {
+          resetAll();
+          resetTracking();
+          const slots = texts.map((t) => conditionSlot(t, true));
+          for (const e of [null, ...edits]) {
+            if (e) apply(e);
+            syncRecords();
+            for (const [k, t] of texts.entries()) {
+              expect(holds(slots[k] as number), `${t} after ${JSON.stringify(e)}`).toBe(plain(t));
+            }
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it("reads a missing text as its mode says, and an event as exclude-not and include", () => {
+    syncRecords();
+    expect(holds(conditionSlot(undefined, true))).toBe(true);
+    expect(holds(conditionSlot(undefined, false))).toBe(false);
+    DEFAULT_PROP.EVT.push(7);
+    syncRecords();
+    expect(holds(eventSlot("EVT?[7]", undefined))).toBe(false);
+    expect(holds(eventSlot(undefined, "EVT?[7]"))).toBe(true);
+    expect(holds(eventSlot(undefined, undefined))).toBe(true);
+  });
+
+  it("keeps only unearned rows that hold, in order, as the records change", () => {
+    const texts = ["EVT?[1]", "CHR>2", "EVT?[1]|CHR>5", "TMS>0"];
+    const rows = new HoldingRows(
+      Int32Array.from([101, 102, 103, 104]),
+      Int32Array.from(texts, (t) => conditionSlot(t, false)),
+      Int32Array.from([0, 0, 3, -1]),
+    );
+    syncRecords();
+    expect(rows.first(0)).toBe(-1);
+    DEFAULT_PROP.CHR = 6;
+    syncRecords();
+    expect(rows.first(0)).toBe(1);
+    expect(rows.first(3)).toBe(2);
+    DEFAULT_CJ.ACJ.push(102);
+    DEFAULT_CJ.TMS = 1;
+    syncRecords();
+    expect(rows.first(0)).toBe(3);
+    DEFAULT_PROP.CHR = 0;
+    DEFAULT_PROP.EVT.push(1);
+    syncRecords();
+    expect(rows.first(0)).toBe(0);
+  });
+});

@@ -1,0 +1,36 @@
+import { describe, expect, it } from "vitest";
+import { layerProblems, problemsOf } from "../../tools/layers";
+
+describe("layer check", () => {
+  it("finds no wrong-way import in the repository", () => {
+    expect(layerProblems(process.cwd())).toEqual([]);
+  });
+
+  it.each([
+    ["src/engine/WebBundle.ts", 'import type { Bundle } from "../shell/ResMgr";', "engine imports shell"],
+    ["src/platform/PlatformBase.ts", 'import { ResMgr } from "../shell/ResMgr";', "platform imports shell"],
+    [
+      "src/progression/SaveUtils.ts",
+      'import { Global } from "../platform/Global";',
+      "rules imports platform",
+    ],
+    ["src/life/yearStep.ts", 'export { x } from "../engine/UINode";', "rules imports engine"],
+    ["src/life/summary.ts", 'import Phaser from "phaser";', "rules imports engine-package"],
+    ["src/progression/a.ts", 'const m = await import("../shell/texts");', "rules imports shell"],
+    ["tools/simulate.ts", 'import {\n  UINode,\n} from "../src/engine/UINode";', "tools imports engine"],
+    ["src/platform/x.ts", 'import "../life/screens/LifeFlow";', "platform imports screens"],
+  ])("%s: %s is refused", (file, text, what) => {
+    expect(problemsOf(file, text).join("\n")).toContain(what);
+  });
+
+  it.each([
+    ["src/life/screens/TalentScreen.ts", 'import { ResMgr } from "../../shell/ResMgr";'],
+    ["src/progression/screens/a.ts", 'import Phaser from "phaser";'],
+    ["src/life/yearStep.ts", 'import { check_cj } from "../progression/achievements";'],
+    ["src/platform/Global.ts", 'import { SaveUtils } from "../progression/SaveUtils";'],
+    ["src/shell/Main.ts", 'import { Global } from "../platform/Global";'],
+    ["tools/report.ts", 'import { runLife } from "./lifeRunner";'],
+  ])("%s: %s is allowed", (file, text) => {
+    expect(problemsOf(file, text)).toEqual([]);
+  });
+});

@@ -1,0 +1,40 @@
+// Points the production build's "phaser" at our entry with only the engine parts the game
+// uses (src/engine/phaserBuild.js), and settles the engine's build switches the way its own
+// builds do. The dev server keeps the full engine.
+import { join } from "node:path";
+import type { Plugin } from "vite";
+
+const ROOT = join(import.meta.dirname, "..");
+const PHASER_SRC = join(ROOT, "node_modules", "phaser", "src");
+export const PHASER_ENTRY = join(ROOT, "src", "engine", "phaserBuild.js");
+
+/** The engine's compile-time switches: both renderers, no debug, no sound, no experiments. */
+const SWITCHES: Record<string, boolean> = {
+  CANVAS_RENDERER: true,
+  WEBGL_RENDERER: true,
+  WEBGL_DEBUG: false,
+  FEATURE_SOUND: false,
+  EXPERIMENTAL: false,
+  PLUGIN_CAMERA3D: false,
+  PLUGIN_FBINSTANT: false,
+};
+const SWITCH_RE = new RegExp(`typeof (${Object.keys(SWITCHES).join("|")})\\b`, "g");
+
+export function phaserParts(): Plugin {
+  return {
+    name: "phaser-parts",
+    apply: "build",
+    config: () => ({
+      resolve: {
+        alias: [
+          { find: /^phaser$/, replacement: PHASER_ENTRY },
+          { find: /^phaser-src\//, replacement: `${PHASER_SRC}/` },
+        ],
+      },
+    }),
+    transform(code, id) {
+      if (!id.startsWith(PHASER_SRC) || !code.includes("typeof ")) return null;
+      return { code: code.replace(SWITCH_RE, (_, name: string) => String(SWITCHES[name])), map: null };
+    },
+  };
+}

@@ -1,0 +1,58 @@
+// The installable, offline web build: a web app manifest and a Workbox service worker. The
+// precache follows whatever the build writes (shell, bundles, tables, music and the black skin a
+// new player starts in); other skins' pictures are cached as they are first shown. A new worker
+// waits for every page of the old one to close, so a new version takes over at the next launch;
+// saves live in localStorage, which no worker touches.
+import type { Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { APP_NAME, ICON_DIR, ICONS, NIGHT } from "./webAppLook.ts";
+
+/** The skin folder a new player starts in: its pictures are needed before any choice is made. */
+const FIRST_SKIN = "skin4";
+
+export function webApp(): Plugin[] {
+  // A mini-game host build (VITE_HOST names the host) runs in its host, not as a page.
+  if (process.env.VITE_HOST) return [];
+  return VitePWA({
+    registerType: "prompt",
+    injectRegister: "script",
+    includeManifestIcons: false,
+    manifest: {
+      name: APP_NAME,
+      short_name: APP_NAME,
+      description: "抽天赋、分属性，一年一年过完一生。",
+      lang: "zh-CN",
+      start_url: "./",
+      scope: "./",
+      display: "standalone",
+      orientation: "portrait",
+      background_color: NIGHT.background,
+      theme_color: NIGHT.theme,
+      icons: ICONS.filter((i) => !i.file.startsWith("apple")).map((i) => ({
+        src: `${ICON_DIR}/${i.file}`,
+        sizes: `${i.size}x${i.size}`,
+        type: "image/png",
+        purpose: i.purpose,
+      })),
+    },
+    workbox: {
+      globPatterns: ["**/*"],
+      globIgnores: [`skinData/skin/!(${FIRST_SKIN})/**`, "manifest.webmanifest"],
+      // The story tables and the music are large single files; the build decides their size.
+      maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      cleanupOutdatedCaches: true,
+      // The first page is taken over as soon as the worker is ready, so the pictures it shows
+      // afterwards are kept too. An update never skips waiting, so it cannot take over a running page.
+      clientsClaim: true,
+      navigateFallback: "index.html",
+      runtimeCaching: [
+        {
+          // Pictures the precache left out (other skins): kept once shown, refreshed behind the scenes.
+          urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === "image",
+          handler: "StaleWhileRevalidate",
+          options: { cacheName: "pictures", expiration: { maxEntries: 600 } },
+        },
+      ],
+    },
+  });
+}
