@@ -14,6 +14,7 @@ import { BootScene } from "./shell/BootScene";
 import { LoadingScene, LoadSettings } from "./shell/LoadingScene";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./shell/NodeScene";
 import { PersistScene } from "./shell/persist";
+import { promotionOnTitle, registerPromotionScreens } from "./shell/promotionStart";
 import { ResMgr } from "./shell/ResMgr";
 import { SablewickScene } from "./shell/SablewickScene";
 import { StartScene } from "./shell/StartScene";
@@ -60,6 +61,8 @@ export function StartGame(parent: string): Phaser.Game {
   installLife();
   // The ad presenter lives on the persistent layer and runs its load with every main scene.
   SablewickScene.extensions.push(() => AD_ROOT.main?.onLoad());
+  registerPromotionScreens();
+  SablewickScene.extensions.push((scene) => promotionOnTitle(scene));
   return game;
 }
 

@@ -280,11 +280,11 @@ export class wxHutui {
     );
   }
 
-  /** The more-games page: banners to its banner part, the rewarded list to its grid. */
-  showMore(): void {
-    if (!this.deps.host || !this.deps.sdk) return;
+  /** The more-games page: banners to its banner part, the rewarded list to its grid. True when it opened. */
+  showMore(): boolean {
+    if (!this.deps.host || !this.deps.sdk) return false;
     const page = this.deps.widgets.morePage();
-    if (!page) return;
+    if (!page) return false;
     this.showSdkList(
       (sdk, cb) => sdk.getBannerAdList(cb),
       true,
@@ -295,6 +295,7 @@ export class wxHutui {
       false,
       (list) => page.init1(list),
     );
+    return true;
   }
 
   /** Opens the game of a record; only app ids that an answer carried are ever opened. */

@@ -8,6 +8,7 @@ import { ADChannelConfig, ChannelType, SDK_TYPE } from "../platform/ADChannelCon
 import { CrossInterface } from "../platform/CrossInterface";
 import { Global } from "../platform/Global";
 import { currentHost } from "../platform/hostNames";
+import { wxHutui } from "../promotion/wxHutui";
 import { permanent } from "./persist";
 import { ResMgr } from "./ResMgr";
 import { newDate, SkinToggle } from "./skinRules";
@@ -224,8 +225,14 @@ export class Main {
   openGameBox(): void {
     this.launch("prefab/gameBox");
   }
+  /** On Douyin the game box; elsewhere the more-games page, the game-club button hidden once it is up. */
   openGameCore(): void {
-    Global.platform?.gameClubHiding();
+    if (currentHost(Global.platform) === "douyin") {
+      this.openGameBox();
+      return;
+    }
+    if (wxHutui.main?.showMore()) Global.platform?.gameClubHiding();
+    else this.notOpened();
   }
   acknowledge(): void {
     this.launch("prefab/acknowledge", () => Global.platform?.gameClubHiding());

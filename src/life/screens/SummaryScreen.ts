@@ -5,6 +5,7 @@ import { CrossInterface } from "../../platform/CrossInterface";
 import { Global, gateOf } from "../../platform/Global";
 import { endOfLifeInterstitial, reportEvent, reportLevel } from "../../platform/reports";
 import { SelectLunTalent } from "../../progression/redraws";
+import { wxHutui } from "../../promotion/wxHutui";
 import { permanent } from "../../shell/persist";
 import { ResMgr } from "../../shell/ResMgr";
 import { rgbToCss, textColor } from "../../shell/theme";
@@ -68,6 +69,8 @@ export class SummaryScreen extends LifeScreen {
       this.find("Group_5/Box/Legend")?.show();
     });
     Global.platform?.stopRecorder();
+    // Other games along the foot of the summary; the service runs on WeChat only.
+    wxHutui.main?.showLoop();
     endNewPlayerHoldBack(UserModel.instance);
     const last = r.popups[r.popups.length - 1];
     if (last) this.ctx.flow.showAchievement(last);
