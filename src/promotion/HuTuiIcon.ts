@@ -21,10 +21,14 @@ export class HuTuiIcon {
   iconBool = false;
   num = 0;
   jumpInfoNew: JumpRecord | null = null;
+  /** The size the cell is shown at; the change animation returns to it. */
+  private scale = 1;
 
+  /** `nameSize` lets a cell shown small keep a readable name. */
   constructor(
     private readonly scene: Phaser.Scene,
     name: string,
+    nameSize = 22,
   ) {
     this.node = buildNode(
       scene,
@@ -36,7 +40,13 @@ export class HuTuiIcon {
         click: "onClickImg",
         children: [
           { name: "iconImg", y: 18, w: 124, h: 124, sprite: true, shape: { color: 0xd9dee8, radius: 14 } },
-          { name: "nameLb", y: -66, w: CELL_W - 10, h: 40, label: { text: "", size: 22, color: "#1d2a44" } },
+          {
+            name: "nameLb",
+            y: -66,
+            w: CELL_W - 10,
+            h: 40,
+            label: { text: "", size: nameSize, color: "#1d2a44" },
+          },
           {
             name: "markImg",
             x: 42,
@@ -57,6 +67,11 @@ export class HuTuiIcon {
     this.markLb = this.node.find("markImg/markLb") as UINode;
   }
 
+  setScale(scale: number): void {
+    this.scale = scale;
+    this.node.setScale(scale);
+  }
+
   /** The atlas of the cell's pictures is the template's; the records bring their own pictures. */
   init(_atlas?: unknown): void {}
 
@@ -74,7 +89,7 @@ export class HuTuiIcon {
       targets: c,
       tweens: [
         { scale: 0, duration: 100, onComplete: () => this.setContent(record) },
-        { scale: 1, duration: 200 },
+        { scale: this.scale, duration: 200 },
       ],
     });
   }

@@ -29,14 +29,16 @@ export class HuTuiPageUI {
   private order: number[] = [];
   private entries: SdkEntry[] = [];
 
+  /** `cellScale` shrinks the cells, not their spacing, for a strip squeezed into a busy screen. */
   constructor(
     private readonly scene: Phaser.Scene,
     name: string,
     private readonly pictures: PictureLoader | null,
+    private readonly look: { height: number; cellScale: number } = { height: STRIP_H, cellScale: 1 },
   ) {
-    this.node = new UINode(scene, name, STRIP_W, STRIP_H);
+    this.node = new UINode(scene, name, STRIP_W, look.height);
     this.node.setShape(0x1d2a44, 0.35, 20);
-    this.content = new UINode(scene, "content", STRIP_W, STRIP_H);
+    this.content = new UINode(scene, "content", STRIP_W, look.height);
     this.node.addChild(this.content);
     clipToNode(this.node);
     this.content.setPosition(-STRIP_W / 2, 0);
@@ -74,7 +76,11 @@ export class HuTuiPageUI {
     if (this.allItem.length === 0) {
       this.order = shuffled(this.poArr.map((_, i) => i));
       this.order.forEach((slot, i) => {
-        const cell = new HuTuiIcon(this.scene, `child${i}`);
+        const cell = new HuTuiIcon(
+          this.scene,
+          `child${i}`,
+          Math.min(32, Math.round(22 / this.look.cellScale)),
+        );
         this.add(cell, stripCellX(i));
         const record = this.lists.at(slot, 0);
         if (record) cell.changeIconImg(record, true);
@@ -103,6 +109,8 @@ export class HuTuiPageUI {
   private add(cell: HuTuiIcon | Mutual, x: number): void {
     this.allItem.push(cell);
     this.xs.push(x);
+    if (cell instanceof HuTuiIcon) cell.setScale(this.look.cellScale);
+    else cell.node.setScale(this.look.cellScale);
     this.content.addChild(cell.node);
     cell.node.setPosition(x, 0);
   }

@@ -66,7 +66,7 @@ export class gameBox {
         name: "gameBox",
         w: 750,
         h: 1334,
-        shape: { color: 0x10182a, alpha: 0.96 },
+        shape: { color: 0x10182a },
         block: true,
         children: [
           { name: "title", y: 590, label: { text: "游戏盒子", size: 40, color: "#ffffff", bold: true } },

@@ -41,7 +41,7 @@ export class moreGame {
         name: "moreGame",
         w: 750,
         h: 1334,
-        shape: { color: 0x10182a, alpha: 0.96 },
+        shape: { color: 0x10182a },
         block: true,
         children: [
           { name: "title", y: 590, label: { text: "更多游戏", size: 40, color: "#ffffff", bold: true } },
@@ -55,8 +55,8 @@ export class moreGame {
             label: { text: "×", size: 50, color: "#ffffff" },
             click: "hide",
           },
-          { name: "small0", x: -168, y: 195, w: 320, h: 130, sprite: true, visible: false, click: "small0" },
-          { name: "small1", x: 168, y: 195, w: 320, h: 130, sprite: true, visible: false, click: "small1" },
+          { name: "small0", x: -168, y: 180, w: 320, h: 130, sprite: true, visible: false, click: "small0" },
+          { name: "small1", x: 168, y: 180, w: 320, h: 130, sprite: true, visible: false, click: "small1" },
         ],
       },
       {

@@ -42,7 +42,10 @@ export class SceneWidgets implements PromotionWidgets {
     return list;
   }
 
-  /** The loop strip: in the promotion page at its place, else along the foot of the title. */
+  /**
+   * The loop strip: in the promotion page at its place; else as a narrow band across the top of
+   * the title, between its corner buttons and its picture, the only room the title leaves.
+   */
   strip1(): SlotWidget | null {
     const canvas = this.live();
     if (!canvas) return null;
@@ -50,9 +53,10 @@ export class SceneWidgets implements PromotionWidgets {
     const parent = page ?? canvas.find("Group_1");
     if (!parent) return null;
     parent.getChildByName("PageHuTui1")?.destroy();
-    const strip = new HuTuiPageUI(this.scene(), "PageHuTui1", this.pictures);
+    const look = page ? undefined : { height: 124, cellScale: 0.6 };
+    const strip = new HuTuiPageUI(this.scene(), "PageHuTui1", this.pictures, look);
     parent.addChild(strip.node);
-    strip.node.setPosition(0, page ? 307.144 : -470);
+    strip.node.setPosition(0, page ? 307.144 : 470);
     return strip;
   }
 
@@ -63,7 +67,9 @@ export class SceneWidgets implements PromotionWidgets {
     title.getChildByName("htUi")?.destroy();
     const icon = new HuTuiIconUI(this.scene());
     title.addChild(icon.node);
-    icon.node.setPosition(-230, -308.457);
+    // Opposite the more-games button: the title's lower half is taken by its own buttons.
+    icon.node.setPosition(290, 260);
+    icon.node.setScale(0.8);
     return icon;
   }
 
