@@ -216,7 +216,9 @@ describe("cross-promotion on WeChat", () => {
     await tap(page, "moreGame/grid/content/row1/cell1");
     await until(page, `p.log.some((e) => e.call === "sdk.clickAndNavigate")`);
     const click = (await logOf(page, "__fakePromotion")).find((e) => e.call === "sdk.clickAndNavigate");
-    expect((click?.arg as { id: string }).id).toMatch(/^r\d+$/);
+    // The SDK gets the entry as it answered it, without the picture the game cached.
+    expect(click?.arg).toMatchObject({ id: expect.stringMatching(/^r\d+$/), description: "" });
+    expect(click?.arg).not.toHaveProperty("frame");
     await tap(page, "moreGame/Btn_Close");
     await until(page, `h.find("moreGame") === null`);
 
