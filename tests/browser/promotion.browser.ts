@@ -5,9 +5,8 @@ import { join } from "node:path";
 import { buildSync } from "esbuild";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { useBrowser } from "./browserPool";
+import { box, pool, SHOTS, tapUntil, text, toTitle } from "./lifeDriver";
 
-const SHOTS = join(import.meta.dirname, "..", "..", "test-output", "screenshots");
 const FAKE = buildSync({
   entryPoints: [join(import.meta.dirname, "..", "fakes", "injectHost.ts")],
   bundle: true,
@@ -21,16 +20,9 @@ const LOOP = "0123456789abcdef01234567";
 const BOX = "fedcba9876543210fedcba98";
 const ICON = "00112233445566778899aabb";
 
-const pool = useBrowser();
-
 interface LogEntry {
   call: string;
   arg?: unknown;
-}
-interface Hook {
-  find(path: string): { x: number; y: number; visible: boolean } | null;
-  text(path: string): string | null;
-  scene(): string | null;
 }
 
 const COLORS = ["#e2b04a", "#3a6ea5", "#c0392b", "#27ae60", "#8e44ad", "#16a085", "#d35400"];
@@ -88,13 +80,8 @@ async function serve(context: BrowserContext, origin: string): Promise<void> {
 }
 
 async function openOnWeChat() {
-  const context = await pool.newContext();
-  const base = inject("baseUrl") as string;
-  const origin = new URL(base).origin;
-  const requests: string[] = [];
-  context.on("request", (r) => requests.push(r.url()));
-  await serve(context, origin);
-  const config = {
+  const origin = new URL(inject("baseUrl") as string).origin;
+  return openOn({
     global: "wx",
     provider: "",
     pictureUrl: "",
@@ -110,7 +97,15 @@ async function openOnWeChat() {
         channelId: "channel-7",
       },
     },
-  };
+  });
+}
+
+async function openOn(config: Record<string, unknown>) {
+  const context = await pool.newContext();
+  const base = inject("baseUrl") as string;
+  const requests: string[] = [];
+  context.on("request", (r) => requests.push(r.url()));
+  await serve(context, new URL(base).origin);
   // A returning player: the more-games button shows from the second life on.
   const save = JSON.stringify({ v: 1, SaveData: {}, DEFAULT_CJ: { TMS: 1 } });
   await context.addInitScript({
@@ -122,13 +117,6 @@ async function openOnWeChat() {
   await page.goto(`${base}?renderer=canvas`);
   return { page, errors, requests };
 }
-
-const hook = <T>(page: Page, fn: string, arg = "") =>
-  page.evaluate(
-    ([f, a]) =>
-      new Function("h", "a", `return h.${f}(a)`)((window as never as { __quillmere: Hook }).__quillmere, a),
-    [fn, arg] as const,
-  ) as Promise<T>;
 
 const logOf = (page: Page, name: string) =>
   page.evaluate(
@@ -146,24 +134,24 @@ async function until(page: Page, js: string, timeout = 45_000): Promise<void> {
   );
 }
 
-async function tap(page: Page, path: string): Promise<void> {
-  const b = await hook<{ x: number; y: number }>(page, "find", path);
-  await page.mouse.click(b.x, b.y);
+/** The strip's cell nearest the middle of the page. */
+async function middleCell(page: Page): Promise<string> {
+  const paths = NAMES.map((_, i) => `Group_1/PageHuTui1/content/child${i}`);
+  const xs = await Promise.all(paths.map(async (path) => (await box(page, path))?.x ?? -1e9));
+  const best = xs.reduce((k, x, i) => (Math.abs(x - 225) < Math.abs((xs[k] ?? 0) - 225) ? i : k), 0);
+  return paths[best] as string;
 }
 
 describe("cross-promotion on WeChat", () => {
   it("shows the strip and the more-games page from served entries; taps record jumps; nothing leaves 127.0.0.1", async () => {
     const { page, errors, requests } = await openOnWeChat();
-    await until(page, `h?.scene() === "start" && h.find("btnStart")?.visible`);
-    await tap(page, "btnStart");
-    await until(page, `h.scene() === "Sablewick" && h.find("Group_1/Star")?.visible`);
+    await toTitle(page);
 
     // The strip: one cell per valid slot, names from the served entries.
     await until(page, `h.find("Group_1/PageHuTui1/content/child5")?.visible === true`);
-    expect(await hook(page, "find", "Group_1/PageHuTui1/content/child6")).toBeNull();
+    expect(await box(page, "Group_1/PageHuTui1/content/child6")).toBeNull();
     const names = new Set<string | null>();
-    for (let i = 0; i < 6; i++)
-      names.add(await hook(page, "text", `Group_1/PageHuTui1/content/child${i}/nameLb`));
+    for (let i = 0; i < 6; i++) names.add(await text(page, `Group_1/PageHuTui1/content/child${i}/nameLb`));
     expect(names).toEqual(new Set(NAMES));
     await until(page, `h.find("Group_1/htUi/icon")?.visible === true`);
     // Pictures in, and the cells grown back from their change animation.
@@ -182,14 +170,11 @@ describe("cross-promotion on WeChat", () => {
 
     // A tap on a cell opens its game with its launch query and reports the jump. The strip drifts,
     // so the cell tapped is the one nearest the middle of the page.
-    const cells = await Promise.all(
-      NAMES.map((_, i) =>
-        hook<{ x: number; y: number }>(page, "find", `Group_1/PageHuTui1/content/child${i}`),
-      ),
+    await tapUntil(
+      page,
+      await middleCell(page),
+      `window.__fakeHost.log.some((e) => e.call === "navigateToMiniProgram")`,
     );
-    const middle = cells.reduce((a, b) => (Math.abs(b.x - 225) < Math.abs(a.x - 225) ? b : a));
-    await page.mouse.click(middle.x, middle.y);
-    await until(page, `f.log.some((e) => e.call === "navigateToMiniProgram")`);
     const jump = (await logOf(page, "__fakeHost")).find((e) => e.call === "navigateToMiniProgram")?.arg as {
       appId: string;
       path: string;
@@ -208,23 +193,69 @@ describe("cross-promotion on WeChat", () => {
     });
 
     // The more-games page: two large banners as pages, both small banners, a grid of five rows.
-    await tap(page, "Group_1/Bt_Game_More");
+    await tapUntil(page, "Group_1/Bt_Game_More", `h.find("moreGame") !== null`);
     await until(page, `h.find("moreGame/grid/content/row4/cell0")?.visible === true`);
     await until(page, `h.find("moreGame/pageView/view/content/page-b1") !== null`);
     await until(page, `h.find("moreGame/small1")?.visible === true`);
     await page.screenshot({ path: join(SHOTS, "promotion-more-games.png") });
-    await tap(page, "moreGame/grid/content/row1/cell1");
-    await until(page, `p.log.some((e) => e.call === "sdk.clickAndNavigate")`);
+    await tapUntil(
+      page,
+      "moreGame/grid/content/row1/cell1",
+      `window.__fakePromotion.log.some((e) => e.call === "sdk.clickAndNavigate")`,
+    );
     const click = (await logOf(page, "__fakePromotion")).find((e) => e.call === "sdk.clickAndNavigate");
-    // The SDK gets the entry as it answered it, without the picture the game cached.
+    // The SDK gets the entry's checked fields, without the picture the game cached.
     expect(click?.arg).toMatchObject({ id: expect.stringMatching(/^r\d+$/), description: "" });
     expect(click?.arg).not.toHaveProperty("frame");
-    await tap(page, "moreGame/Btn_Close");
-    await until(page, `h.find("moreGame") === null`);
+    await tapUntil(page, "moreGame/Btn_Close", `h.find("moreGame") === null`);
 
     expect(requests.filter((u) => !u.startsWith("http://127.0.0.1:"))).toEqual([]);
     expect(requests.some((u) => u.includes("away.example"))).toBe(false);
     expect(requests.some((u) => u.includes("/promo/pic/0.svg"))).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("Douyin's follow task, video ranking and game box", () => {
+  it("open from the title through the registry; the follow task goes 1 → 2 → 3 and grants the bonus once", async () => {
+    const { page, errors, requests } = await openOn({
+      global: "tt",
+      provider: "",
+      pictureUrl: "",
+      settings: {},
+    });
+    await toTitle(page);
+    for (const name of ["Douyin", "Btn_video", "Btn_GameBox"])
+      expect((await box(page, `Group_1/${name}`))?.visible).toBe(true);
+
+    await tapUntil(page, "Group_1/Douyin", `h.find("follow/Box/block/reward")?.visible === true`);
+    expect(await page.evaluate(() => localStorage.getItem("task"))).toBe('{"type":1}');
+    await page.screenshot({ path: join(SHOTS, "follow-task.png") });
+    await page.evaluate(() => {
+      (window as never as { __fakeHost: { followed: boolean } }).__fakeHost.followed = true;
+    });
+    await until(page, `h.find("follow/Box/block/reward1")?.visible === true`);
+    expect(await box(page, "follow/Box/block/reward")).toMatchObject({ visible: false });
+    await tapUntil(
+      page,
+      "follow/Box/block/reward1/Btn_Get",
+      `h.find("follow/Box/block/reward2")?.visible === true`,
+    );
+    expect(await page.evaluate(() => localStorage.getItem("task"))).toBe('{"type":3}');
+    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("quillmere.save") ?? "{}"));
+    expect(saved.SaveData.isPPDY).toBe(true);
+    await tapUntil(page, "follow/Box/close", `h.find("follow") === null`);
+
+    await tapUntil(page, "Group_1/Btn_video", `h.find("rankingList/Box/Button1")?.visible === true`);
+    await page.screenshot({ path: join(SHOTS, "ranking-list.png") });
+    await tapUntil(page, "rankingList/Box/Bt_GG_Close1", `h.find("rankingList") === null`);
+
+    await tapUntil(page, "Group_1/Btn_GameBox", `h.find("gameBox/Btn_Close")?.visible === true`);
+    await tapUntil(page, "gameBox/Btn_Close", `h.find("gameBox") === null`);
+
+    // No promotion service on Douyin, and nothing asked of any address but the game's own.
+    expect(requests.filter((u) => !u.startsWith("http://127.0.0.1:"))).toEqual([]);
+    expect(requests.some((u) => u.includes("/promo/"))).toBe(false);
     expect(errors).toEqual([]);
   });
 });
