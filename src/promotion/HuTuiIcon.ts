@@ -3,13 +3,11 @@
 import type Phaser from "phaser";
 import { buildNode } from "../engine/prefab";
 import type { UINode } from "../engine/UINode";
+import { markWidth } from "./widgetMotion";
 import { type JumpRecord, wxHutui } from "./wxHutui";
 
 export const CELL_W = 150;
 export const CELL_H = 190;
-
-/** The badge picture grows with its text. */
-export const markWidth = (mark: string) => 21 * [...mark].length + 10;
 
 export class HuTuiIcon {
   readonly node: UINode;

@@ -29,3 +29,14 @@ export class SlotLists {
     return list[((index % list.length) + list.length) % list.length] ?? null;
   }
 }
+
+/** The first record of a slot picked uniformly among the loop's slots followed by the box's. */
+export function randomSlotRecord(
+  loop: readonly JumpRecord[][] | undefined,
+  box: readonly JumpRecord[][] | undefined,
+  random: () => number,
+): JumpRecord | null {
+  const slots = [...(loop ?? []), ...(box ?? [])];
+  if (slots.length === 0) return null;
+  return slots[Math.min(slots.length - 1, Math.floor(random() * slots.length))]?.[0] ?? null;
+}
