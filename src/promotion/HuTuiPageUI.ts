@@ -2,11 +2,11 @@
 // With more than four cells it drifts left one unit a frame and wraps round; a drag moves it.
 import type Phaser from "phaser";
 import { clipToNode } from "../engine/clip";
-import { pointerWorld } from "../engine/pointer";
 import { UINode } from "../engine/UINode";
 import { Global } from "../platform/Global";
 import { HuTuiIcon } from "./HuTuiIcon";
 import { Mutual } from "./Mutual";
+import { trackDrag } from "./promoParts";
 import type { SdkEntry } from "./remoteEntries";
 import { SlotLists, shuffled } from "./slotLists";
 import { sdkCellX, stripCellX, stripFrame } from "./widgetMotion";
@@ -42,24 +42,12 @@ export class HuTuiPageUI {
     this.node.addChild(this.content);
     clipToNode(this.node);
     this.content.setPosition(-STRIP_W / 2, 0);
-    const hit = this.node.ensureHit();
-    let lastX: number | null = null;
-    hit.on("pointerdown", (p: Phaser.Input.Pointer) => {
-      this.isTouch = true;
-      lastX = pointerWorld(scene, p).x;
+    trackDrag(scene, this.node, "x", {
+      touch: (down) => {
+        this.isTouch = down;
+      },
+      move: (dx) => this.drag(dx),
     });
-    hit.on("pointermove", (p: Phaser.Input.Pointer) => {
-      if (lastX === null || !p.isDown) return;
-      const x = pointerWorld(scene, p).x;
-      this.drag(x - lastX);
-      lastX = x;
-    });
-    const end = () => {
-      this.isTouch = false;
-      lastX = null;
-    };
-    hit.on("pointerup", end);
-    hit.on("pointerout", end);
     this.node.onUpdate(() => this.update());
   }
 

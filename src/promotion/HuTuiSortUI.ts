@@ -2,11 +2,11 @@
 // change every 2 s; with more than three rows the rows drift up and wrap; a drag moves them.
 import type Phaser from "phaser";
 import { clipToNode } from "../engine/clip";
-import { pointerWorld } from "../engine/pointer";
 import { buildNode } from "../engine/prefab";
 import { UINode } from "../engine/UINode";
 import { Global } from "../platform/Global";
 import { HuTuiIcon } from "./HuTuiIcon";
+import { closeButton, trackDrag } from "./promoParts";
 import { SlotLists, shuffled } from "./slotLists";
 import { SORT_ROW, sortFrame } from "./widgetMotion";
 import type { JumpRecord } from "./wxHutui";
@@ -42,16 +42,7 @@ export class HuTuiSortUI {
         block: true,
         children: [
           { name: "title", y: 385, label: { text: "热门游戏", size: 34, color: "#ffffff", bold: true } },
-          {
-            name: "Btn_Close",
-            x: 270,
-            y: 390,
-            w: 64,
-            h: 64,
-            shape: { color: 0xffffff, alpha: 0.2, radius: 32 },
-            label: { text: "×", size: 44, color: "#ffffff" },
-            click: "hide",
-          },
+          closeButton(270, 390, 64),
         ],
       },
       { hide: () => this.hide(onClose) },
@@ -63,30 +54,19 @@ export class HuTuiSortUI {
     this.content = new UINode(scene, "content", SORT_VIEW.width, SORT_VIEW.height);
     this.content.setPosition(0, SORT_VIEW.height / 2 - SORT_ROW / 2);
     this.view.addChild(this.content);
-    const hit = this.view.ensureHit();
-    let lastY: number | null = null;
-    hit.on("pointerdown", (p: Phaser.Input.Pointer) => {
-      this.isTouch = true;
-      lastY = pointerWorld(scene, p).y;
-    });
-    hit.on("pointermove", (p: Phaser.Input.Pointer) => {
-      if (lastY === null || !p.isDown) return;
-      const y = pointerWorld(scene, p).y;
-      this.moveTo(
-        sortFrame(
-          this.ys.map((v) => v + (lastY as number) - y),
-          this.topLimit(),
-          false,
+    trackDrag(scene, this.view, "y", {
+      touch: (down) => {
+        this.isTouch = down;
+      },
+      move: (dy) =>
+        this.moveTo(
+          sortFrame(
+            this.ys.map((v) => v + dy),
+            this.topLimit(),
+            false,
+          ),
         ),
-      );
-      lastY = y;
     });
-    const end = () => {
-      this.isTouch = false;
-      lastY = null;
-    };
-    hit.on("pointerup", end);
-    hit.on("pointerout", end);
     this.node.onUpdate((dt) => this.update(dt));
     Global.isShow = true;
     Global.platform?.DESTROY_BANNER();

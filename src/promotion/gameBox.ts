@@ -9,6 +9,7 @@ import { ScrollView } from "../engine/ScrollView";
 import { UINode } from "../engine/UINode";
 import { Global } from "../platform/Global";
 import { cardsOf, type GameBoxEntry, gameBoxPicture, parseIconData, playersLabel } from "./gameBoxData";
+import { pageSpec } from "./promoParts";
 
 export interface GameBoxSettings {
   /** The maker's content host, e.g. "cdn.example.com". */
@@ -62,38 +63,20 @@ export class gameBox {
     });
     this.node = buildNode(
       scene,
-      {
-        name: "gameBox",
-        w: 750,
-        h: 1334,
-        shape: { color: 0x10182a },
-        block: true,
-        children: [
-          { name: "title", y: 590, label: { text: "游戏盒子", size: 40, color: "#ffffff", bold: true } },
-          {
-            name: "Btn_Close",
-            x: 320,
-            y: 590,
-            w: 72,
-            h: 72,
-            shape: { color: 0xffffff, alpha: 0.2, radius: 36 },
-            label: { text: "×", size: 50, color: "#ffffff" },
-            click: "hide",
-          },
-          card("one", 420),
-          card("two", 185),
-          {
-            name: "Btn_Video",
-            x: 0,
-            y: -600,
-            w: 300,
-            h: 70,
-            shape: { color: 0x3d5a80, radius: 35 },
-            label: { text: "更多精彩", size: 28, color: "#ffffff" },
-            click: "updateIcon",
-          },
-        ],
-      },
+      pageSpec("gameBox", "游戏盒子", [
+        card("one", 420),
+        card("two", 185),
+        {
+          name: "Btn_Video",
+          x: 0,
+          y: -600,
+          w: 300,
+          h: 70,
+          shape: { color: 0x3d5a80, radius: 35 },
+          label: { text: "更多精彩", size: 28, color: "#ffffff" },
+          click: "updateIcon",
+        },
+      ]),
       {
         hide: () => this.hide(),
         updateIcon: () => this.updateIcon(),

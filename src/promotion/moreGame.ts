@@ -3,11 +3,11 @@
 import type Phaser from "phaser";
 import { clipToNode } from "../engine/clip";
 import { PageView } from "../engine/PageView";
-import { pointerWorld } from "../engine/pointer";
 import { buildNode } from "../engine/prefab";
 import { UINode } from "../engine/UINode";
 import { Mutual } from "./Mutual";
 import { showPicture } from "./pictureLoader";
+import { pageSpec, trackDrag } from "./promoParts";
 import type { SdkEntry } from "./remoteEntries";
 import { weChatHutui } from "./weChatHutui";
 import { gridOfThree, MORE_ROW, moreFrame, smallBannerPair } from "./widgetMotion";
@@ -37,28 +37,10 @@ export class moreGame {
   ) {
     this.node = buildNode(
       scene,
-      {
-        name: "moreGame",
-        w: 750,
-        h: 1334,
-        shape: { color: 0x10182a },
-        block: true,
-        children: [
-          { name: "title", y: 590, label: { text: "更多游戏", size: 40, color: "#ffffff", bold: true } },
-          {
-            name: "Btn_Close",
-            x: 320,
-            y: 590,
-            w: 72,
-            h: 72,
-            shape: { color: 0xffffff, alpha: 0.2, radius: 36 },
-            label: { text: "×", size: 50, color: "#ffffff" },
-            click: "hide",
-          },
-          { name: "small0", x: -168, y: 180, w: 320, h: 130, sprite: true, visible: false, click: "small0" },
-          { name: "small1", x: 168, y: 180, w: 320, h: 130, sprite: true, visible: false, click: "small1" },
-        ],
-      },
+      pageSpec("moreGame", "更多游戏", [
+        { name: "small0", x: -168, y: 180, w: 320, h: 130, sprite: true, visible: false, click: "small0" },
+        { name: "small1", x: 168, y: 180, w: 320, h: 130, sprite: true, visible: false, click: "small1" },
+      ]),
       {
         hide: () => this.hide(),
         small0: (_a, n) => this.open(n),
@@ -83,29 +65,21 @@ export class moreGame {
   }
 
   private dragRows(): void {
-    const hit = this.grid.ensureHit();
-    let lastY: number | null = null;
-    hit.on("pointerdown", (p: Phaser.Input.Pointer) => {
-      this.isTouch = true;
-      lastY = pointerWorld(this.scene, p).y;
+    // Rows follow a drag only when there are enough of them to wrap.
+    trackDrag(this.scene, this.grid, "y", {
+      touch: (down) => {
+        this.isTouch = down;
+      },
+      move: (dy) => {
+        if (this.rows.length >= 4)
+          this.moveTo(
+            moreFrame(
+              this.ys.map((v) => v + dy),
+              false,
+            ),
+          );
+      },
     });
-    hit.on("pointermove", (p: Phaser.Input.Pointer) => {
-      if (lastY === null || !p.isDown || this.rows.length < 4) return;
-      const y = pointerWorld(this.scene, p).y;
-      this.moveTo(
-        moreFrame(
-          this.ys.map((v) => v + (lastY as number) - y),
-          false,
-        ),
-      );
-      lastY = y;
-    });
-    const end = () => {
-      this.isTouch = false;
-      lastY = null;
-    };
-    hit.on("pointerup", end);
-    hit.on("pointerout", end);
   }
 
   /** Banners: "Midbanner" entries fill the two small slots, the rest become pages. */

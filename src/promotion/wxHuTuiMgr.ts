@@ -4,6 +4,7 @@ import type Phaser from "phaser";
 import { buildNode } from "../engine/prefab";
 import type { UINode } from "../engine/UINode";
 import { Global } from "../platform/Global";
+import { pageSpec } from "./promoParts";
 import { promotionSettings } from "./promotionSettings";
 import { randomSlotRecord } from "./slotLists";
 import { type JumpRecord, wxHutui } from "./wxHutui";
@@ -18,35 +19,18 @@ export class wxHuTuiMgr {
   ) {
     this.node = buildNode(
       scene,
-      {
-        name: "wxHuTuiMgr",
-        w: 750,
-        h: 1334,
-        shape: { color: 0x10182a },
-        block: true,
-        children: [
-          {
-            name: "Btn_Back",
-            x: -300,
-            y: 590,
-            w: 100,
-            h: 72,
-            shape: { color: 0xffffff, alpha: 0.2, radius: 36 },
-            label: { text: "返回", size: 28, color: "#ffffff" },
-            click: "hide",
-          },
-          {
-            name: "Btn_Random",
-            y: -560,
-            w: 320,
-            h: 90,
-            shape: { color: 0xe0483e, radius: 45 },
-            label: { text: "随机试玩", size: 34, color: "#ffffff", bold: true },
-            click: "random",
-            visible: false,
-          },
-        ],
-      },
+      pageSpec("wxHuTuiMgr", "精选游戏", [
+        {
+          name: "Btn_Random",
+          y: -560,
+          w: 320,
+          h: 90,
+          shape: { color: 0xe0483e, radius: 45 },
+          label: { text: "随机试玩", size: 34, color: "#ffffff", bold: true },
+          click: "random",
+          visible: false,
+        },
+      ]),
       { hide: () => this.hide(), random: () => this.openRandom() },
     );
   }

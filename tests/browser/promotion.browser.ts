@@ -2,18 +2,12 @@
 // service and the promotion SDK answer with documents served on 127.0.0.1, the title shows the strip,
 // the more-games page opens from its button, taps record jumps, and nothing leaves 127.0.0.1.
 import { join } from "node:path";
-import { buildSync } from "esbuild";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
+import { FAKE_HOST_SCRIPT } from "./fakeHostScript";
 import { box, pool, SHOTS, tapUntil, text, toTitle } from "./lifeDriver";
 
-const FAKE = buildSync({
-  entryPoints: [join(import.meta.dirname, "..", "fakes", "injectHost.ts")],
-  bundle: true,
-  format: "iife",
-  write: false,
-  target: "es2022",
-}).outputFiles[0]?.text as string;
+const FAKE = FAKE_HOST_SCRIPT;
 
 const GAME_ID = "a1b2c3d4e5f6a7b8c9d0e1f2";
 const LOOP = "0123456789abcdef01234567";
