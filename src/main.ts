@@ -16,6 +16,7 @@ import { LoadingScene, LoadSettings } from "./shell/LoadingScene";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./shell/NodeScene";
 import { registerOfflineWorker } from "./shell/offlineWorker";
 import { PersistScene } from "./shell/persist";
+import { promotionOnTitle, registerPromotionScreens } from "./shell/promotionStart";
 import { ResMgr } from "./shell/ResMgr";
 import { SablewickScene } from "./shell/SablewickScene";
 import { StartScene } from "./shell/StartScene";
@@ -58,6 +59,8 @@ export function StartGame(parent: string): Phaser.Game {
   installLife();
   // The ad presenter lives on the persistent layer and runs its load with every main scene.
   SablewickScene.extensions.push(() => AD_ROOT.main?.onLoad());
+  registerPromotionScreens();
+  SablewickScene.extensions.push((scene) => promotionOnTitle(scene));
   return game;
 }
 
