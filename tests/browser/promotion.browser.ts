@@ -5,7 +5,18 @@ import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { FAKE_HOST_SCRIPT } from "./fakeHostScript";
-import { box, pool, SHOTS, tapUntil, text, toTitle } from "./lifeDriver";
+import {
+  box,
+  closePopupIfOpen,
+  playToDeath,
+  pool,
+  SHOTS,
+  startLife,
+  tapUntil,
+  text,
+  toTitle,
+  visible,
+} from "./lifeDriver";
 
 const FAKE = FAKE_HOST_SCRIPT;
 
@@ -206,6 +217,23 @@ describe("cross-promotion on WeChat", () => {
     expect(requests.filter((u) => !u.startsWith("http://127.0.0.1:"))).toEqual([]);
     expect(requests.some((u) => u.includes("away.example"))).toBe(false);
     expect(requests.some((u) => u.includes("/promo/pic/0.svg"))).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the summary on WeChat", () => {
+  it("shows the SDK's rewarded games along its foot once their pictures are in", async () => {
+    const { page, errors, requests } = await openOnWeChat();
+    await toTitle(page);
+    await startLife(page);
+    await playToDeath(page);
+    await tapUntil(page, "Group_4/Start", `h.find("Group_5")?.visible`);
+    await visible(page, "Group_5/Box/Legend");
+    await closePopupIfOpen(page);
+    await until(page, `h.find("Group_5/PageHuTui/content/child12")?.visible === true`);
+    await until(page, `h.picture("Group_5/PageHuTui/content/child0/iconImg")?.startsWith("remote:")`);
+    await page.screenshot({ path: join(SHOTS, "promotion-summary.png") });
+    expect(requests.filter((u) => !u.startsWith("http://127.0.0.1:"))).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
