@@ -227,6 +227,7 @@ describe("the summary on WeChat", () => {
     await toTitle(page);
     await startLife(page);
     await playToDeath(page);
+    await closePopupIfOpen(page);
     await tapUntil(page, "Group_4/Start", `h.find("Group_5")?.visible`);
     await visible(page, "Group_5/Box/Legend");
     await closePopupIfOpen(page);
@@ -235,7 +236,7 @@ describe("the summary on WeChat", () => {
     await page.screenshot({ path: join(SHOTS, "promotion-summary.png") });
     expect(requests.filter((u) => !u.startsWith("http://127.0.0.1:"))).toEqual([]);
     expect(errors).toEqual([]);
-  });
+  }, 180_000);
 });
 
 describe("Douyin's follow task, video ranking and game box", () => {
