@@ -5,18 +5,7 @@ import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { FAKE_HOST_SCRIPT } from "./fakeHostScript";
-import {
-  box,
-  closePopupIfOpen,
-  playToDeath,
-  pool,
-  SHOTS,
-  startLife,
-  tapUntil,
-  text,
-  toTitle,
-  visible,
-} from "./lifeDriver";
+import { box, lifeToSummary, pool, SHOTS, tapUntil, text, toTitle } from "./lifeDriver";
 
 const FAKE = FAKE_HOST_SCRIPT;
 
@@ -225,12 +214,7 @@ describe("the summary on WeChat", () => {
   it("shows the SDK's rewarded games along its foot once their pictures are in", async () => {
     const { page, errors, requests } = await openOnWeChat();
     await toTitle(page);
-    await startLife(page);
-    await playToDeath(page);
-    await closePopupIfOpen(page);
-    await tapUntil(page, "Group_4/Start", `h.find("Group_5")?.visible`);
-    await visible(page, "Group_5/Box/Legend");
-    await closePopupIfOpen(page);
+    await lifeToSummary(page);
     await until(page, `h.find("Group_5/PageHuTui/content/child12")?.visible === true`);
     await until(page, `h.picture("Group_5/PageHuTui/content/child0/iconImg")?.startsWith("remote:")`);
     await page.screenshot({ path: join(SHOTS, "promotion-summary.png") });
