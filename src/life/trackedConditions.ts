@@ -4,9 +4,10 @@
 // was appended since), and only the conditions reading a changed input are marked for a new test.
 //
 // The lists the year step reads only ever grow by appending during a life, and TLT changes in
-// place when a talent is replaced; a list that was replaced or shortened is read afresh. An
-// edit inside a list that keeps its length is not seen until `resetTracking` (every new life).
-import { DEFAULT_CJ, DEFAULT_PROP, type Group, getProp, type ParsedTerm, parseCondition } from "./condition";
+// place when a talent is replaced; a list that was replaced or shortened (a new life's events)
+// is compared id by id with what was seen. An edit inside a list that keeps its length is not
+// seen until `resetTracking` (the year step calls it when it takes over from the reference mode).
+import { DEFAULT_CJ, DEFAULT_PROP, type Group, type ParsedTerm, parseCondition, sumValue } from "./condition";
 
 // Numbers a condition may read, one bit each.
 const NUMBER_CODES = [
@@ -33,10 +34,36 @@ const NUMBER_CODES = [
 ] as const;
 const NUMBER_BIT = new Map<string, number>(NUMBER_CODES.map((c, i) => [c, i]));
 const READ: (() => number)[] = NUMBER_CODES.map((c) => {
-  if (c === "SUM") return () => getProp("SUM") as number;
+  if (c === "SUM") return sumValue;
   if (c in DEFAULT_PROP) return () => DEFAULT_PROP[c as "CHR"];
   return () => DEFAULT_CJ[c as "TMS"];
 });
+
+/** The numbers now, in the order of NUMBER_CODES; read field by field, as a sync runs often. */
+function readNumbers(into: Float64Array): void {
+  const p = DEFAULT_PROP;
+  const c = DEFAULT_CJ;
+  into[0] = p.CHR;
+  into[1] = p.INT;
+  into[2] = p.STR;
+  into[3] = p.MNY;
+  into[4] = p.SPR;
+  into[5] = p.LIF;
+  into[6] = p.AGE;
+  into[7] = c.TMS;
+  into[8] = c.HAGE;
+  into[9] = c.HCHR;
+  into[10] = c.HINT;
+  into[11] = c.HSTR;
+  into[12] = c.HMNY;
+  into[13] = c.HSPR;
+  into[14] = c.LCHR;
+  into[15] = c.LINT;
+  into[16] = c.LSTR;
+  into[17] = c.LMNY;
+  into[18] = c.LSPR;
+  into[19] = sumValue();
+}
 
 // Lists read by membership; TLT is short and compared whole.
 const LIST_CODES = ["TLT", "EVT", "AEVT", "ATLT", "ACJ"] as const;
@@ -110,18 +137,28 @@ let stale = new Uint8Array(64);
 const readersOfNumber: number[][] = NUMBER_CODES.map(() => []);
 /** Slots by list and id they read. */
 const readersOfId: Map<number, number[]>[] = LIST_CODES.map(() => new Map());
-/** Slots that read any id of a list, for a list read afresh. */
-const readersOfList: number[][] = LIST_CODES.map(() => []);
 
 const members: (Members | null)[] = LIST_CODES.map((_c, l) => (l === TLT ? null : new Members()));
 let tltCopy: number[] = [];
 let tltList: number[] | null = null;
 const lastNumber = new Float64Array(NUMBER_CODES.length).fill(Number.NaN);
+const nowNumber = new Float64Array(NUMBER_CODES.length);
 
 // Slots that went stale, in order, since the last reset; a `HoldingRows` reads it from its cursor.
 const changedLog: number[] = [];
+const CHANGE_LOG_LIMIT = 1 << 16;
 /** Moves on whenever everything is read afresh, so every `HoldingRows` starts over. */
 let epoch = 0;
+
+/** Slots that went stale since the last reset, in order; read it from a cursor. */
+export function changeLog(): readonly number[] {
+  return changedLog;
+}
+
+/** Moves on whenever everything is read afresh: a reader of `changeLog` then starts over. */
+export function changeEpoch(): number {
+  return epoch;
+}
 
 function markAll(list: readonly number[]): void {
   for (const s of list) {
@@ -212,16 +249,13 @@ function register(key: string, build: (slot: Slot) => Test): number {
   }
   stale[n] = 1;
   for (let b = 0; b < NUMBER_CODES.length; b++) if (slot.numbers & (1 << b)) readersOfNumber[b]?.push(n);
-  const lists = new Set<number>();
   for (const [l, id] of slot.ids) {
     const map = readersOfId[l] as Map<number, number[]>;
     const list = map.get(id);
     if (list) {
       if (list[list.length - 1] !== n) list.push(n);
     } else map.set(id, [n]);
-    lists.add(l);
   }
-  for (const l of lists) readersOfList[l]?.push(n);
   return n;
 }
 
@@ -264,11 +298,16 @@ export function isMember(list: "AEVT" | "ACJ", id: number): boolean {
   return (list === "AEVT" ? AEVT_MEMBERS : ACJ_MEMBERS).has(id);
 }
 
+function sameIds(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let k = 0; k < a.length; k++) if (a[k] !== b[k]) return false;
+  return true;
+}
+
 function syncList(l: number): void {
   const list = listOf(l);
   if (l === TLT) {
-    if (list === tltList && list.length === tltCopy.length && list.every((id, k) => id === tltCopy[k]))
-      return;
+    if (list === tltList && sameIds(list, tltCopy)) return;
     const changed = new Set<number>([...tltCopy, ...list]);
     for (const id of changed) {
       if (tltCopy.includes(id) !== list.includes(id)) {
@@ -276,19 +315,13 @@ function syncList(l: number): void {
         if (readers) markAll(readers);
       }
     }
-    if (list !== tltList) markAll(readersOfList[TLT] as number[]);
     tltList = list;
     tltCopy = [...list];
     return;
   }
   const m = members[l] as Members;
-  if (m.list !== list || m.seen > list.length) {
-    m.clear();
-    m.list = list;
-    markAll(readersOfList[l] as number[]);
-    epoch++;
-  }
   const readers = readersOfId[l] as Map<number, number[]>;
+  if (m.list !== list || m.seen > list.length) replaced(m, list, readers);
   for (let k = m.seen; k < list.length; k++) {
     const id = list[k] as number;
     if (m.add(id)) {
@@ -299,10 +332,41 @@ function syncList(l: number): void {
   m.seen = list.length;
 }
 
+// A list replaced by another (a new life's empty events): only the ids whose membership differs
+// change what a condition reads.
+function replaced(m: Members, list: number[], readers: Map<number, number[]>): void {
+  const now = list.length > 0 ? new Set(list) : null;
+  const markGone = (id: number) => {
+    if (now?.has(id)) return;
+    const r = readers.get(id);
+    if (r) markAll(r);
+  };
+  for (const id of m.marked) markGone(id);
+  for (const id of m.other) markGone(id);
+  if (now) {
+    for (const id of now) {
+      if (m.has(id)) continue;
+      const r = readers.get(id);
+      if (r) markAll(r);
+    }
+  }
+  m.clear();
+  m.list = list;
+  // Membership is marked afresh below, without marking readers again.
+  for (const id of list) m.add(id);
+  m.seen = list.length;
+}
+
 /** Notes what changed in the records since the last sync. Cheap: call it before every test. */
 export function syncRecords(): void {
+  // Readers start over now and then, so the log stays short over any number of lives.
+  if (changedLog.length > CHANGE_LOG_LIMIT) {
+    changedLog.length = 0;
+    epoch++;
+  }
+  readNumbers(nowNumber);
   for (let b = 0; b < NUMBER_CODES.length; b++) {
-    const v = (READ[b] as () => number)();
+    const v = nowNumber[b] as number;
     if (v !== lastNumber[b]) {
       lastNumber[b] = v;
       markAll(readersOfNumber[b] as number[]);
@@ -362,7 +426,7 @@ export function drawHolding(
  * hold and are not yet earned: a check walks that short list, not every row.
  */
 export class HoldingRows {
-  private readonly rowsOfSlot = new Map<number, number[]>();
+  private readonly rowsOfSlot: (number[] | undefined)[] = [];
   private readonly truth: Uint8Array;
   /** Row indices, ascending, whose slot holds and whose id is not yet earned. */
   private open: number[] = [];
@@ -376,9 +440,9 @@ export class HoldingRows {
   ) {
     this.truth = new Uint8Array(ids.length);
     slotsOf.forEach((n, k) => {
-      const rows = this.rowsOfSlot.get(n);
+      const rows = this.rowsOfSlot[n];
       if (rows) rows.push(k);
-      else this.rowsOfSlot.set(n, [k]);
+      else this.rowsOfSlot[n] = [k];
     });
   }
 
@@ -398,7 +462,7 @@ export class HoldingRows {
       return;
     }
     for (; this.cursor < changedLog.length; this.cursor++) {
-      const rows = this.rowsOfSlot.get(changedLog[this.cursor] as number);
+      const rows = this.rowsOfSlot[changedLog[this.cursor] as number];
       if (!rows) continue;
       for (const k of rows) {
         const now = holds(this.slotsOf[k] as number) ? 1 : 0;

@@ -92,13 +92,14 @@ function restoreFields<T extends object>(target: T, defaults: T, stored: unknown
 
 const TOP_LEVEL = new Set(["v", "SaveData", "DEFAULT_CJ"]);
 
-// The id lists only ever grow by appending, and a save runs several times a year:
-// keep each list's JSON and extend it instead of serialising thousands of ids each time.
+// The id lists only ever grow by appending, and a save runs once a year: keep each list's JSON
+// without its closing bracket and extend it, instead of serialising thousands of ids each time.
 interface ListCache {
   list: number[];
   length: number;
   last: number | undefined;
-  json: string;
+  /** The list's JSON without the closing bracket. */
+  open: string;
 }
 
 const LIST_KEYS = ["AEVT", "ATLT", "ACJ"] as const;
@@ -108,15 +109,40 @@ function listJson(cache: Map<string, ListCache>, key: string, list: number[]): s
   if (c && c.list === list && c.length <= list.length && list[c.length - 1] === c.last) {
     if (c.length < list.length) {
       const added = list.slice(c.length).join(",");
-      c.json = c.length === 0 ? `[${added}]` : `${c.json.slice(0, -1)},${added}]`;
+      c.open = c.length === 0 ? `[${added}` : `${c.open},${added}`;
       c.length = list.length;
       c.last = list[list.length - 1];
     }
-    return c.json;
+    return `${c.open}]`;
   }
   const json = JSON.stringify(list);
-  cache.set(key, { list, length: list.length, last: list[list.length - 1], json });
+  cache.set(key, { list, length: list.length, last: list[list.length - 1], open: json.slice(0, -1) });
   return json;
+}
+
+const quotedKeys = new Map<string, string>();
+
+/**
+ * The lifetime record's JSON, as JSON.stringify writes it, with its id lists written by `lists`.
+ * Built by concatenation only: the list texts are long and are never copied here.
+ */
+function recordJson(record: LifetimeRecord, lists: string): string {
+  const fields = record as unknown as Record<string, unknown>;
+  let json = "{";
+  for (const key of Object.keys(record)) {
+    if ((LIST_KEYS as readonly string[]).includes(key)) continue;
+    const v = fields[key];
+    // A number as JSON writes it (one that is not finite as null); anything else through JSON.
+    const text = typeof v === "number" ? (Number.isFinite(v) ? `${v}` : "null") : JSON.stringify(v);
+    if (text === undefined) continue;
+    let quoted = quotedKeys.get(key);
+    if (quoted === undefined) {
+      quoted = `${JSON.stringify(key)}:`;
+      quotedKeys.set(key, quoted);
+    }
+    json += `${quoted}${text},`;
+  }
+  return `${json}${lists}}`;
 }
 
 /** Appends members to the JSON text of an object. */
@@ -179,12 +205,9 @@ export class SaveUtils {
    * Callers save when something changed (the year step once a year), so every call writes.
    */
   SaveData(): void {
-    const rest: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(DEFAULT_CJ)) {
-      if (!(LIST_KEYS as readonly string[]).includes(key)) rest[key] = value;
-    }
-    const lists = LIST_KEYS.map((key) => `"${key}":${listJson(this.lists, key, DEFAULT_CJ[key])}`).join(",");
-    const record = withMembers(`${JSON.stringify(rest).slice(0, -1)},${lists}}`, this.unknown.record);
+    const c = this.lists;
+    const lists = `"AEVT":${listJson(c, "AEVT", DEFAULT_CJ.AEVT)},"ATLT":${listJson(c, "ATLT", DEFAULT_CJ.ATLT)},"ACJ":${listJson(c, "ACJ", DEFAULT_CJ.ACJ)}`;
+    const record = withMembers(recordJson(DEFAULT_CJ, lists), this.unknown.record);
     const flags = withMembers(JSON.stringify(SaveData), this.unknown.flags);
     const doc = withMembers(
       `{"v":${this.version},"SaveData":${flags},"DEFAULT_CJ":${record}}`,
