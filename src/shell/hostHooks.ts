@@ -5,7 +5,7 @@ import { loadRemotePicture } from "../engine/remotePicture";
 import type { UINode } from "../engine/UINode";
 import type { AdRootHooks, FrameNode } from "../platform/AD_ROOT";
 import type { HostContext } from "../platform/adapters/HostContext";
-import { installedRuntime, offersWeChatAndDouyin } from "../platform/install";
+import { hostAppName, offersWeChatAndDouyin } from "../platform/install";
 import { activeScene } from "./NodeScene";
 import { ResMgr } from "./ResMgr";
 import { TipMgr } from "./TipMgr";
@@ -46,13 +46,7 @@ export function presenterHooks(scene: Phaser.Scene): AdRootHooks {
       };
     },
     bothWeChatAndDouyin: () => offersWeChatAndDouyin(),
-    appName: () => {
-      try {
-        return installedRuntime()?.getSystemInfoSync().appName ?? "";
-      } catch {
-        return "";
-      }
-    },
+    appName: hostAppName,
     log: (...args) => console.log(...args),
   };
 }

@@ -37,6 +37,8 @@ interface Session {
   page: Page;
   errors: string[];
   external: string[];
+  /** Requests the server could not answer: a picture, table or clip the bundles name but lack. */
+  missing: string[];
 }
 
 async function open(query = "", init?: () => void): Promise<Session> {
@@ -45,6 +47,10 @@ async function open(query = "", init?: () => void): Promise<Session> {
   const page = await context.newPage();
   const errors: string[] = [];
   const external: string[] = [];
+  const missing: string[] = [];
+  page.on("response", (r) => {
+    if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+  });
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("request", (r) => {
     const url = r.url();
@@ -52,10 +58,10 @@ async function open(query = "", init?: () => void): Promise<Session> {
       external.push(url);
   });
   await page.goto(`${inject("baseUrl")}${query}`);
-  return { context, page, errors, external };
+  return { context, page, errors, external, missing };
 }
 
-// Headless WebGL renders on the CPU at a fraction of a phone's frame rate, and the loading clock counts frames.
+// Headless WebGL renders on the CPU at a fraction of a phone's frame rate.
 const scene = (page: Page, key: string, timeout = 45_000) =>
   page.waitForFunction((k) => window.__quillmere?.scene() === k, key, { timeout });
 
@@ -141,6 +147,7 @@ describe("first start", () => {
     await page.screenshot({ path: join(SHOTS, "title-black.png") });
     expect(s.errors).toEqual([]);
     expect(s.external).toEqual([]);
+    expect(s.missing).toEqual([]);
     await s.context.close();
   });
 });

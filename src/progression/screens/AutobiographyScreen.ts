@@ -5,15 +5,23 @@ import type { UINode } from "../../engine/UINode";
 import { DEFAULT_CJ } from "../../life/condition";
 import { LifeScreen } from "../../life/screens/LifeScreen";
 import { stories } from "../../life/screens/lifeTables";
-import { CrossInterface } from "../../platform/CrossInterface";
 import { Global } from "../../platform/Global";
+import {
+  adSlot,
+  BOTTOM_SLOT_Y,
+  bannerScreenClosed,
+  bannerScreenOpened,
+  bannerWithFallback,
+  clearPlacement,
+} from "../../platform/placements";
 import { reportEvent, rewardedVideo } from "../../platform/reports";
 import { ResMgr } from "../../shell/ResMgr";
+import { rgbToCss, textColor } from "../../shell/theme";
 import { UserModel } from "../../shell/UserModel";
 import { EnterNext, listRows, NO_VIDEO_TIP, rewardSlot, unlockEarned } from "../autobiographies";
 import { SaveData } from "../GlobalDefine";
 import { SaveUtils } from "../SaveUtils";
-import { autobiographyScreen, MYZZ_ROW, MYZZ_VIEW, myzzBox } from "./autobiographyLayout";
+import { autobiographyScreen, MYZZ_ROW, MYZZ_VIEW, myzzBox, STORY_TITLES } from "./autobiographyLayout";
 
 export class AutobiographyScreen extends LifeScreen {
   protected readonly handlerNames = ["CloseMyZZ", "OpenSbwj", "CloseSbwj", "ADMyzz", "EnterMyzz"] as const;
@@ -24,6 +32,8 @@ export class AutobiographyScreen extends LifeScreen {
     const g7 = this.fill(autobiographyScreen());
     this.list = new ScrollView(this.scene, "list", MYZZ_VIEW.width, MYZZ_VIEW.height);
     this.find("Group_7/ScrollView2")?.addChild(this.list.node);
+    g7?.addChild(this.node({ name: "ad", children: [adSlot("nativeBanner", BOTTOM_SLOT_Y)] }));
+    this.find("Group_7/Tips")?.addChild(this.node(adSlot("nativeBanner", BOTTOM_SLOT_Y)));
     for (const n of ["Return", "Sbwj", "Tips"]) this.raise(g7, n);
   }
 
@@ -40,16 +50,18 @@ export class AutobiographyScreen extends LifeScreen {
   OpenMyZZ(): void {
     reportEvent(Global.platform, "21");
     this.find("Group_7")?.show();
-    Global.gapTime = 0;
-    Global.isShow = false;
-    CrossInterface.showNativeInsert(undefined, this.find("Group_7"), {});
+    bannerScreenOpened();
+    bannerWithFallback(
+      this.find("Group_7"),
+      this.find("Group_7/ad/nativeBanner"),
+      this.find("Group_7/Return"),
+    );
   }
 
   CloseMyZZ(): void {
-    CrossInterface.clearBanner();
+    clearPlacement(this.find("Group_7/ad/nativeBanner"));
     this.find("Group_7")?.hide();
-    Global.gapTime = 0;
-    Global.isShow = true;
+    bannerScreenClosed();
   }
 
   private lockPicture(lock: UINode | null): void {
@@ -71,10 +83,11 @@ export class AutobiographyScreen extends LifeScreen {
     this.isMyzzShow = true;
     if (unlockEarned(tables.branchline, DEFAULT_CJ.ACJ, SaveData.Myzz)) SaveUtils.inst.SaveData();
     listRows(tables.branchline).forEach((row, n) => {
-      const entry = this.node(myzzBox(String(row.id), String(n), String(row.id)));
+      const entry = this.node(myzzBox(String(row.id), String(n), String(row.id), STORY_TITLES[row.id] ?? ""));
       entry.setPosition(n % 2 === 0 ? -160 : 160, -(Math.floor(n / 2) * MYZZ_ROW + MYZZ_ROW / 2));
       content.addChild(entry);
-      const [lock, icon] = entry.children;
+      const [lock, icon, title] = entry.children;
+      title?.setColor(rgbToCss(textColor("plain", UserModel.instance.using)));
       this.lockPicture(lock ?? null);
       ResMgr.loadImage1(`zxIcon/${row.name}`, icon);
       if (SaveData.Myzz[row.id - 1] === 1) lock?.hide();
@@ -124,11 +137,15 @@ export class AutobiographyScreen extends LifeScreen {
 
   OpenSbwj(): void {
     this.find("Group_7/Tips")?.show();
-    CrossInterface.showNativeInsert(undefined, this.find("Group_7/Tips"), {});
+    bannerWithFallback(
+      this.find("Group_7/Tips"),
+      this.find("Group_7/Tips/nativeBanner"),
+      this.find("Group_7/Tips/Box_1/Btn_OK"),
+    );
   }
 
   CloseSbwj(): void {
-    CrossInterface.clearBanner();
+    clearPlacement(this.find("Group_7/Tips/nativeBanner"));
     this.find("Group_7/Tips")?.hide();
   }
 }
