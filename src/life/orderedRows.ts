@@ -3,7 +3,7 @@
 // The ordering keeps each row's own order, so weights are summed in row order and a seeded draw
 // picks exactly what a walk over the row picks. Rows that name an id twice, and every row of a
 // story whose rows disagree on an order, are left to that walk (`drawHolding`).
-import { changeEpoch, changeLog, holds } from "./trackedConditions";
+import { changeEpoch, changeLog, denseBySlot, holds } from "./trackedConditions";
 
 /** One row's candidates: ids, their condition slots and weights, in row order. */
 export interface RowInput {
@@ -76,8 +76,8 @@ const lowBit = (x: number): number => 31 - Math.clz32(x & -x);
 export class OrderedRows {
   private readonly idAt: Int32Array;
   private readonly slotAt: Int32Array;
-  /** Positions by the slot they test. */
-  private readonly positionsOfSlot: (number[] | undefined)[] = [];
+  /** Positions by the slot they test (slots made later are past the end, and in no row). */
+  private readonly positionsOfSlot: (number[] | null)[] = denseBySlot();
   private readonly held: Int32Array;
   private readonly stale: Int32Array;
   private readonly bitRows = new Map<RowInput, BitRow>();
