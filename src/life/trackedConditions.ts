@@ -138,6 +138,19 @@ interface Slot {
 const slots: Slot[] = [];
 /** The slots that test each part slot as one of their terms. */
 const holdersOf: (number[] | undefined)[] = [];
+/** Parts gone stale in this sync, with their answers before. */
+const pendingParts: number[] = [];
+const pendingWas: number[] = [];
+
+function settleParts(): void {
+  for (let k = 0; k < pendingParts.length; k++) {
+    const s = pendingParts[k] as number;
+    // Tested here, or already by a condition holding it: either way against its answer before.
+    if ((holds(s) ? 1 : 0) !== pendingWas[k]) markAll(holdersOf[s] as number[]);
+  }
+  pendingParts.length = 0;
+  pendingWas.length = 0;
+}
 const byText = new Map<string, number>();
 let value = new Uint8Array(64);
 let stale = new Uint8Array(64);
@@ -180,9 +193,12 @@ function markAll(list: readonly number[]): void {
     if (stale[s] === 0) {
       stale[s] = 1;
       changedLog.push(s);
-      // A part that may answer otherwise may change what the conditions holding it answer.
-      const holders = holdersOf[s];
-      if (holders) markAll(holders);
+      // A part is tested again once the sync is over; only if it answers otherwise are the
+      // conditions holding it stale too.
+      if (holdersOf[s]) {
+        pendingParts.push(s);
+        pendingWas.push(value[s] as number);
+      }
     }
   }
 }
@@ -424,6 +440,7 @@ export function syncRecords(): void {
     else markAll(readersOfNumber[b] as number[]);
   }
   for (let l = 0; l < LIST_CODES.length; l++) syncList(l);
+  settleParts();
 }
 
 /** Forgets everything seen: the next sync reads the records afresh (a new life, a new player). */
@@ -434,6 +451,8 @@ export function resetTracking(): void {
   lastNumber.fill(Number.NaN);
   stale.fill(1);
   changedLog.length = 0;
+  pendingParts.length = 0;
+  pendingWas.length = 0;
   epoch++;
 }
 
