@@ -2,9 +2,9 @@
 // installs that host's adapter, the title comes up, and the ad presenter places the host's
 // banners and its own native frame (checked through the fake's call log).
 import { join } from "node:path";
-import { buildSync } from "esbuild";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
+import { FAKE_HOST_SCRIPT } from "./fakeHostScript";
 import {
   closePopupIfOpen,
   drawAndChoose,
@@ -17,13 +17,7 @@ import {
 } from "./lifeDriver";
 import { SHOTS } from "./shared";
 
-const FAKE = buildSync({
-  entryPoints: [join(import.meta.dirname, "..", "fakes", "injectHost.ts")],
-  bundle: true,
-  format: "iife",
-  write: false,
-  target: "es2022",
-}).outputFiles[0]?.text as string;
+const FAKE = FAKE_HOST_SCRIPT;
 
 /** A picture the native ad carries, inline so the test needs no network. */
 const PICTURE =
