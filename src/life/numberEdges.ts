@@ -30,6 +30,18 @@ export function atomEdges(op: string, x: number | number[]): number[] {
   }
 }
 
+/** The index of the first of ascending `values` that is not below `x`. */
+function firstNotBelow(values: readonly number[], x: number): number {
+  let lo = 0;
+  let hi = values.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if ((values[mid] as number) < x) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 /** The conditions reading one number, by the edges of their atoms on it. */
 export class EdgeReaders {
   /** Ascending edges, and the slots with an atom at each. */
@@ -38,13 +50,7 @@ export class EdgeReaders {
 
   add(edge: number, slot: number): void {
     if (Number.isNaN(edge)) return;
-    let lo = 0;
-    let hi = this.edges.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if ((this.edges[mid] as number) < edge) lo = mid + 1;
-      else hi = mid;
-    }
+    const lo = firstNotBelow(this.edges, edge);
     if (this.edges[lo] === edge) {
       const r = this.readers[lo] as number[];
       if (r[r.length - 1] !== slot) r.push(slot);
@@ -58,14 +64,11 @@ export class EdgeReaders {
   between(a: number, b: number, each: (slots: readonly number[]) => void): void {
     const from = Math.min(a, b);
     const to = Math.max(a, b);
-    let lo = 0;
-    let hi = this.edges.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if ((this.edges[mid] as number) < from) lo = mid + 1;
-      else hi = mid;
-    }
-    for (let k = lo; k < this.edges.length && (this.edges[k] as number) < to; k++)
+    for (
+      let k = firstNotBelow(this.edges, from);
+      k < this.edges.length && (this.edges[k] as number) < to;
+      k++
+    )
       each(this.readers[k] as number[]);
   }
 }
