@@ -3,7 +3,7 @@
 // The ordering keeps each row's own order, so weights are summed in row order and a seeded draw
 // picks exactly what a walk over the row picks. Rows that name an id twice, and every row of a
 // story whose rows disagree on an order, are left to that walk (`drawHolding`).
-import { changeEpoch, changeLog, holds } from "./trackedConditions";
+import { changeEpoch, changeLog, denseBySlot, holds } from "./trackedConditions";
 
 /** One row's candidates: ids, their condition slots and weights, in row order. */
 export interface RowInput {
@@ -76,13 +76,16 @@ const lowBit = (x: number): number => 31 - Math.clz32(x & -x);
 export class OrderedRows {
   private readonly idAt: Int32Array;
   private readonly slotAt: Int32Array;
-  /** Positions by the slot they test. */
-  private readonly positionsOfSlot: (number[] | undefined)[] = [];
+  /** Positions by the slot they test (slots made later are past the end, and in no row). */
+  private readonly positionsOfSlot: (number[] | null)[] = denseBySlot();
   private readonly held: Int32Array;
   private readonly stale: Int32Array;
   private readonly bitRows = new Map<RowInput, BitRow>();
   private seenEpoch = -1;
   private cursor = 0;
+  /** One draw's holding positions and running sums of their weights, in row order. */
+  private readonly eligibleAt: Int32Array;
+  private readonly runningSums: Float64Array;
 
   /** Builds the bitsets, or null when the rows disagree on an order or on an id's slot. */
   static build(rows: readonly RowInput[]): OrderedRows | null {
@@ -106,6 +109,8 @@ export class OrderedRows {
     this.slotAt = new Int32Array(order.length).fill(-1);
     this.held = new Int32Array(words);
     this.stale = new Int32Array(words).fill(-1);
+    this.eligibleAt = new Int32Array(order.length);
+    this.runningSums = new Float64Array(order.length);
     for (const row of rows) {
       if (hasRepeats(row.ids) || row.ids.length === 0) continue;
       let lo = Number.POSITIVE_INFINITY;
@@ -169,8 +174,10 @@ export class OrderedRows {
     const held = this.held;
     const stale = this.stale;
     const slotAt = this.slotAt;
+    const at = this.eligibleAt;
+    const sums = this.runningSums;
+    let n = 0;
     let total = 0;
-    let any = false;
     for (let i = 0; i < mask.length; i++) {
       const m = mask[i] as number;
       if (m === 0) continue;
@@ -188,27 +195,19 @@ export class OrderedRows {
         held[w] = h;
       }
       let e = (held[w] as number) & m;
-      if (e !== 0) any = true;
-      while (e !== 0) {
-        total += weightAt[(i << 5) | lowBit(e)] as number;
-        e &= e - 1;
-      }
-    }
-    if (!any) return null;
-    const r = rng() * total;
-    let sum = 0;
-    let last = -1;
-    for (let i = 0; i < mask.length; i++) {
-      const w = lo + i;
-      let e = (held[w] as number) & (mask[i] as number);
       while (e !== 0) {
         const b = lowBit(e);
         e &= e - 1;
-        sum += weightAt[(i << 5) | b] as number;
-        last = (w << 5) | b;
-        if (sum > r) return this.idAt[last] as number;
+        // The running sums of a walk over the row, in its order.
+        total += weightAt[(i << 5) | b] as number;
+        at[n] = (w << 5) | b;
+        sums[n] = total;
+        n++;
       }
     }
-    return this.idAt[last] as number;
+    if (n === 0) return null;
+    const r = rng() * total;
+    for (let k = 0; k < n; k++) if ((sums[k] as number) > r) return this.idAt[at[k] as number] as number;
+    return this.idAt[at[n - 1] as number] as number;
   }
 }

@@ -7,7 +7,9 @@
 // place when a talent is replaced; a list that was replaced or shortened (a new life's events)
 // is compared id by id with what was seen. An edit inside a list that keeps its length is not
 // seen until `resetTracking` (the year step calls it when it takes over from the reference mode).
+
 import { DEFAULT_CJ, DEFAULT_PROP, type Group, type ParsedTerm, parseCondition, sumValue } from "./condition";
+import { atomEdges, EdgeReaders } from "./numberEdges";
 
 // Numbers a condition may read, one bit each.
 const NUMBER_CODES = [
@@ -125,16 +127,37 @@ type Test = () => boolean;
 interface Slot {
   test: Test;
   numbers: number;
+  /** [number bit, edge] pairs of the condition's atoms on numbers. */
+  edges: Array<[number, number]>;
   /** [list index, id] pairs the condition reads. */
   ids: Array<[number, number]>;
+  /** Slots of its parts tested on their own. */
+  parts: number[];
 }
 
 const slots: Slot[] = [];
+/** The slots that test each part slot as one of their terms. */
+const holdersOf: (number[] | undefined)[] = [];
+/** Parts gone stale in this sync, with their answers before. */
+const pendingParts: number[] = [];
+const pendingWas: number[] = [];
+
+function settleParts(): void {
+  for (let k = 0; k < pendingParts.length; k++) {
+    const s = pendingParts[k] as number;
+    // Tested here, or already by a condition holding it: either way against its answer before.
+    if ((holds(s) ? 1 : 0) !== pendingWas[k]) markAll(holdersOf[s] as number[]);
+  }
+  pendingParts.length = 0;
+  pendingWas.length = 0;
+}
 const byText = new Map<string, number>();
 let value = new Uint8Array(64);
 let stale = new Uint8Array(64);
 /** Slots by the number they read. */
 const readersOfNumber: number[][] = NUMBER_CODES.map(() => []);
+/** The same, by the edges where their answer may change for whole values. */
+const edgeReadersOf: EdgeReaders[] = NUMBER_CODES.map(() => new EdgeReaders());
 /** Slots by list and id they read. */
 const readersOfId: Map<number, number[]>[] = LIST_CODES.map(() => new Map());
 
@@ -149,6 +172,11 @@ const changedLog: number[] = [];
 const CHANGE_LOG_LIMIT = 1 << 16;
 /** Moves on whenever everything is read afresh, so every `HoldingRows` starts over. */
 let epoch = 0;
+
+/** A list with a place for every slot made so far, for readers of `changeLog` to fill. */
+export function denseBySlot<T>(): (T | null)[] {
+  return new Array<T | null>(slots.length).fill(null);
+}
 
 /** Slots that went stale since the last reset, in order; read it from a cursor. */
 export function changeLog(): readonly number[] {
@@ -165,6 +193,12 @@ function markAll(list: readonly number[]): void {
     if (stale[s] === 0) {
       stale[s] = 1;
       changedLog.push(s);
+      // A part is tested again once the sync is over; only if it answers otherwise are the
+      // conditions holding it stale too.
+      if (holdersOf[s]) {
+        pendingParts.push(s);
+        pendingWas.push(value[s] as number);
+      }
     }
   }
 }
@@ -197,6 +231,7 @@ function compileTerm(term: ParsedTerm, slot: Slot): Test {
   slot.numbers |= 1 << bit;
   const read = READ[bit] as () => number;
   const x = term.value;
+  for (const edge of atomEdges(term.op, x)) slot.edges.push([bit, edge]);
   if (Array.isArray(x)) {
     if (term.op === "?") return () => x.includes(read());
     if (term.op === "!") return () => !x.includes(read());
@@ -216,10 +251,31 @@ function compileTerm(term: ParsedTerm, slot: Slot): Test {
   }
 }
 
+/** A group of one term is that term. */
+function unwrapped(term: ParsedTerm): ParsedTerm {
+  while (term.kind === "group" && !term.tooDeep && term.terms.length === 1)
+    term = term.terms[0] as ParsedTerm;
+  return term;
+}
+
+// A long chain is tested as a fold over its parts: each group in it is a slot of its own, so a
+// change re-tests the parts that read it and the chain folds their kept answers, instead of
+// testing every part again.
+const SPLIT_TERMS = 3;
+
+function partTest(term: ParsedTerm, slot: Slot): Test {
+  const t = unwrapped(term);
+  if (t.kind !== "group" || t.tooDeep) return compileTerm(t, slot);
+  const part = register(`t\u0000${JSON.stringify(t)}`, (s) => compileGroup(t, s));
+  slot.parts.push(part);
+  return () => holds(part);
+}
+
 // Left to right, `&` and `|` of equal strength, as every other reading of the language.
 function compileGroup(group: Group, slot: Slot): Test {
   if (group.tooDeep || group.terms.length === 0) return () => false;
-  const terms = group.terms.map((t) => compileTerm(t, slot));
+  const split = group.terms.length >= SPLIT_TERMS;
+  const terms = group.terms.map((t) => (split ? partTest(t, slot) : compileTerm(t, slot)));
   if (terms.length === 1) return terms[0] as Test;
   const ors = group.joiners.map((j) => j === "|");
   return () => {
@@ -234,10 +290,12 @@ function compileGroup(group: Group, slot: Slot): Test {
 function register(key: string, build: (slot: Slot) => Test): number {
   const known = byText.get(key);
   if (known !== undefined) return known;
-  const slot: Slot = { test: () => false, numbers: 0, ids: [] };
+  const slot: Slot = { test: () => false, numbers: 0, edges: [], ids: [], parts: [] };
   slot.test = build(slot);
   const n = slots.length;
   slots.push(slot);
+  // Kept dense, as it is read at every mark.
+  holdersOf.push(undefined);
   byText.set(key, n);
   if (n >= value.length) {
     const v = new Uint8Array(value.length * 2);
@@ -248,7 +306,13 @@ function register(key: string, build: (slot: Slot) => Test): number {
     stale = s;
   }
   stale[n] = 1;
+  for (const part of slot.parts) {
+    const holders = holdersOf[part];
+    if (!holders) holdersOf[part] = [n];
+    else if (holders[holders.length - 1] !== n) holders.push(n);
+  }
   for (let b = 0; b < NUMBER_CODES.length; b++) if (slot.numbers & (1 << b)) readersOfNumber[b]?.push(n);
+  for (const [b, edge] of slot.edges) edgeReadersOf[b]?.add(edge, n);
   for (const [l, id] of slot.ids) {
     const map = readersOfId[l] as Map<number, number[]>;
     const list = map.get(id);
@@ -367,12 +431,16 @@ export function syncRecords(): void {
   readNumbers(nowNumber);
   for (let b = 0; b < NUMBER_CODES.length; b++) {
     const v = nowNumber[b] as number;
-    if (v !== lastNumber[b]) {
-      lastNumber[b] = v;
-      markAll(readersOfNumber[b] as number[]);
-    }
+    const was = lastNumber[b] as number;
+    if (v === was) continue;
+    lastNumber[b] = v;
+    // From one whole value to another only the atoms with an edge in between may answer otherwise.
+    if (Number.isInteger(v) && Number.isInteger(was))
+      (edgeReadersOf[b] as EdgeReaders).between(was, v, markAll);
+    else markAll(readersOfNumber[b] as number[]);
   }
   for (let l = 0; l < LIST_CODES.length; l++) syncList(l);
+  settleParts();
 }
 
 /** Forgets everything seen: the next sync reads the records afresh (a new life, a new player). */
@@ -383,6 +451,8 @@ export function resetTracking(): void {
   lastNumber.fill(Number.NaN);
   stale.fill(1);
   changedLog.length = 0;
+  pendingParts.length = 0;
+  pendingWas.length = 0;
   epoch++;
 }
 
@@ -426,7 +496,8 @@ export function drawHolding(
  * hold and are not yet earned: a check walks that short list, not every row.
  */
 export class HoldingRows {
-  private readonly rowsOfSlot: (number[] | undefined)[] = [];
+  /** Rows by slot, dense over the slots known when the rows were made (the rest are no row's). */
+  private readonly rowsOfSlot: (number[] | null)[];
   private readonly truth: Uint8Array;
   /** Row indices, ascending, whose slot holds and whose id is not yet earned. */
   private open: number[] = [];
@@ -439,6 +510,7 @@ export class HoldingRows {
     private readonly limits: Int32Array,
   ) {
     this.truth = new Uint8Array(ids.length);
+    this.rowsOfSlot = denseBySlot();
     slotsOf.forEach((n, k) => {
       const rows = this.rowsOfSlot[n];
       if (rows) rows.push(k);
@@ -463,6 +535,7 @@ export class HoldingRows {
     }
     for (; this.cursor < changedLog.length; this.cursor++) {
       const rows = this.rowsOfSlot[changedLog[this.cursor] as number];
+      // Slots made later are past the end, and in no row.
       if (!rows) continue;
       for (const k of rows) {
         const now = holds(this.slotsOf[k] as number) ? 1 : 0;

@@ -120,29 +120,85 @@ function listJson(cache: Map<string, ListCache>, key: string, list: number[]): s
   return json;
 }
 
-const quotedKeys = new Map<string, string>();
+function sameValue(now: unknown, was: unknown): boolean {
+  if (Array.isArray(now)) {
+    if (!Array.isArray(was) || now.length !== was.length) return false;
+    for (let k = 0; k < now.length; k++) {
+      const x = now[k];
+      if (x !== null && typeof x === "object") return false;
+      if (x !== was[k]) return false;
+    }
+    return true;
+  }
+  return (now === null || typeof now !== "object") && now === was;
+}
+
+interface KeptMember {
+  key: string;
+  value: unknown;
+  /** `"key":value,`, or empty for a value JSON leaves out. */
+  text: string;
+}
+
+function keptMember(key: string, v: unknown): KeptMember {
+  // A number as JSON writes it (one that is not finite as null); anything else through JSON.
+  const text = typeof v === "number" ? (Number.isFinite(v) ? `${v}` : "null") : JSON.stringify(v);
+  return {
+    key,
+    value: Array.isArray(v) ? [...v] : v,
+    text: text === undefined ? "" : `${JSON.stringify(key)}:${text},`,
+  };
+}
 
 /**
- * The lifetime record's JSON, as JSON.stringify writes it, with its id lists written by `lists`.
- * Built by concatenation only: the list texts are long and are never copied here.
+ * The JSON of a flat object, as JSON.stringify writes it, but for some members. A save runs once
+ * a year and most members stay as they were, so each member's text is kept with the value it
+ * was written from and written again only when that value changed.
  */
-function recordJson(record: LifetimeRecord, lists: string): string {
-  const fields = record as unknown as Record<string, unknown>;
-  let json = "{";
-  for (const key of Object.keys(record)) {
-    if ((LIST_KEYS as readonly string[]).includes(key)) continue;
-    const v = fields[key];
-    // A number as JSON writes it (one that is not finite as null); anything else through JSON.
-    const text = typeof v === "number" ? (Number.isFinite(v) ? `${v}` : "null") : JSON.stringify(v);
-    if (text === undefined) continue;
-    let quoted = quotedKeys.get(key);
-    if (quoted === undefined) {
-      quoted = `${JSON.stringify(key)}:`;
-      quotedKeys.set(key, quoted);
+class KeptJson {
+  private members: KeptMember[] = [];
+  /** "{" and each member followed by a comma. */
+  private opened = "{";
+  private whole = "{}";
+
+  constructor(private readonly skip: readonly string[] = []) {}
+
+  private read(obj: object): void {
+    const fields = obj as Record<string, unknown>;
+    let changed = false;
+    let k = 0;
+    for (const key in fields) {
+      if (!Object.hasOwn(fields, key) || this.skip.includes(key)) continue;
+      const v = fields[key];
+      const m = this.members[k];
+      if (!m || m.key !== key || !sameValue(v, m.value)) {
+        this.members[k] = keptMember(key, v);
+        changed = true;
+      }
+      k++;
     }
-    json += `${quoted}${text},`;
+    if (k !== this.members.length) {
+      this.members.length = k;
+      changed = true;
+    }
+    if (!changed) return;
+    let json = "{";
+    for (const m of this.members) json += m.text;
+    this.opened = json;
+    this.whole = json === "{" ? "{}" : `${json.slice(0, -1)}}`;
   }
-  return `${json}${lists}}`;
+
+  /** The object's JSON. */
+  of(obj: object): string {
+    this.read(obj);
+    return this.whole;
+  }
+
+  /** The object's JSON with `tail`, members written elsewhere, after the others. */
+  with(obj: object, tail: string): string {
+    this.read(obj);
+    return `${this.opened}${tail}}`;
+  }
 }
 
 /** Appends members to the JSON text of an object. */
@@ -153,6 +209,8 @@ function withMembers(json: string, members: string[]): string {
 
 export class SaveUtils {
   private readonly lists = new Map<string, ListCache>();
+  private readonly recordText = new KeptJson(LIST_KEYS);
+  private readonly flagsText = new KeptJson();
   // What a newer build stored and this one does not know: kept and written back unchanged.
   private version = 1;
   private unknown = { top: [] as string[], flags: [] as string[], record: [] as string[] };
@@ -207,8 +265,8 @@ export class SaveUtils {
   SaveData(): void {
     const c = this.lists;
     const lists = `"AEVT":${listJson(c, "AEVT", DEFAULT_CJ.AEVT)},"ATLT":${listJson(c, "ATLT", DEFAULT_CJ.ATLT)},"ACJ":${listJson(c, "ACJ", DEFAULT_CJ.ACJ)}`;
-    const record = withMembers(recordJson(DEFAULT_CJ, lists), this.unknown.record);
-    const flags = withMembers(JSON.stringify(SaveData), this.unknown.flags);
+    const record = withMembers(this.recordText.with(DEFAULT_CJ, lists), this.unknown.record);
+    const flags = withMembers(this.flagsText.of(SaveData), this.unknown.flags);
     const doc = withMembers(
       `{"v":${this.version},"SaveData":${flags},"DEFAULT_CJ":${record}}`,
       this.unknown.top,
