@@ -17,6 +17,7 @@ import { PersistScene } from "./shell/persist";
 import { ResMgr } from "./shell/ResMgr";
 import { SablewickScene } from "./shell/SablewickScene";
 import { StartScene } from "./shell/StartScene";
+import { installSkinScreen } from "./shell/skin";
 import { installTestHook } from "./shell/testHook";
 
 function safeLocalStorage(): Storage | null {
@@ -58,6 +59,7 @@ export function StartGame(parent: string): Phaser.Game {
   ResMgr.opener = new WebBundleOpener(import.meta.env.BASE_URL, game.textures, k);
   installTestHook(game);
   installLife();
+  installSkinScreen();
   // The ad presenter lives on the persistent layer and runs its load with every main scene.
   SablewickScene.extensions.push(() => AD_ROOT.main?.onLoad());
   return game;

@@ -10,6 +10,7 @@ import { Global } from "../platform/Global";
 import { currentHost } from "../platform/hostNames";
 import { permanent } from "./persist";
 import { ResMgr } from "./ResMgr";
+import { isWho, type SkinIds } from "./skinChoice";
 import { newDate, SkinToggle } from "./skinRules";
 import {
   GRADE_FRAMES,
@@ -28,6 +29,7 @@ import {
   textColor,
 } from "./theme";
 import { TipState, tipHiddenY, tipShowY } from "./tipLogic";
+import { TrialEnd } from "./trialEnd";
 import { UserModel } from "./UserModel";
 
 /** What the life flow plugs into the shell; each is optional until that flow exists. */
@@ -68,6 +70,7 @@ export class Main {
 
   private readonly tip = new TipState();
   private readonly toggle: SkinToggle;
+  private readonly trial: TrialEnd;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(
@@ -76,6 +79,7 @@ export class Main {
   ) {
     Main.instance = this;
     this.toggle = new SkinToggle(() => scene.time.now / 1000);
+    this.trial = new TrialEnd(this, (ms, fn) => this.timers.push(setTimeout(fn, ms)));
   }
 
   find(path: string): UINode | null {
@@ -119,6 +123,7 @@ export class Main {
     }
     const model = UserModel.instance;
     newDate(model, new Date().getDate());
+    this.experience();
     this.scene.input.keyboard?.on("keydown", this.onKey, this);
     this.scene.events.once("shutdown", () => {
       this.scene.input.keyboard?.off("keydown", this.onKey, this);
@@ -194,6 +199,20 @@ export class Main {
 
   private notOpened(): void {
     if (!this.canvas.destroyed) this.TipsOpen(true, TIP_COLOR, NOT_OPEN_TIP);
+  }
+
+  // ---- the end of a skin trial ----
+  experience(): void {
+    this.trial.experience();
+  }
+  experienceOk(): void {
+    this.trial.experienceOk();
+  }
+  experienceOff(): void {
+    this.trial.experienceOff();
+  }
+  isWho(name: string): SkinIds {
+    return isWho(name);
   }
 
   setSkin(): void {
@@ -397,6 +416,10 @@ export class Main {
         this.colorText("notice/Btn_OK/Label", plain);
         break;
       }
+      case "updateTanChuan":
+        for (const p of ["onTrial/text1", "onTrial/Btn_Definitely_Next_Time", "onTrial/Box_1/Btn_OK/Label"])
+          this.colorText(p, plain);
+        break;
       case "updateSkin2":
         GRADE_FRAMES.forEach((frame, i) => {
           ResMgr.loadImageRet(`skin/${using}/${frame}`, (f) => {
