@@ -417,7 +417,12 @@ export class Main {
         break;
       }
       case "updateTanChuan":
-        for (const p of ["onTrial/text1", "onTrial/Btn_Definitely_Next_Time", "onTrial/Box_1/Btn_OK/Label"])
+        for (const p of [
+          "onTrial/text1",
+          "onTrial/Btn_Definitely_Next_Time",
+          "onTrial/Box_1/Btn_OK/Label",
+          "onTrial/Box_1/Title_Skin_trial/Label",
+        ])
           this.colorText(p, plain);
         break;
       case "updateSkin2":

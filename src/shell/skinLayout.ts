@@ -41,7 +41,8 @@ export function skinItem(id: number): NodeSpec {
       cardButton("Btn_Use", "useSkin", "使 用"),
       cardButton("Btn_State_Use", "none", "使用中"),
       cardButton("free", "freeSkin", "免费试用"),
-      cardButton("freeTitle", "none", "试用中"),
+      // Tapping the running trial's badge says why it cannot be taken again.
+      cardButton("freeTitle", "freeSkin", "试用中"),
       cardButton("Btn_Video_Unlock", "watchVideo", "看视频解锁"),
     ],
   };

@@ -5,9 +5,10 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   box,
+  closePopupIfOpen,
+  type Hook,
   open,
   playToDeath,
-  q,
   records,
   SHOTS,
   startLife,
@@ -28,35 +29,38 @@ type Model = {
   _freeSkin: { name: string }[];
   _skinData: { name: string; isUse: boolean; isUnlock: boolean }[];
 };
-const model = async (page: Page) => (await records(page)).UserModel as unknown as Model;
-const picture = (page: Page, path: string) =>
-  q(page, (h, p) => (h as never as { picture(p: string): string | null }).picture(p), path);
+const model = async (page: Page) => ((await records(page)) as unknown as { UserModel: Model }).UserModel;
 
-/** A player with `lives` finished lives, and the page clock moved by `days`. */
-async function player(lives: number, days = 0): Promise<Page> {
+/**
+ * A player with `lives` finished lives and, when given, this skin record (its `_date` today); the
+ * page clock moved on by `days` (the game reads only the day of the month).
+ */
+async function player(lives: number, days = 0, skins: Record<string, unknown> | null = null): Promise<Page> {
   const { page } = await open();
   await page.addInitScript(
-    ([n, d]) => {
-      if (!localStorage.getItem("quillmere.save"))
+    ([n, d, u]) => {
+      const RealDate = Date;
+      if (!sessionStorage.getItem("seeded")) {
+        sessionStorage.setItem("seeded", "1");
+        localStorage.clear();
         localStorage.setItem(
           "quillmere.save",
           JSON.stringify({ v: 1, SaveData: {}, DEFAULT_CJ: { TMS: n } }),
         );
-      if (d) {
-        const shift = d * 86_400_000;
-        const RealDate = Date;
-        // A later day for the page; the game reads only the day of the month.
-        globalThis.Date = class extends RealDate {
-          constructor(...a: []) {
-            super(...((a.length ? a : [RealDate.now() + shift]) as []));
-          }
-          static now() {
-            return RealDate.now() + shift;
-          }
-        } as DateConstructor;
+        if (u) localStorage.setItem("UserInfo0", JSON.stringify({ ...u, _date: new RealDate().getDate() }));
       }
+      if (!d) return;
+      const shift = (d as number) * 86_400_000;
+      globalThis.Date = class extends RealDate {
+        constructor(...a: []) {
+          super(...((a.length ? a : [RealDate.now() + shift]) as []));
+        }
+        static override now() {
+          return RealDate.now() + shift;
+        }
+      } as DateConstructor;
     },
-    [lives, days] as const,
+    [lives, days, skins] as const,
   );
   await page.reload();
   return page;
@@ -69,15 +73,42 @@ async function openSkinScreen(page: Page): Promise<void> {
 
 /** Turns the skin screen to the card of catalogue entry `id` (entries 1 to 3 are pages 0 to 2). */
 async function toCard(page: Page, id: number): Promise<void> {
-  for (let k = 1; k < id; k++) await tap(page, `${SKIN}/Next`);
-  await page.waitForFunction(
-    ([p]) => {
-      const h = (window as never as { __quillmere: { find(p: string): { x: number } | null } }).__quillmere;
-      const card = h.find(p as string);
-      return card !== null && Math.abs(card.x - window.innerWidth / 2) < 40;
-    },
-    [`${CARDS}/skinItem${id}`],
-  );
+  const offset = async () => {
+    const card = await box(page, `${CARDS}/skinItem${id}`);
+    const view = await box(page, `${SKIN}/pageSlot`);
+    return card && view ? Math.round((card.x - view.x) / (view.width || 1)) : 0;
+  };
+  for (let k = 0; k < 12; k++) {
+    const off = await offset();
+    if (off === 0) {
+      await page.waitForTimeout(300);
+      if ((await offset()) === 0) return;
+      continue;
+    }
+    await tap(page, `${SKIN}/${off > 0 ? "Next" : "Prev"}`);
+    await page.waitForTimeout(300);
+  }
+  throw new Error(`card ${id} never came to the middle`);
+}
+
+/** A dead life's summary control, with any achievement popup closed first. */
+async function toSummary(page: Page): Promise<void> {
+  for (let k = 0; k < 6; k++) {
+    await closePopupIfOpen(page);
+    if ((await box(page, "Group_4/Start"))?.visible) await tap(page, "Group_4/Start");
+    const ok = await page
+      .waitForFunction(
+        () => (window as never as { __quillmere: Hook }).__quillmere.find("Group_5")?.visible,
+        null,
+        {
+          timeout: 3000,
+        },
+      )
+      .then(() => true)
+      .catch(() => false);
+    if (ok) break;
+  }
+  await visible(page, "Group_5/Box/Legend");
 }
 
 describe("skins", () => {
@@ -87,8 +118,7 @@ describe("skins", () => {
     expect((await box(page, "Group_1/Btn_Skin"))?.visible).toBe(false);
     await startLife(page);
     await playToDeath(page);
-    await tapUntil(page, "Group_4/Start", `h.find("Group_5")?.visible`);
-    await visible(page, "Group_5/Box/Legend");
+    await toSummary(page);
     expect((await records(page)).DEFAULT_CJ.TMS).toBe(2);
     await tapUntil(page, "Group_5/Box/Start", `h.find("Group_1/achievement")?.visible`);
     await visible(page, "Group_1/Btn_Skin");
@@ -99,4 +129,71 @@ describe("skins", () => {
     await tapUntil(page, `${SKIN}/ad/Btn_Back`, `!h.find("${SKIN}")?.visible`);
     expect((await box(page, "Group_1/Arrow"))?.visible).toBe(false);
   });
+
+  it("a trial of 山谷悠悠 from white re-themes every screen; after two lives its panel offers the video, and refusing goes back", async () => {
+    const page = await player(2);
+    await toTitle(page);
+    await openSkinScreen(page);
+    await toCard(page, 2);
+    await tapUntil(page, `${CARDS}/skinItem2/free`, `h.find("${CARDS}/skinItem2/freeTitle")?.visible`);
+    expect(await model(page)).toMatchObject({
+      _using: "skin2",
+      _useId: 2,
+      _freeData: { name: "山谷悠悠", num: 0, lastIndex: "skin0", lastId: 0 },
+      _freeSkin: [{ name: "山谷悠悠" }],
+    });
+    // The owned white skin keeps its mark while the trial runs.
+    expect((await model(page))._skinData[0]?.isUse).toBe(true);
+    // The running trial cannot be taken again: the screen's own tip says so.
+    await tapUntil(page, `${CARDS}/skinItem2/freeTitle`, `h.find("${SKIN}/Tips")?.visible`);
+    expect(await text(page, `${SKIN}/Tips/tipsLable`)).toBe("不可重复试用");
+    // While it runs the other skins offer only the video; a video closed early buys nothing.
+    await toCard(page, 1);
+    await tapUntil(page, `${CARDS}/skinItem1/Btn_Video_Unlock`, `h.find("AdVideo")?.visible`);
+    await tapUntil(page, "AdVideo/close", `!h.find("AdVideo")?.visible`);
+    expect((await model(page))._skinData[1]?.isUnlock).toBe(false);
+    await page.screenshot({ path: join(SHOTS, "skin2-skin-screen.png") });
+    await tapUntil(page, `${SKIN}/ad/Btn_Back`, `!h.find("${SKIN}")?.visible`);
+
+    const themed = async (path: string, shot: string) => {
+      await page.waitForFunction(
+        ([p]) => {
+          const h = (window as never as { __quillmere: { picture(p: string): string | null } }).__quillmere;
+          return h.picture(p as string)?.includes("skin/skin2/") === true;
+        },
+        [path],
+      );
+      await page.screenshot({ path: join(SHOTS, `skin2-${shot}.png`) });
+    };
+    await themed("Group_1/Bg", "title");
+    await tapUntil(page, "Group_1/achievement", `h.find("Group_6")?.visible`);
+    await themed("Group_6/bg", "achievements");
+    await tapUntil(page, "Group_6/Return", `!h.find("Group_6")?.visible`);
+    for (let life = 1; life <= 2; life++) {
+      await startLife(page);
+      if (life === 1) {
+        await themed("Group_4/BG", "track");
+      }
+      await playToDeath(page);
+      await toSummary(page);
+      if (life === 1) await themed("Group_5/Box", "summary");
+      expect((await model(page))._freeData.num).toBe(life);
+      await tapUntil(page, "Group_5/Box/Start", `h.find("Group_1/achievement")?.visible`);
+    }
+    await visible(page, "onTrial");
+    expect(await text(page, "onTrial/text1")).toBe("山谷悠悠");
+    await page.screenshot({ path: join(SHOTS, "skin2-trial-end.png") });
+    await tapUntil(page, "onTrial/Btn_Definitely_Next_Time", `!h.find("onTrial")?.visible`);
+    expect(await model(page)).toMatchObject({ _using: "skin0", _useId: 0, _freeData: { name: "", num: 0 } });
+    await page.waitForFunction(() =>
+      (window as never as { __quillmere: { picture(p: string): string | null } }).__quillmere
+        .picture("Group_1/Bg")
+        ?.includes("skin/skin0/"),
+    );
+    // Tried today: the card now offers only the video.
+    await openSkinScreen(page);
+    await toCard(page, 2);
+    expect((await box(page, `${CARDS}/skinItem2/Btn_Video_Unlock`))?.visible).toBe(true);
+    expect((await box(page, `${CARDS}/skinItem2/free`))?.visible).toBe(false);
+  }, 200_000);
 });
