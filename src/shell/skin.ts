@@ -222,6 +222,7 @@ export class skin {
       for (const c of [...CARD_CONTROLS, "name_box/name"]) card.find(c)?.setColor(plain);
     }
     for (const p of ["ad/Btn_Back", "Prev", "Next", "Title/Label"]) this.node.find(p)?.setColor(plain);
+    ResMgr.loadImage(`skin/${using}/cj/Btn_Back`, this.node.find("ad/Btn_Back"));
     ResMgr.loadImage(`skin/${using}/gg/Box_1`, this.node.find("autobiography/Box_1"));
     ResMgr.loadImage(`skin/${using}/gg/Btn_OK`, this.node.find("autobiography/Btn_Unlock"));
     for (const p of ["autobiography/text", "autobiography/Btn_Unlock", "autobiography/Btn_Next_Time"])

@@ -196,4 +196,60 @@ describe("skins", () => {
     expect((await box(page, `${CARDS}/skinItem2/Btn_Video_Unlock`))?.visible).toBe(true);
     expect((await box(page, `${CARDS}/skinItem2/free`))?.visible).toBe(false);
   }, 200_000);
+
+  it("a day later the trial is offered again; a video buys a skin for good; accepting at a trial's end owns it", async () => {
+    const catalogue = [
+      { name: "白", isUse: true, isUnlock: true, texture: "Skin_3", folder: "skin0" },
+      { name: "夜幕渐落", isUse: false, isUnlock: false, texture: "Skin_2", folder: "skin1" },
+      { name: "山谷悠悠", isUse: false, isUnlock: false, texture: "Skin_1", folder: "skin2" },
+      { name: "笔歌墨舞", isUse: false, isUnlock: false, texture: "Skin_5", folder: "skin3" },
+      { name: "黑", isUse: false, isUnlock: true, texture: "Skin_4", folder: "skin4" },
+    ];
+    const triedToday = { _using: "skin0", _useId: 0, _skinData: catalogue, _freeSkin: [catalogue[2]] };
+    for (const [days, shown] of [
+      [0, "Btn_Video_Unlock"],
+      [1, "free"],
+    ] as const) {
+      const page = await player(3, days, triedToday);
+      await toTitle(page);
+      await openSkinScreen(page);
+      await toCard(page, 2);
+      await visible(page, `${CARDS}/skinItem2/${shown}`);
+      if (days === 1) expect((await model(page))._freeSkin).toEqual([]);
+      await page.context().close();
+    }
+
+    const page = await player(3, 0, triedToday);
+    await toTitle(page);
+    await openSkinScreen(page);
+    await toCard(page, 2);
+    await tapUntil(page, `${CARDS}/skinItem2/Btn_Video_Unlock`, `h.find("AdVideo")?.visible`);
+    await visible(page, `${CARDS}/skinItem2/Btn_Use`);
+    expect((await model(page))._skinData[2]?.isUnlock).toBe(true);
+    // Bought, not chosen: white is still shown.
+    expect((await model(page))._using).toBe("skin0");
+    await page.reload();
+    await toTitle(page);
+    expect((await model(page))._skinData[2]?.isUnlock).toBe(true);
+    await openSkinScreen(page);
+    await toCard(page, 2);
+    await visible(page, `${CARDS}/skinItem2/Btn_Use`);
+    await page.context().close();
+
+    const ending = await player(5, 0, {
+      _using: "skin3",
+      _useId: 3,
+      _skinData: catalogue,
+      _freeSkin: [catalogue[3]],
+      _freeData: { name: "笔歌墨舞", num: 2, lastIndex: "skin0", lastId: 0, newDate: false },
+    });
+    await toTitle(ending);
+    await visible(ending, "onTrial");
+    await tapUntil(ending, "onTrial/Box_1/Btn_OK", `h.find("AdVideo")?.visible`);
+    await visible(ending, `${CARDS}/skinItem3/Btn_State_Use`);
+    expect((await box(ending, "onTrial"))?.visible).toBe(false);
+    expect(await model(ending)).toMatchObject({ _using: "skin3", _freeData: { name: "" } });
+    expect((await model(ending))._skinData[3]).toMatchObject({ isUse: true, isUnlock: true });
+    await ending.screenshot({ path: join(SHOTS, "skin3-trial-bought.png") });
+  }, 120_000);
 });
