@@ -9,6 +9,7 @@ import { installLife } from "./life/screens/LifeFlow";
 import { AD_ROOT } from "./platform/AD_ROOT";
 import { CrossInterface } from "./platform/CrossInterface";
 import { PlatformBase } from "./platform/PlatformBase";
+import { installAcknowledge } from "./progression/screens/acknowledge";
 import { setStorage, WebStore } from "./progression/storage";
 import { BootScene } from "./shell/BootScene";
 import { LoadingScene, LoadSettings } from "./shell/LoadingScene";
@@ -60,6 +61,7 @@ export function StartGame(parent: string): Phaser.Game {
   installTestHook(game);
   installLife();
   installSkinScreen();
+  installAcknowledge();
   // The ad presenter lives on the persistent layer and runs its load with every main scene.
   SablewickScene.extensions.push(() => AD_ROOT.main?.onLoad());
   return game;

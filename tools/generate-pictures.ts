@@ -589,10 +589,11 @@ function skinPictures(folder: string): Record<string, Raster> {
     // The ink skin ships without this one.
     ...(folder === "skin3" ? {} : { "gg/Btn_Chosen1": button(p, 320, 104) }),
     "mx/Btn_tougaomingxie": roundIcon(p, 120, glyphs.quill),
-    "mx/Btn_tougaomingxie_1": button(p, 300, 92),
-    "mx/Btn_tougaomingxie_2": button(p, 300, 92, false),
-    "mx/Btn_chuangzuobang_1": button(p, 300, 92),
-    "mx/Btn_chuangzuobang_2": button(p, 300, 92, false),
+    // The tabs: "_2" is the selected look, "_1" the other.
+    "mx/Btn_tougaomingxie_1": button(p, 300, 92, false),
+    "mx/Btn_tougaomingxie_2": button(p, 300, 92),
+    "mx/Btn_chuangzuobang_1": button(p, 300, 92, false),
+    "mx/Btn_chuangzuobang_2": button(p, 300, 92),
     "mx/Title_tougaomingxie": ribbon(p, 520, 120),
     "mx/Title_chuangzuobang": ribbon(p, 520, 120),
     "mx/btn_event": glyphButton(p, 300, 92, "heart"),
