@@ -10,6 +10,7 @@ import { AD_ROOT } from "./platform/AD_ROOT";
 import { CrossInterface } from "./platform/CrossInterface";
 import { PlatformBase } from "./platform/PlatformBase";
 import { installAcknowledge } from "./progression/screens/acknowledge";
+import { installAutobiographyPanel } from "./progression/screens/autobiographyPanel";
 import { setStorage, WebStore } from "./progression/storage";
 import { BootScene } from "./shell/BootScene";
 import { LoadingScene, LoadSettings } from "./shell/LoadingScene";
@@ -62,6 +63,7 @@ export function StartGame(parent: string): Phaser.Game {
   installLife();
   installSkinScreen();
   installAcknowledge();
+  installAutobiographyPanel();
   // The ad presenter lives on the persistent layer and runs its load with every main scene.
   SablewickScene.extensions.push(() => AD_ROOT.main?.onLoad());
   return game;

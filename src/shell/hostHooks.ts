@@ -11,6 +11,15 @@ import { ResMgr } from "./ResMgr";
 import { TipMgr } from "./TipMgr";
 import { UserModel } from "./UserModel";
 
+/** The app the host runs in ("Douyin", "Toutiao" …), or the empty text off a host. */
+export function hostAppName(): string {
+  try {
+    return installedRuntime()?.getSystemInfoSync().appName ?? "";
+  } catch {
+    return "";
+  }
+}
+
 export function adapterHooks(game: Phaser.Game): Partial<HostContext> {
   return {
     adCd: () => UserModel.instance.adCd,
@@ -46,13 +55,7 @@ export function presenterHooks(scene: Phaser.Scene): AdRootHooks {
       };
     },
     bothWeChatAndDouyin: () => offersWeChatAndDouyin(),
-    appName: () => {
-      try {
-        return installedRuntime()?.getSystemInfoSync().appName ?? "";
-      } catch {
-        return "";
-      }
-    },
+    appName: hostAppName,
     log: (...args) => console.log(...args),
   };
 }

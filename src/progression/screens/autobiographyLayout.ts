@@ -1,7 +1,7 @@
 // Layout of the autobiography screen (Group_7): the list of stories, the explanation panel and
 // one list entry (lock bar and icon).
 import type { NodeSpec } from "../../engine/prefab";
-import { H, label, pictureButton, titled, W } from "../../life/screens/layoutParts";
+import { dialog, H, label, pictureButton, titled, W } from "../../life/screens/layoutParts";
 import { SHADE } from "../../shell/widgets";
 
 export const MYZZ_VIEW = { width: 640, height: 900, y: -40 };
@@ -63,10 +63,35 @@ export function autobiographyScreen(): NodeSpec {
               pictureButton("Btn_OK", 0, -120, 300, 96, "CloseSbwj", "确 定"),
             ],
           },
+          {
+            name: "Douyin",
+            y: -300,
+            w: 600,
+            h: 120,
+            visible: false,
+            label: {
+              text: "在抖音搜索「Quillmere」，随时回来续写人生",
+              size: 28,
+              color: "#ffffff",
+              wrap: 560,
+            },
+          },
         ],
       },
+      unlockDialog("autobiography"),
     ],
   };
+}
+
+export const UNLOCK_TITLE = "解锁自传";
+export const UNLOCK_TEXT = "观看广告即可立刻解锁 自传！";
+
+/** The Douyin host's confirmation before an autobiography's video. */
+export function unlockDialog(name: string): NodeSpec {
+  const d = dialog(name, UNLOCK_TEXT, "ADMyzz1", "ADMyzz0");
+  const box = d.children?.find((c) => c.name === "Box_1");
+  box?.children?.push(label("Title", 0, 160, 400, 60, UNLOCK_TITLE, 36));
+  return d;
 }
 
 /** One list entry: the lock overlay first, the icon second. */
