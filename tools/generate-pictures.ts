@@ -121,8 +121,9 @@ const PALETTES: Record<string, Palette> = {
     decor: hex("#e8c16a"),
     panel: hex("#262b44"),
     panelEdge: hex("#4b5380"),
-    primaryTop: hex("#4aa3b0"),
-    primaryBottom: hex("#2d6b78"),
+    // Deep enough for white labels at 4.5:1.
+    primaryTop: hex("#2a7380"),
+    primaryBottom: hex("#1d5561"),
     secondaryTop: hex("#3a4064"),
     secondaryBottom: hex("#2c3150"),
     accent: hex("#e8c16a"),

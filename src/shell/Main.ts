@@ -404,6 +404,10 @@ export class Main {
           "Group_1/btnMoreApk",
         ])
           this.colorText(p, plain);
+        // The screens' main buttons wear the title's start picture; their labels take the
+        // skin's text colour, which that picture is drawn to carry.
+        for (const p of ["Group_2/Select", "Group_3/Start", "Group_4/Start", "Group_5/Box/Start"])
+          this.colorText(`${p}/Background/Label`, plain);
         // The icon buttons without a picture of their own borrow the notice button's.
         for (const p of ["Group_1/btn_poster", "Group_1/Btn_Privacy_Policy"])
           this.picture(p, "load/btn_renew");

@@ -109,6 +109,9 @@ async function toSummary(page: Page): Promise<void> {
     if (ok) break;
   }
   await visible(page, "Group_5/Box/Legend");
+  // The summary's own achievements open their popup over it.
+  await page.waitForTimeout(300);
+  while (await closePopupIfOpen(page)) await page.waitForTimeout(300);
 }
 
 describe("skins", () => {
@@ -252,4 +255,40 @@ describe("skins", () => {
     expect((await model(ending))._skinData[3]).toMatchObject({ isUse: true, isUnlock: true });
     await ending.screenshot({ path: join(SHOTS, "skin3-trial-bought.png") });
   }, 120_000);
+
+  it("every skin dresses the title, talents, track and summary (screenshots for review)", async () => {
+    const folders = ["skin0", "skin1", "skin2", "skin3", "skin4"];
+    for (const [id, folder] of folders.entries()) {
+      const skinData = ["白", "夜幕渐落", "山谷悠悠", "笔歌墨舞", "黑"].map((name, i) => ({
+        name,
+        isUse: i === id,
+        isUnlock: true,
+        texture: `Skin_${[3, 2, 1, 5, 4][i]}`,
+        folder: folders[i],
+      }));
+      const page = await player(3, 0, { _using: folder, _useId: id, _skinData: skinData, _clickFree: true });
+      const dressed = async (path: string, shot: string) => {
+        await page.waitForFunction(
+          ([p, f]) =>
+            (window as never as { __quillmere: { picture(p: string): string | null } }).__quillmere
+              .picture(p as string)
+              ?.includes(`skin/${f}/`) === true,
+          [path, folder],
+        );
+        await page.waitForTimeout(200);
+        await page.screenshot({ path: join(SHOTS, `${folder}-${shot}.png`) });
+      };
+      await toTitle(page);
+      await dressed("Group_1/Bg", "title");
+      await startLife(page);
+      await dressed("Group_4/BG", "track");
+      await playToDeath(page);
+      await toSummary(page);
+      await dressed("Group_5/Box", "summary");
+      await tapUntil(page, "Group_5/Box/Start", `h.find("Group_1/achievement")?.visible`);
+      await tapUntil(page, "Group_1/Star", `h.find("Group_2/10")?.visible`);
+      await dressed("Group_2/BG", "talents");
+      await page.context().close();
+    }
+  }, 300_000);
 });
