@@ -1,35 +1,12 @@
-import { readdirSync, statSync } from "node:fs";
-import { join, relative } from "node:path";
+import { join } from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import { phaserParts } from "./tools/vitePhaser";
+import { bundleManifest } from "./tools/bundleListing.ts";
+import { phaserParts } from "./tools/vitePhaser.ts";
 import { webApp } from "./tools/webApp.ts";
 
 const ASSETS = join(import.meta.dirname, "assets");
 
-// Lists a bundle folder's assets for its manifest: asset path without extension → file path.
 const BUNDLES = ["resources", "skinData", "music"] as const;
-
-function bundleManifest(dir: string): { files: Record<string, string> } {
-  const files: Record<string, string> = {};
-  const walk = (d: string) => {
-    let names: string[];
-    try {
-      names = readdirSync(d).sort();
-    } catch {
-      return;
-    }
-    for (const name of names) {
-      const full = join(d, name);
-      if (statSync(full).isDirectory()) walk(full);
-      else if (name !== "manifest.json" && !name.startsWith(".")) {
-        const rel = relative(dir, full).split("\\").join("/");
-        files[rel.replace(/\.[^./]+$/, "")] = rel;
-      }
-    }
-  };
-  walk(dir);
-  return { files };
-}
 
 // Each bundle folder gets a manifest of what it holds: built at serve time and written into the build.
 function bundleManifests(): Plugin {

@@ -9,6 +9,7 @@ import { displayConfig, fitDesign } from "../src/engine/renderConfig";
 import { renderScale } from "../src/engine/renderScale";
 import { UINode } from "../src/engine/UINode";
 import { WebBundle, WebBundleOpener } from "../src/engine/WebBundle";
+import { autoPlayLayout } from "../src/life/screens/autoPlayLayout";
 import { LifeTrack } from "../src/life/screens/LifeTrack";
 import { HEADER_CODES } from "../src/life/screens/layoutParts";
 import { trackScreen } from "../src/life/screens/trackLayout";
@@ -93,6 +94,7 @@ class BenchScene extends Phaser.Scene {
     bg.ensureSprite();
     this.canvas.addChild(bg);
     const g4 = buildNode(this, trackScreen());
+    for (const spec of autoPlayLayout()) g4.addChild(buildNode(this, spec));
     g4.show();
     this.canvas.addChild(g4);
     const codes = richCodes(SKIN);

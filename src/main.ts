@@ -2,6 +2,7 @@
 
 import Phaser from "phaser";
 import { HtmlAudioPlayer } from "./engine/audio";
+import { visibleDesignHeight } from "./engine/fitHeight";
 import { displayConfig } from "./engine/renderConfig";
 import { renderScale } from "./engine/renderScale";
 import { WebBundleOpener } from "./engine/WebBundle";
@@ -46,15 +47,10 @@ PlatformBase.audio = new HtmlAudioPlayer();
 PlatformBase.music = () => ResMgr.musicBundle;
 
 export function StartGame(parent: string): Phaser.Game {
-  const k = renderScale(
-    window.innerWidth,
-    window.innerHeight,
-    window.devicePixelRatio,
-    DESIGN_WIDTH,
-    DESIGN_HEIGHT,
-  );
+  const shown = visibleDesignHeight(window.innerWidth, window.innerHeight, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const k = renderScale(window.innerWidth, window.innerHeight, window.devicePixelRatio, DESIGN_WIDTH, shown);
   const game = new Phaser.Game({
-    ...displayConfig(params.get("renderer"), DESIGN_WIDTH, DESIGN_HEIGHT, k),
+    ...displayConfig(params.get("renderer"), DESIGN_WIDTH, shown, k),
     parent,
     scene: [BootScene, StartScene, LoadingScene, SablewickScene, PersistScene],
   });

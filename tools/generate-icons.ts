@@ -3,6 +3,7 @@
 // the results are committed.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { encodePng } from "./pngEncode";
 import {
   capsule,
   circle,
@@ -96,6 +97,9 @@ for (const icon of ICONS) {
   const maskable = icon.purpose === "maskable";
   const apple = icon.file.startsWith("apple");
   const raster = drawIcon(icon.size, maskable ? 0.72 : 0.92, !maskable && !apple);
-  writeFileSync(join(OUT, icon.file), raster.png());
+  writeFileSync(
+    join(OUT, icon.file),
+    encodePng(raster.width, raster.height, raster.rgba(), { dither: true }),
+  );
 }
 console.log(`wrote ${ICONS.length} icons under ${OUT}`);

@@ -1,11 +1,14 @@
 // Synthesises the background music: a calm loop of soft pads, a slow bass and a plucked
-// pentatonic tune with a light echo. Written as 16-bit mono WAV; tails wrap so the loop is seamless.
+// pentatonic tune with a light echo. Written as mono MP3; tails wrap so the loop is seamless.
 // Run with `npx tsx tools/generate-music.ts`; the result is committed.
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { Mp3Encoder } from "@breezystack/lamejs";
 import { seeded } from "./raster";
 
 const RATE = 22050;
+/** Soft pads and plucks in mono need little more than speech does. */
+const KBPS = 48;
 const BPM = 70;
 const BEAT = 60 / BPM;
 const BARS = 8;
@@ -93,26 +96,22 @@ let peak = 0;
 for (const v of loop) peak = Math.max(peak, Math.abs(v));
 const gain = peak > 0 ? 0.7 / peak : 1;
 
-const data = Buffer.alloc(LENGTH * 2);
+const pcm = new Int16Array(LENGTH);
 for (let i = 0; i < LENGTH; i++) {
-  data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, (loop[i] as number) * gain)) * 32767), i * 2);
+  pcm[i] = Math.round(Math.max(-1, Math.min(1, (loop[i] as number) * gain)) * 32767);
 }
-const header = Buffer.alloc(44);
-header.write("RIFF", 0, "ascii");
-header.writeUInt32LE(36 + data.length, 4);
-header.write("WAVE", 8, "ascii");
-header.write("fmt ", 12, "ascii");
-header.writeUInt32LE(16, 16);
-header.writeUInt16LE(1, 20);
-header.writeUInt16LE(1, 22);
-header.writeUInt32LE(RATE, 24);
-header.writeUInt32LE(RATE * 2, 28);
-header.writeUInt16LE(2, 32);
-header.writeUInt16LE(16, 34);
-header.write("data", 36, "ascii");
-header.writeUInt32LE(data.length, 40);
+// MP3 plays on every host we target. The encoder takes the samples in blocks of its frame size.
+const encoder = new Mp3Encoder(1, RATE, KBPS);
+const parts: Uint8Array[] = [];
+const BLOCK = 1152;
+for (let i = 0; i < LENGTH; i += BLOCK) parts.push(encoder.encodeBuffer(pcm.subarray(i, i + BLOCK)));
+parts.push(encoder.flush());
 
-const file = join(dirname(new URL(import.meta.url).pathname), "..", "assets", "music", "sounds", "BGM.wav");
-mkdirSync(dirname(file), { recursive: true });
-writeFileSync(file, Buffer.concat([header, data]));
-console.log(`wrote ${file}: ${(LENGTH / RATE).toFixed(1)} s`);
+const dir = join(dirname(new URL(import.meta.url).pathname), "..", "assets", "music", "sounds");
+const file = join(dir, "BGM.mp3");
+mkdirSync(dir, { recursive: true });
+// The encoder hands out signed bytes, whatever its typings say.
+writeFileSync(file, Buffer.concat(parts.map((p) => new Uint8Array(p.buffer, p.byteOffset, p.byteLength))));
+// The clip is named "sounds/BGM" whatever its format: an older format beside it would shadow it.
+rmSync(join(dir, "BGM.wav"), { force: true });
+console.log(`wrote ${file}: ${(LENGTH / RATE).toFixed(1)} s at ${KBPS} kbit/s`);

@@ -1,7 +1,10 @@
 // Draws every picture of the bundles from shapes and per-skin palettes and writes them as PNG files.
 // Run with `npx tsx tools/generate-pictures.ts`; the results are committed, so a clone needs no step.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join, relative } from "node:path";
+import { ALIASES_FILE } from "./bundleListing";
+import { encodePng } from "./pngEncode";
 import {
   type Color,
   capsule,
@@ -136,11 +139,41 @@ const PALETTES: Record<string, Palette> = {
 const GENERATED_SKINS = ["skin0", "skin1", "skin2", "skin3", "skin4"] as const;
 
 let written = 0;
+// Every distinct picture is stored once; a later one with the same bytes, in any bundle,
+// becomes an alias of the first in its bundle's aliases file.
+const firstCopy = new Map<string, string>();
+const aliases = new Map<string, Record<string, string>>();
+
 function save(bundle: string, path: string, r: Raster): void {
+  // Wide pictures carry long soft gradients that a palette would band.
+  const png = encodePng(r.width, r.height, r.rgba(), { dither: r.width * r.height >= 200 * 200 });
   const file = join(ROOT, bundle, `${path}.png`);
+  const digest = createHash("sha256").update(png).digest("hex");
+  const first = firstCopy.get(digest);
+  if (first) {
+    rmSync(file, { force: true });
+    const list = aliases.get(bundle) ?? {};
+    list[path] = relative(join(ROOT, bundle), first).split("\\").join("/");
+    aliases.set(bundle, list);
+    return;
+  }
+  firstCopy.set(digest, file);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, r.png());
+  writeFileSync(file, png);
   written++;
+}
+
+function writeAliases(): void {
+  for (const bundle of ["resources", "skinData", "music"]) {
+    const file = join(ROOT, bundle, ALIASES_FILE);
+    const list = aliases.get(bundle);
+    if (!list) {
+      rmSync(file, { force: true });
+      continue;
+    }
+    const sorted = Object.fromEntries(Object.entries(list).sort(([a], [b]) => a.localeCompare(b)));
+    writeFileSync(file, `${JSON.stringify(sorted, null, 2)}\n`);
+  }
 }
 
 // ---- building blocks ----
@@ -346,6 +379,22 @@ const glyphs = {
         roundRect(cx - s * 0.04, cy + s * 0.08, s * 0.18, s * 0.035, s * 0.015),
       ),
     ),
+  // A framed picture: a landscape with a sun, for the poster.
+  picture: (cx: number, cy: number, s: number) =>
+    union(
+      subtract(
+        roundRect(cx, cy, s * 0.46, s * 0.38, s * 0.05),
+        roundRect(cx, cy, s * 0.38, s * 0.3, s * 0.02),
+      ),
+      polygon([
+        [cx - s * 0.17, cy + s * 0.13],
+        [cx - s * 0.05, cy - s * 0.02],
+        [cx + s * 0.03, cy + s * 0.07],
+        [cx + s * 0.09, cy + s * 0.02],
+        [cx + s * 0.17, cy + s * 0.13],
+      ]),
+      circle(cx + s * 0.09, cy - s * 0.07, s * 0.035),
+    ),
   shield: (cx: number, cy: number, s: number) =>
     subtract(
       union(
@@ -510,7 +559,7 @@ function preview(p: Palette, w: number, h: number, seed: number): Raster {
 
 // ---- the catalogue of pictures per skin ----
 
-function skinPictures(folder: string): Record<string, Raster> {
+export function skinPictures(folder: string): Record<string, Raster> {
   const p = PALETTES[folder] as Palette;
   const grade = {
     white: hex("#f9fcff"),
@@ -530,6 +579,7 @@ function skinPictures(folder: string): Record<string, Raster> {
     "load/Music_Open": roundIcon(p, 96, glyphs.note),
     "load/Music_Close": roundIcon(p, 96, glyphs.noteOff),
     "load/btn_renew": roundIcon(p, 120, glyphs.scroll),
+    "load/btn_poster": roundIcon(p, 120, glyphs.picture),
     "load/title_renew": ribbon(p, 460, 110),
     "load/Btn_Privacy_Policy": roundIcon(p, 120, glyphs.shield),
     "load/Num_Reopen_Box": numberBox(p, 150, 64),
@@ -538,7 +588,8 @@ function skinPictures(folder: string): Record<string, Raster> {
     "tfxz/Btn_Ten_Consecutive": button(p, 440, 120),
     "tfxz/bg": background(p, 750, 1334, 23),
     "tfxz/Btn_Change_Fate": glyphButton(p, 320, 100, "play"),
-    "tfxz/Btn_Change_Fate_1": glyphButton(p, 320, 100, "play", false),
+    // The free redraw: no video mark.
+    "tfxz/Btn_Change_Fate_1": button(p, 320, 100, false),
     "tfxz/Hook": withGlyph(new Raster(56, 56), glyphs.check(28, 28, 56), p.night ? p.accent : p.accent),
     "tfxz/Box_White_f9fcff": gradeFrame(p, 620, 96, whiteEdge),
     "tfxz/Box_Blue_67cfff": gradeFrame(p, 620, 96, grade.blue),
@@ -546,7 +597,8 @@ function skinPictures(folder: string): Record<string, Raster> {
     "tfxz/Box_Orange_ff8e49": gradeFrame(p, 620, 96, grade.orange),
     "dsfp/title": ribbon(p, 520, 120),
     "dsfp/Btn_Random": button(p, 300, 100, false),
-    "dsfp/Btn_Chosen": button(p, 440, 120),
+    // Extra points are bought with a video: the mark says so.
+    "dsfp/Btn_Chosen": glyphButton(p, 440, 120, "play"),
     "dsfp/Box_Distribute": panel(p, 700, 800),
     "dsfp/Btn_Reduce": roundIcon(p, 88, glyphs.minus),
     "dsfp/Btn_Add": roundIcon(p, 88, glyphs.plus, true),
@@ -602,7 +654,7 @@ function skinPictures(folder: string): Record<string, Raster> {
 }
 
 /** The frames of the skin screen's atlas `skin/{folder}/skin`, kept in the general bundle. */
-function skinScreenFrames(folder: string): Record<string, Raster> {
+export function skinScreenFrames(folder: string): Record<string, Raster> {
   const p = PALETTES[folder] as Palette;
   return {
     Title: ribbon(p, 520, 120),
@@ -757,7 +809,10 @@ function main(): void {
   branchNames().forEach((name, i) => {
     save("music", `zxIcon/${name}`, autobiographyIcon(i));
   });
-  console.log(`wrote ${written} pictures under ${ROOT}`);
+  writeAliases();
+  const copies = [...aliases.values()].reduce((n, l) => n + Object.keys(l).length, 0);
+  console.log(`wrote ${written} pictures under ${ROOT}; ${copies} more are aliases of identical ones`);
 }
 
-main();
+// Drawn when run; the contrast measure imports the drawings without writing anything.
+if (import.meta.url === `file://${process.argv[1]}`) main();

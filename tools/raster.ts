@@ -1,6 +1,5 @@
-// A tiny anti-aliased rasteriser and PNG writer for the picture generator: shapes are signed
+// A tiny anti-aliased rasteriser for the picture generator: shapes are signed
 // distance functions, painted with solid colours or gradients, composited source-over.
-import { deflateSync } from "node:zlib";
 import { seededRng } from "../src/life/random";
 
 export type Color = readonly [number, number, number, number?];
@@ -177,56 +176,15 @@ export class Raster {
     return this.fill((x, y) => shape(x - dx, y - dy) + blur / 2, solid(c), { soft: blur });
   }
 
-  png(): Buffer {
-    const { width, height } = this;
-    const raw = Buffer.alloc((width * 4 + 1) * height);
-    for (let y = 0; y < height; y++) {
-      raw[y * (width * 4 + 1)] = 0;
-      for (let x = 0; x < width; x++) {
-        const i = (y * width + x) * 4;
-        const o = y * (width * 4 + 1) + 1 + x * 4;
-        for (let k = 0; k < 4; k++) {
-          const v = k === 3 ? (this.data[i + 3] as number) * 255 : (this.data[i + k] as number);
-          raw[o + k] = Math.max(0, Math.min(255, Math.round(v)));
-        }
-      }
+  /** The picture as 8-bit RGBA pixels, row by row. */
+  rgba(): Uint8Array {
+    const out = new Uint8Array(this.width * this.height * 4);
+    for (let i = 0; i < out.length; i++) {
+      const v = i % 4 === 3 ? (this.data[i] as number) * 255 : (this.data[i] as number);
+      out[i] = Math.max(0, Math.min(255, Math.round(v)));
     }
-    const chunk = (type: string, body: Buffer) => {
-      const len = Buffer.alloc(4);
-      len.writeUInt32BE(body.length);
-      const tb = Buffer.concat([Buffer.from(type, "ascii"), body]);
-      const crc = Buffer.alloc(4);
-      crc.writeUInt32BE(crc32(tb));
-      return Buffer.concat([len, tb, crc]);
-    };
-    const ihdr = Buffer.alloc(13);
-    ihdr.writeUInt32BE(width, 0);
-    ihdr.writeUInt32BE(height, 4);
-    ihdr[8] = 8;
-    ihdr[9] = 6;
-    return Buffer.concat([
-      Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-      chunk("IHDR", ihdr),
-      chunk("IDAT", deflateSync(raw, { level: 9 })),
-      chunk("IEND", Buffer.alloc(0)),
-    ]);
+    return out;
   }
-}
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = (CRC_TABLE[(c ^ b) & 255] as number) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
 }
 
 /** A small deterministic random source so every run draws the same pictures. */

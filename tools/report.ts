@@ -10,6 +10,7 @@ import { seededRng } from "../src/life/random";
 import { inIdOrder } from "../src/life/tables";
 import { resetSaveData } from "../src/progression/GlobalDefine";
 import { MemoryStore, setStorage } from "../src/progression/storage";
+import { addLife, emptyMetrics, fillerIds, ROUTES, summarise, talentOutcomes } from "./lifeMetrics";
 import { DEFAULT_CJ, runLife } from "./lifeRunner";
 import { progressBar } from "./progressBar";
 import { loadMainTables, resolveAssetsDir, TableFileError } from "./tablesFromDisk";
@@ -39,12 +40,17 @@ function bars(rows: Array<[string, number]>, colour = "#6c8ebf"): string {
 
 function main(): void {
   const { values } = parseArgs({
-    options: { assets: { type: "string" }, lives: { type: "string" }, seed: { type: "string" } },
+    options: {
+      assets: { type: "string" },
+      lives: { type: "string" },
+      seed: { type: "string" },
+      json: { type: "boolean" },
+    },
   });
   const lives = Number(values.lives ?? 5000);
   const seed = Number(values.seed ?? 1);
   if (!Number.isInteger(lives) || lives < 1 || !Number.isInteger(seed) || seed < 0) {
-    console.error("usage: npm run report -- [--assets DIR] [--lives N] [--seed S]");
+    console.error("usage: npm run report -- [--assets DIR] [--lives N] [--seed S] [--json]");
     process.exit(2);
   }
   const dir = resolveAssetsDir(values.assets);
@@ -69,6 +75,8 @@ function main(): void {
   const deaths = new Map<number, number>();
   const drawn = new Map<number, number>();
   const ranges = Object.fromEntries(ATTRS.map((a) => [a, { min: Infinity, max: -Infinity }]));
+  const metrics = emptyMetrics();
+  const filler = fillerIds(t.events);
   let errors = 0;
   for (let i = 0; i < lives; i++) {
     const out = runLife(t, 0, undefined, rng, { keepYears: true });
@@ -78,6 +86,11 @@ function main(): void {
       continue;
     }
     ages.push(out.age);
+    addLife(
+      metrics,
+      { years: out.years, age: out.age, talents: DEFAULT_PROP.TLT, events: DEFAULT_PROP.EVT },
+      filler,
+    );
     judges.set(out.summary.judge, (judges.get(out.summary.judge) ?? 0) + 1);
     const last = out.years[out.years.length - 1];
     const cause = last?.eventId ?? 10000;
@@ -103,6 +116,23 @@ function main(): void {
   const median = ages.length ? (ages[ages.length >> 1] as number) : 0;
   const topDeaths = [...deaths].sort((a, b) => b[1] - a[1]).slice(0, 12);
   const text = (id: number) => t.events.get(id)?.event ?? "";
+  const figures = summarise(metrics);
+  if (values.json) {
+    const talents = Object.fromEntries(
+      talentOutcomes(metrics, t.talents).map((o) => [
+        o.id,
+        { lives: o.lives, age: o.meanAge, route: o.routeShare },
+      ]),
+    );
+    console.log(JSON.stringify({ lives, errors, median, ...figures, talents }));
+    return;
+  }
+  const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
+  const outcomes = talentOutcomes(metrics, t.talents);
+  const decadeRows = Object.entries(figures.fillerByDecade).map(
+    ([d, share]) =>
+      `<tr><td>${d}–${Number(d) + 9}</td><td>${metrics.decades.get(Number(d))?.years ?? 0}</td><td>${pct(share)}</td></tr>`,
+  );
 
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>Quillmere content report</title>
 <style>body{font:14px/1.5 system-ui,"Noto Sans CJK SC",sans-serif;margin:2em auto;max-width:980px;color:#222}
@@ -119,6 +149,22 @@ svg .l{font-size:12px}svg .n{font-size:12px;fill:#555}table{border-collapse:coll
     [...judges].sort((a, b) => b[1] - a[1]),
     "#c07fd0",
   )}
+<h2>Repetition within a life</h2>
+<p>Years that repeat a text the same life already showed: ${pct(figures.repeatShare)} of all years;
+${pct(figures.longRepeatShare)} of the years of the ${figures.longLives} lives past 120.</p>
+<h2>Filler years by decade</h2>
+<table><tr><td>ages</td><td>years</td><td>filler</td></tr>${decadeRows.join("")}</table>
+<h2>Route entry rates</h2>
+<p>${pct(figures.routeShare)} of lives enter a rare route (about one life in ${figures.routeShare > 0 ? Math.round(1 / figures.routeShare) : "∞"}).</p>
+<table>${Object.entries(figures.routes)
+    .map(
+      ([r, share]) =>
+        `<tr><td>${escapeHtml(r)}</td><td>${(ROUTES[r] ?? []).join(", ")}</td><td>${pct(share)}</td></tr>`,
+    )
+    .join("")}</table>
+<h2>Talent outcomes</h2>
+<p>All lives: mean lifespan ${figures.meanAge.toFixed(1)}, route share ${pct(figures.routeShare)}.</p>
+<table><tr><td>talent</td><td>lives</td><td>mean lifespan</td><td>route share</td></tr>${outcomes.map((o) => `<tr><td>${o.id} ${escapeHtml(o.name)}</td><td>${o.lives}</td><td>${o.meanAge.toFixed(1)}</td><td>${pct(o.routeShare)}</td></tr>`).join("")}</table>
 <h2>Attribute ranges reached at the end of a life</h2>
 <table>${ATTRS.map((a) => `<tr><td>${NAMES[a]}</td><td>${(ranges[a] as { min: number }).min} … ${(ranges[a] as { max: number }).max}</td></tr>`).join("")}</table>
 <h2>Top causes of death (the last year's event)</h2>${bars(

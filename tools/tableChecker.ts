@@ -20,6 +20,7 @@ import {
 } from "../src/life/tables";
 import { checkStoryPair, idRun } from "./agePairChecks";
 import { atoms, conditionFindings, count, Findings } from "./checkerFindings";
+import { checkContentRules } from "./contentRules";
 import { checkStoryShape } from "./storyShapeChecks";
 import { readJsonFile, TableFileError } from "./tablesFromDisk";
 
@@ -185,13 +186,16 @@ function checkMainEvents(
   named(20351, "a milestone that later conditions test", () =>
     mentions(events, (c) => c.includes("STR>99&EVT?[20351]")),
   );
-  const ageEffects = [...events.values()].filter((e) => e.effect?.AGE).map((e) => e.effect?.AGE as number);
+  // Positive AGE effects are time skips that carry very long lives through the centuries.
+  const ageEffects = [...events.values()]
+    .filter((e) => (e.effect?.AGE ?? 0) < 0)
+    .map((e) => e.effect?.AGE as number);
   if (ageEffects.sort((a, b) => a - b).join(",") !== "-500,-100,-61,-50,-5") {
     f.add(
       t,
       "-",
       "effect",
-      `AGE effects ${ageEffects.join(",") || "none"}; expected -5, -50, -61, -100 and -500`,
+      `negative AGE effects ${ageEffects.join(",") || "none"}; expected -5, -50, -61, -100 and -500`,
     );
   }
   if (!mentions(events, (c) => c.includes("(STR<3)&(TLT![1022])")))
@@ -324,6 +328,7 @@ export function checkTables(dir: string): CheckReport {
   if (events && age) {
     checkStoryPair(f, "age", "events", age, events);
     checkMainEvents(f, events, age, talents, writers);
+    checkContentRules((...a) => f.add(...a), age, events);
   }
   if (lines) {
     idRun(f, "branchline", [...lines.keys()], 1);

@@ -1,11 +1,13 @@
 // Points the production build's "phaser" at our entry with only the engine parts the game
 // uses (src/engine/phaserBuild.js), and settles the engine's build switches the way its own
 // builds do. The dev server keeps the full engine.
+import { realpathSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
 
 const ROOT = join(import.meta.dirname, "..");
-const PHASER_SRC = join(ROOT, "node_modules", "phaser", "src");
+// Modules are named by their real path, also when node_modules is a link.
+const PHASER_SRC = realpathSync(join(ROOT, "node_modules", "phaser", "src"));
 export const PHASER_ENTRY = join(ROOT, "src", "engine", "phaserBuild.js");
 
 /** The engine's compile-time switches: both renderers, no debug, no sound, no experiments. */

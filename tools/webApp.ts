@@ -1,14 +1,17 @@
 // The installable, offline web build: a web app manifest and a Workbox service worker. The
-// precache follows whatever the build writes (shell, bundles, tables, music and the black skin a
-// new player starts in); other skins' pictures are cached as they are first shown. A new worker
+// precache follows whatever the build writes (shell, bundles, tables, music, the two skins every
+// player owns and the skin previews); the other skins' pictures are cached as they are first shown. A new worker
 // waits for every page of the old one to close, so a new version takes over at the next launch;
 // saves live in localStorage, which no worker touches.
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { APP_NAME, ICON_DIR, ICONS, NIGHT } from "./webAppLook.ts";
 
-/** The skin folder a new player starts in: its pictures are needed before any choice is made. */
-const FIRST_SKIN = "skin4";
+/**
+ * Skin folders left to the runtime cache: the ones bought or tried. The two free skins stay in the
+ * precache, as a picture of one is often stored once under the other's folder.
+ */
+const ON_DEMAND_SKINS = "skin[123]";
 
 export function webApp(): Plugin[] {
   // A mini-game host build (VITE_HOST names the host) runs in its host, not as a page.
@@ -37,7 +40,7 @@ export function webApp(): Plugin[] {
     },
     workbox: {
       globPatterns: ["**/*"],
-      globIgnores: [`skinData/skin/!(${FIRST_SKIN})/**`, "manifest.webmanifest"],
+      globIgnores: [`skinData/skin/${ON_DEMAND_SKINS}/**`, "manifest.webmanifest"],
       // The story tables and the music are large single files; the build decides their size.
       maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       cleanupOutdatedCaches: true,

@@ -1,10 +1,19 @@
-// The manifest of a served bundle: asset path → file name inside the bundle's folder.
+// The manifest of a served bundle: asset path → file name inside the bundle's folder, or in a sibling bundle's.
 
 export class ManifestError extends Error {}
 
 // A file name stays inside its bundle's folder: no scheme, no root, no "..", no backslash,
 // and no escapes (a URL reads "%2e%2e" as "..").
 const SAFE_FILE = /^(?![a-z][a-z0-9+.-]*:)(?!\/)(?!.*(?:^|\/)\.\.(?:\/|$))[^\\?#%]+$/i;
+/** The bundles served side by side. A picture stored once may be named from a sibling's manifest. */
+export const BUNDLE_NAMES = ["resources", "skinData", "music"] as const;
+const SIBLING = new RegExp(`^\\.\\./(?:${BUNDLE_NAMES.join("|")})/(.+)$`);
+
+/** A file of the bundle itself, or "../{bundle}/{file}" for a file of a sibling bundle. */
+function isBundleFile(file: string): boolean {
+  const sibling = SIBLING.exec(file);
+  return SAFE_FILE.test(sibling ? (sibling[1] as string) : file);
+}
 
 /**
  * Reads a parsed manifest. A document of the wrong shape is refused as a whole, so the
@@ -20,7 +29,7 @@ export function readManifest(name: string, doc: unknown): Record<string, string>
   const out: Record<string, string> = {};
   const dropped: string[] = [];
   for (const [path, file] of Object.entries(files as Record<string, unknown>)) {
-    if (typeof file === "string" && SAFE_FILE.test(file)) out[path] = file;
+    if (typeof file === "string" && isBundleFile(file)) out[path] = file;
     else dropped.push(path);
   }
   if (dropped.length > 0)

@@ -34,6 +34,6 @@ export function displayConfig(
 
 /** Fits a scene's camera to a canvas drawn smaller than the design. */
 export function fitDesign(scene: Phaser.Scene, width: number, height: number): void {
-  const zoom = scene.scale.width / width;
-  if (zoom !== 1) scene.cameras.main.setZoom(zoom).centerOn(width / 2, height / 2);
+  // The canvas may also be taller than the design: the design stays in the middle of it.
+  scene.cameras.main.setZoom(scene.scale.width / width).centerOn(width / 2, height / 2);
 }

@@ -1,4 +1,5 @@
 import type { AgeRecord, EventRecord, Table } from "./tables";
+import type { YearResult } from "./yearStep";
 
 /**
  * The per-life fields of the life controller that the rules read and write.
@@ -33,4 +34,6 @@ export class LifeState {
   IndexOfEvent = 0;
   AgeJson: Table<AgeRecord> = new Map();
   EventsJson: Table<EventRecord> = new Map();
+  /** The years lived so far, as the track showed them; the picture of the life picks from them. */
+  years: YearResult[] = [];
 }

@@ -244,10 +244,12 @@ export class AD_ROOT implements NativePresenter {
     Global.platform?.SHOW_BANNER();
   }
 
-  /** Closes the popup and its notice after the extra points were granted, then shows the banner. */
+  /** Extra points were granted: an open popup and its notice close, and the banner comes back. */
   closeAfterReward(): void {
-    if (this.NativeInterNode.visible) this.NativeInterNode.hide();
-    if (this.NativeInterTipNode.visible) this.NativeInterTipNode.hide();
+    const open = this.NativeInterNode.visible || this.NativeInterTipNode.visible;
+    if (!open) return;
+    this.NativeInterNode.hide();
+    this.NativeInterTipNode.hide();
     Global.platform?.SHOW_BANNER();
   }
 

@@ -1,5 +1,7 @@
 import { CrossInterface } from "./CrossInterface";
 import { type Callback, PlatformBase } from "./PlatformBase";
+import type { ShareOutcome, SharePicture } from "./sharePicture";
+import { webSharePicture } from "./webShare";
 
 /** The adapter the start-up installs on every host: rewarded videos go to the ad service, the rest does nothing. */
 export class LocalPlatform extends PlatformBase {
@@ -13,6 +15,15 @@ export class LocalPlatform extends PlatformBase {
 
   override adShare(callback?: Callback): void {
     callback?.(true);
+  }
+
+  override canSharePicture(): boolean {
+    return true;
+  }
+
+  /** The web build shares the picture through the browser, or downloads it. */
+  override sharePicture(picture: SharePicture, done?: (outcome: ShareOutcome) => void): void {
+    void webSharePicture(picture).then((outcome) => done?.(outcome));
   }
 
   override CLOSE_VIDEO(

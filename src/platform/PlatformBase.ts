@@ -2,6 +2,7 @@
 // any operation on any host; an adapter overrides what its host supports.
 import type { AudioPlayer } from "../engine/audio";
 import type { Bundle } from "../engine/bundle";
+import type { ShareOutcome, SharePicture } from "./sharePicture";
 import { readSoundSetting, writeSoundSetting } from "./soundSetting";
 
 export type Callback = (...args: unknown[]) => void;
@@ -33,6 +34,14 @@ export class PlatformBase {
   setupDB(): void {}
   login(_callback?: Callback): void {}
   Share(_callback?: Callback): void {}
+  /** Whether `sharePicture` can do anything here; screens show their share control only then. */
+  canSharePicture(): boolean {
+    return false;
+  }
+  /** Shares a picture, such as a finished life's card; a host that can share one overrides both. */
+  sharePicture(_picture: SharePicture, done?: (outcome: ShareOutcome) => void): void {
+    done?.("unsupported");
+  }
   adShare(_callback?: Callback): void {}
   showBannerad(): void {}
   hideBanner(): void {}

@@ -12,7 +12,7 @@ import { VIVOPlatform } from "./adapters/VIVOPlatform";
 import { weChatPlatform } from "./adapters/weChatPlatform";
 import { xiaoMiPlatform } from "./adapters/xiaoMiPlatform";
 import { type HttpPost, RivuziManager } from "./analytics";
-import { Global } from "./Global";
+import { Global, type RemoteSwitch } from "./Global";
 import { type HostKey, type HostSettings, hostSettings, namedHost } from "./hostSettings";
 import type { BaseRuntime } from "./hosts/common";
 import { LocalPlatform } from "./LocalPlatform";
@@ -112,6 +112,39 @@ export function installedRuntime(): BaseRuntime | null {
   return runtimeInUse;
 }
 
+/** The app the host runs the game in (Douyin's runtime tells "Douyin" from its sister apps). */
+export function hostAppName(): string {
+  try {
+    return runtimeInUse?.getSystemInfoSync().appName ?? "";
+  } catch {
+    return "";
+  }
+}
+
+const SWITCHES: readonly RemoteSwitch[] = [
+  "DataP1",
+  "DataP2",
+  "DataP3",
+  "DataP4",
+  "DataP5",
+  "DataP6",
+  "DataP8",
+  "DataP9",
+];
+
+/**
+ * Fills the remote switches from the host package's record (`switches`), where a host build keeps
+ * the values its console gives it. Only numbers written as text are taken; the rest stays unset.
+ */
+export function fillSwitches(raw: unknown): void {
+  const given = (raw as { switches?: Record<string, unknown> } | null | undefined)?.switches;
+  if (!given || typeof given !== "object") return;
+  for (const name of SWITCHES) {
+    const v = given[name];
+    if (typeof v === "string" && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) Global[name] = v.trim();
+  }
+}
+
 export interface Installed {
   platform: PlatformBase;
   host: HostKey | null;
@@ -131,6 +164,7 @@ export function installPlatform(
   const runtime = host ? g[RUNTIME_GLOBAL[host]] : undefined;
   let platform: PlatformBase | null = null;
   if (host && isRuntime(runtime)) {
+    fillSwitches((g as { QUILLMERE_HOST_SETTINGS?: unknown }).QUILLMERE_HOST_SETTINGS);
     try {
       platform = createAdapter(host, runtime, defaultContext(hooks), settings);
       RivuziManager.http = hostPost(runtime);

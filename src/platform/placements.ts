@@ -5,6 +5,14 @@ import { ADChannelConfig, ChannelType } from "./ADChannelConfig";
 import { CrossInterface, NATIVE_BANNER_STYLE, NATIVE_ICON_TYPE, NATIVE_PLACE_TYPE } from "./CrossInterface";
 import { Global } from "./Global";
 
+/** An empty node where the ad service puts what it shows; above the screen's own nodes. */
+export function adSlot(name: string, y: number, h = 160, x = 0, w = 700) {
+  return { name, x, y, w, h };
+}
+
+/** Where the bottom banners go: the foot of the 1334-high design. */
+export const BOTTOM_SLOT_Y = -567;
+
 /** A node whose children the ad service filled (the engine's node satisfies it). */
 export interface AdContainer {
   readonly children: readonly { destroy(): void }[];

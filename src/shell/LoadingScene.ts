@@ -3,10 +3,13 @@
 import { buildNode, type NodeSpec } from "../engine/prefab";
 import type { UINode } from "../engine/UINode";
 import { Global } from "../platform/Global";
+import { currentHost } from "../platform/hostNames";
 import { installPlatform } from "../platform/install";
 import { reportLoaded } from "../platform/reports";
 import { SaveUtils } from "../progression/SaveUtils";
 import { writeItem } from "../progression/storage";
+import { promotionSettings } from "../promotion/promotionSettings";
+import { weChatHutui } from "../promotion/weChatHutui";
 import { adapterHooks } from "./hostHooks";
 import { isPadShape, LoadProgress } from "./loadProgress";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, NodeScene } from "./NodeScene";
@@ -62,6 +65,8 @@ export class Load {
     this.updateSkin();
     // LocalPlatform on the web; a host's own adapter when its runtime is there or the build names it.
     installPlatform(adapterHooks(this.scene.game));
+    if (currentHost(Global.platform) === "wechat")
+      weChatHutui.weChat.initOpenid(promotionSettings.channelId, false);
   }
 
   start(): void {

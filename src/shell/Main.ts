@@ -2,32 +2,32 @@
 // floating tip, notice, poster and agreement panels, the music switch, launchers and theming.
 import type Phaser from "phaser";
 import { pointerWorld } from "../engine/pointer";
+import { buildNode } from "../engine/prefab";
 import type { UINode } from "../engine/UINode";
 import { DEFAULT_CJ } from "../life/condition";
+import { AD_ROOT } from "../platform/AD_ROOT";
 import { ADChannelConfig, ChannelType, SDK_TYPE } from "../platform/ADChannelConfig";
 import { CrossInterface } from "../platform/CrossInterface";
 import { Global } from "../platform/Global";
-import { currentHost } from "../platform/hostNames";
+import { adSlot, BOTTOM_SLOT_Y, showGroup1Ad } from "../platform/placements";
+import { applyHostSwitches } from "./hostSwitches";
+import { coverScreen } from "./NodeScene";
 import { permanent } from "./persist";
 import { ResMgr } from "./ResMgr";
 import { isWho, type SkinIds } from "./skinChoice";
 import { newDate, SkinToggle } from "./skinRules";
 import {
-  GRADE_FRAMES,
   gradeFrameIndex,
   PASS_SCHEDULE,
   type PassName,
-  passPictures,
-  passTexts,
-  RED,
   type Rgb,
   rgbToCss,
   rgbToNumber,
-  richCodes,
   START_RICH_CODES,
   TIP_COLOR,
   textColor,
 } from "./theme";
+import { runThemePass } from "./themePasses";
 import { TipState, tipHiddenY, tipShowY } from "./tipLogic";
 import { TrialEnd } from "./trialEnd";
 import { UserModel } from "./UserModel";
@@ -39,6 +39,22 @@ export interface LifeHooks {
   keyA?: () => void;
   onReplaceAll?: () => void;
 }
+
+/** Panels that lay a shade over the whole screen, the music switch included. */
+const MODAL_PANELS = [
+  "Group_2/RamTF",
+  "Group_2/AddTalent",
+  "Group_4/DYLJ",
+  "Group_4/autobiography",
+  "Group_7/Tips",
+  "getCJTip",
+  "notice",
+  "poster",
+  "onTrial",
+  "agreement/privacy",
+  "agreement/service",
+  "agreement/guidelines",
+];
 
 /** Said when a launcher's screen is not part of this build. */
 export const NOT_OPEN_TIP = "敬请期待";
@@ -69,6 +85,7 @@ export class Main {
   tex_4_lal1 = START_RICH_CODES.tex_4_lal1;
 
   private readonly tip = new TipState();
+  private musicCovered = false;
   private readonly toggle: SkinToggle;
   private readonly trial: TrialEnd;
   private timers: ReturnType<typeof setTimeout>[] = [];
@@ -114,13 +131,9 @@ export class Main {
     this.Tips.block();
     this.Tips.hit?.on("pointerdown", (p: Phaser.Input.Pointer) => this.moveStart(p));
     this.Tips.hit?.on("pointermove", (p: Phaser.Input.Pointer) => this.moveIng(p));
+    applyHostSwitches((p) => this.find(p), Global.platform, DEFAULT_CJ.TMS);
     if (DEFAULT_CJ.TMS < 1) this.find("Group_1/Bt_Game_More")?.hide();
     this.skinButton();
-    if (currentHost(Global.platform) === "douyin") {
-      this.find("Group_5/Box/Fenxiang")?.hide();
-      const start = this.find("Group_5/Box/Start");
-      start?.setPosition(0, start.y);
-    }
     const model = UserModel.instance;
     newDate(model, new Date().getDate());
     this.experience();
@@ -131,6 +144,15 @@ export class Main {
       if (Main.instance === this) Main.instance = null;
     });
     this.canvas.onUpdate((dt) => this.update(dt));
+    this.find("Group_1")?.addChild(buildNode(this.scene, adSlot("nativeBanner", BOTTOM_SLOT_Y)));
+    this.showGroup1Ad();
+  }
+
+  /** The title's ad, as the title comes up and on every return to it. */
+  showGroup1Ad(): void {
+    showGroup1Ad(this.find("Group_1/nativeBanner"), (ms, fn) => {
+      this.scene.time.delayedCall(ms, fn);
+    });
   }
 
   private onKey(event: KeyboardEvent): void {
@@ -139,6 +161,12 @@ export class Main {
 
   update(dt: number): void {
     if (this.tip.tick(dt)) this.hideTip();
+    // A panel over a shade covers the music switch too; it comes back when the panel closes.
+    const covered = MODAL_PANELS.some((p) => this.find(p)?.shown === true);
+    if (covered !== this.musicCovered) {
+      this.musicCovered = covered;
+      this.OpenCloseBGM();
+    }
     this.TipsIsOpen = this.tip.isOpen;
     this.TipsTimer = this.tip.timer;
   }
@@ -232,7 +260,9 @@ export class Main {
         this.notOpened();
         return;
       }
-      this.canvas.addChild(factory(this.scene));
+      const screen = factory(this.scene);
+      this.canvas.addChild(screen);
+      coverScreen(screen);
       opened?.();
     });
   }
@@ -299,8 +329,8 @@ export class Main {
   // ---- music switch ----
   OpenCloseBGM(): void {
     const on = Global.platform?.enabledBgm ?? true;
-    this.find("MusicOpen")?.setVisible(on);
-    this.find("MusicClose")?.setVisible(!on);
+    this.find("MusicOpen")?.setVisible(on && !this.musicCovered);
+    this.find("MusicClose")?.setVisible(!on && !this.musicCovered);
   }
 
   OpenCloseBGM1(): void {
@@ -363,134 +393,12 @@ export class Main {
       this.timers.push(setTimeout(() => this.runPass(pass), delay));
     }
     this.timers.push(setTimeout(() => Main.hooks.onReplaceAll?.(), 8));
-  }
-
-  private picture(nodePath: string, picture: string): void {
-    const using = UserModel.instance.using;
-    ResMgr.loadImage(`skin/${using}/${picture}`, this.find(nodePath));
-  }
-
-  private colorText(nodePath: string, color: Rgb): void {
-    this.find(nodePath)?.setColor(rgbToCss(color));
+    // The ad presenter's popup wears the skin too; it is built once, before any skin change.
+    AD_ROOT.main?.updateSkin();
   }
 
   runPass(pass: PassName): void {
-    if (this.canvas.destroyed) return;
-    const model = UserModel.instance;
-    const using = model.using;
-    for (const [path, pic] of passPictures(pass, model.choice)) this.picture(path, pic);
-    for (const [path, group] of passTexts(pass)) this.colorText(path, textColor(group, using));
-    const plain = textColor("plain", using);
-    switch (pass) {
-      case "updateSkin": {
-        ResMgr.loadImageRet(`skin/${using}/wdzz/Btn_EXP`, (f) => {
-          this.experienceSp = f;
-        });
-        // Our own labels on the title follow the skin's plain text colour.
-        for (const p of [
-          "Group_1/Name",
-          "Group_1/Tagline",
-          "Group_1/Star/Label",
-          "Group_1/achievement/Label",
-          "Group_1/btn_renew/Label",
-          "Group_1/btn_poster/Label",
-          "Group_1/btn_renew1/Label",
-          "Group_1/Btn_Skin/Label",
-          "Group_1/Btn_Privacy_Policy/Label",
-          "Group_1/btnYSZC",
-          "Group_1/btnUserXY",
-          "Group_1/btnAddIcon",
-          "Group_1/btnMoreH5",
-          "Group_1/btnMoreApk",
-        ])
-          this.colorText(p, plain);
-        // The screens' main buttons wear the title's start picture; their labels take the
-        // skin's text colour, which that picture is drawn to carry.
-        for (const p of ["Group_2/Select", "Group_3/Start", "Group_4/Start", "Group_5/Box/Start"])
-          this.colorText(`${p}/Background/Label`, plain);
-        // The icon buttons without a picture of their own borrow the notice button's.
-        for (const p of ["Group_1/btn_poster", "Group_1/Btn_Privacy_Policy"])
-          this.picture(p, "load/btn_renew");
-        break;
-      }
-      case "updateNotice": {
-        const content = this.find("notice/scrollView/view/content");
-        for (const line of content?.children ?? []) line.setColor(rgbToCss(plain));
-        this.colorText("notice/title_renew/Label", plain);
-        this.colorText("notice/Btn_OK/Label", plain);
-        break;
-      }
-      case "updateTanChuan":
-        for (const p of [
-          "onTrial/text1",
-          "onTrial/Btn_Definitely_Next_Time",
-          "onTrial/Box_1/Btn_OK/Label",
-          "onTrial/Box_1/Title_Skin_trial/Label",
-        ])
-          this.colorText(p, plain);
-        break;
-      case "updateSkin2":
-        GRADE_FRAMES.forEach((frame, i) => {
-          ResMgr.loadImageRet(`skin/${using}/${frame}`, (f) => {
-            if (i === 0) this.quality = f;
-            else if (i === 1) this.quality1 = f;
-            else if (i === 2) this.quality2 = f;
-            else this.quality3 = f;
-          });
-        });
-        break;
-      case "updateSkin3":
-        for (const row of this.find("Group_3/Layout")?.children ?? []) {
-          this.rowPicture(row, 1, "dsfp/Btn_Reduce");
-          this.rowPicture(row, 2, "dsfp/Btn_Add");
-          this.rowPicture(row, 3, "dsfp/Box_Number");
-          row.childAt(0)?.setColor(rgbToCss(textColor("attrName", using)));
-          row
-            .childAt(3)
-            ?.getChildByName("Label")
-            ?.setColor(rgbToCss(textColor("attrNum", using)));
-        }
-        break;
-      case "updateSkin4": {
-        const codes = richCodes(using);
-        this.group_4_lal = codes.group_4_lal;
-        this.group_4_lal1 = codes.group_4_lal1;
-        this.tex_4_lal = codes.tex_4_lal;
-        this.tex_4_lal1 = codes.tex_4_lal1;
-        const talentBox = this.find("Group_4/Layout")?.getChildByName("Talent_Box");
-        if (talentBox) ResMgr.loadImage(`skin/${using}/kqrs/Talent_Box`, talentBox);
-        const auto = ["kqrs/Btn_Autoplay_3", "kqrs/Btn_Autoplay_2", "kqrs/Btn_Autoplay_1"];
-        const auto2 = ["kqrs/Btn_Autoplay2_3", "kqrs/Btn_Autoplay2_2", "kqrs/Btn_Autoplay2_1"];
-        const bg = this.find("Group_4/Auto/Background");
-        const bg2 = this.find("Group_4/Auto2/Background");
-        auto.forEach((p, i) => {
-          this.rowPicture(bg, i, p);
-        });
-        auto2.forEach((p, i) => {
-          this.rowPicture(bg2, i, p);
-        });
-        bg2?.childAt(3)?.setColor(rgbToCss(plain));
-        break;
-      }
-      case "updateSkin5":
-        this.colorText("Group_5/Box/SUM/Label", RED);
-        for (const c of this.find("Group_5/Box/SUM/Label")?.children ?? []) c.setColor(rgbToCss(plain));
-        break;
-      case "updateSkin6":
-        for (const row of this.find("Group_6/Layout")?.children ?? []) {
-          this.rowPicture(row, 0, "cj/Box_White");
-          row.childAt(1)?.setColor(rgbToCss(plain));
-          row.childAt(2)?.setColor(rgbToCss(plain));
-        }
-        break;
-      default:
-        break;
-    }
-  }
-
-  private rowPicture(row: UINode | null | undefined, index: number, picture: string): void {
-    const node = row?.childAt(index);
-    if (node) ResMgr.loadImage(`skin/${UserModel.instance.using}/${picture}`, node);
+    runThemePass(this, pass);
   }
 
   /** Colours a talent label and gives it the grade frame of its colour. */

@@ -1,5 +1,6 @@
 // A scene whose content is a tree of named nodes under one canvas node the size of the design.
 import Phaser from "phaser";
+import { coverScale } from "../engine/fitHeight";
 import { fitDesign } from "../engine/renderConfig";
 import { UINode } from "../engine/UINode";
 
@@ -17,6 +18,21 @@ export function sceneEpoch(): number {
 /** The scene the player is on (start, loading or Sablewick). */
 export function activeScene(): NodeScene | null {
   return active;
+}
+
+/**
+ * Full-screen pictures (backgrounds, shades) of a subtree grow to cover a canvas taller than the
+ * design, keeping their proportions. Call it for screens added after the scene was built.
+ */
+export function coverScreen(root: UINode): void {
+  const k = coverScale(root.scene.scale.height / root.scene.cameras.main.zoom, DESIGN_HEIGHT);
+  if (k <= 1) return;
+  const walk = (node: UINode) => {
+    if (node.sprite && node.width === DESIGN_WIDTH && node.height === DESIGN_HEIGHT)
+      node.setSize(DESIGN_WIDTH * k, DESIGN_HEIGHT * k);
+    for (const c of node.children) walk(c);
+  };
+  walk(root);
 }
 
 export abstract class NodeScene extends Phaser.Scene {
@@ -38,6 +54,7 @@ export abstract class NodeScene extends Phaser.Scene {
       if (this.scene.manager.getScene("persist")) this.scene.bringToTop("persist");
     }
     this.build();
+    coverScreen(this.canvas);
   }
 
   abstract build(): void;

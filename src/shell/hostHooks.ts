@@ -5,20 +5,11 @@ import { loadRemotePicture } from "../engine/remotePicture";
 import type { UINode } from "../engine/UINode";
 import type { AdRootHooks, FrameNode } from "../platform/AD_ROOT";
 import type { HostContext } from "../platform/adapters/HostContext";
-import { installedRuntime, offersWeChatAndDouyin } from "../platform/install";
+import { hostAppName, offersWeChatAndDouyin } from "../platform/install";
 import { activeScene } from "./NodeScene";
 import { ResMgr } from "./ResMgr";
 import { TipMgr } from "./TipMgr";
 import { UserModel } from "./UserModel";
-
-/** The app the host runs in ("Douyin", "Toutiao" …), or the empty text off a host. */
-export function hostAppName(): string {
-  try {
-    return installedRuntime()?.getSystemInfoSync().appName ?? "";
-  } catch {
-    return "";
-  }
-}
 
 export function adapterHooks(game: Phaser.Game): Partial<HostContext> {
   return {

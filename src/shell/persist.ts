@@ -7,7 +7,7 @@ import { CrossInterface } from "../platform/CrossInterface";
 import { Global } from "../platform/Global";
 import { reopenEventId } from "./analyticsIds";
 import { presenterHooks } from "./hostHooks";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, NodeScene } from "./NodeScene";
+import { coverScreen, DESIGN_HEIGHT, DESIGN_WIDTH, NodeScene } from "./NodeScene";
 import { ResMgr } from "./ResMgr";
 import { TipMgr } from "./TipMgr";
 import { LEGAL_TEXTS } from "./texts";
@@ -105,6 +105,7 @@ export class PersistScene extends NodeScene {
     this.canvas.getChildByName("SGTxtNode")?.destroy();
     const panel = textPanel(this, "SGTxtNode", entry[0], entry[1], () => panel.destroy());
     this.canvas.addChild(panel);
+    coverScreen(panel);
   }
 
   /** The rewarded "video": our own full-screen picture with a countdown and a close control. */
@@ -167,6 +168,7 @@ export class PersistScene extends NodeScene {
       },
     );
     this.canvas.addChild(overlay);
+    coverScreen(overlay);
     let left = seconds;
     let settled = false;
     const countdown = overlay.getChildByName("countdown") as UINode;

@@ -6,7 +6,7 @@ import type { UINode } from "../engine/UINode";
 import { DEFAULT_CJ, DEFAULT_PROP } from "../life/condition";
 import { Global } from "../platform/Global";
 import { SaveData } from "../progression/GlobalDefine";
-import { activeScene, DESIGN_WIDTH } from "./NodeScene";
+import { activeScene } from "./NodeScene";
 import { UserModel } from "./UserModel";
 
 export interface NodeBox {
@@ -26,19 +26,34 @@ export function installTestHook(game: Phaser.Game): void {
   };
   const lookup = (path: string): UINode | null =>
     activeScene()?.canvas.find(path) ?? persistRoot()?.find(path) ?? null;
+  /** From world coordinates of a node's scene to page pixels, through that scene's camera. */
+  const toPage = (node: UINode, x: number, y: number, width: number, height: number) => {
+    const rect = game.canvas.getBoundingClientRect();
+    const cam = node.scene.cameras.main;
+    const k = (rect.width / game.canvas.width) * cam.zoom;
+    return {
+      x: rect.left + (x - cam.worldView.x) * k,
+      y: rect.top + (y - cam.worldView.y) * k,
+      width: width * k,
+      height: height * k,
+    };
+  };
   const hook = {
     find(path: string): NodeBox | null {
       const node = lookup(path);
       if (!node || node.destroyed) return null;
-      const rect = game.canvas.getBoundingClientRect();
-      const k = rect.width / DESIGN_WIDTH;
       const w = node.worldRect();
+      return { ...toPage(node, w.x, w.y, w.width, w.height), visible: node.shown };
+    },
+    /** Where a node's label is drawn (its text's own bounds); null for a node without one. */
+    textBox(path: string): NodeBox | null {
+      const node = lookup(path);
+      const label = node?.label;
+      if (!node || node.destroyed || !label) return null;
+      const b = label.getBounds();
       return {
-        x: rect.left + w.x * k,
-        y: rect.top + w.y * k,
-        width: w.width * k,
-        height: w.height * k,
-        visible: node.shown,
+        ...toPage(node, b.centerX, b.centerY, b.width, b.height),
+        visible: node.shown && label.text !== "",
       };
     },
     text(path: string): string | null {

@@ -2,7 +2,6 @@
 // entered from the panel plays to a summary without talents; on a Douyin stand-in host each
 // video of an autobiography is confirmed first and the explanation shows its Douyin line.
 import { join } from "node:path";
-import { buildSync } from "esbuild";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import {
@@ -18,14 +17,9 @@ import {
   toTitle,
   visible,
 } from "./lifeDriver";
+import { FAKE_HOST_SCRIPT } from "./shared";
 
-const FAKE = buildSync({
-  entryPoints: [join(import.meta.dirname, "..", "fakes", "injectHost.ts")],
-  bundle: true,
-  format: "iife",
-  write: false,
-  target: "es2022",
-}).outputFiles[0]?.text as string;
+const FAKE = FAKE_HOST_SCRIPT;
 
 const PANEL = "permanent/autobiography";
 const PANEL_LIST = `${PANEL}/ScrollView2/list/view/content`;

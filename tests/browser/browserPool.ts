@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, inject } from "vitest";
 
 // Service workers are blocked unless a test asks for them: a worker serves requests from its
 // cache, out of reach of the routes a test sets up.
-type ContextOptions = { serviceWorkers?: "allow" | "block" };
+type ContextOptions = { serviceWorkers?: "allow" | "block"; viewport?: { width: number; height: number } };
 
 export function useBrowser(): { newContext(options?: ContextOptions): Promise<BrowserContext> } {
   let browser: Browser;
@@ -23,7 +23,7 @@ export function useBrowser(): { newContext(options?: ContextOptions): Promise<Br
   return {
     async newContext(options: ContextOptions = {}) {
       const context = await browser.newContext({
-        viewport: { width: 450, height: 800 },
+        viewport: options.viewport ?? { width: 450, height: 800 },
         serviceWorkers: options.serviceWorkers ?? "block",
       });
       contexts.add(context);

@@ -37,6 +37,8 @@ interface Session {
   page: Page;
   errors: string[];
   external: string[];
+  /** Requests the server could not answer: a picture, table or clip the bundles name but lack. */
+  missing: string[];
 }
 
 async function open(query = "", init?: () => void): Promise<Session> {
@@ -45,6 +47,10 @@ async function open(query = "", init?: () => void): Promise<Session> {
   const page = await context.newPage();
   const errors: string[] = [];
   const external: string[] = [];
+  const missing: string[] = [];
+  page.on("response", (r) => {
+    if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+  });
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("request", (r) => {
     const url = r.url();
@@ -52,10 +58,10 @@ async function open(query = "", init?: () => void): Promise<Session> {
       external.push(url);
   });
   await page.goto(`${inject("baseUrl")}${query}`);
-  return { context, page, errors, external };
+  return { context, page, errors, external, missing };
 }
 
-// Headless WebGL renders on the CPU at a fraction of a phone's frame rate, and the loading clock counts frames.
+// Headless WebGL renders on the CPU at a fraction of a phone's frame rate.
 const scene = (page: Page, key: string, timeout = 45_000) =>
   page.waitForFunction((k) => window.__quillmere?.scene() === k, key, { timeout });
 
@@ -141,6 +147,7 @@ describe("first start", () => {
     await page.screenshot({ path: join(SHOTS, "title-black.png") });
     expect(s.errors).toEqual([]);
     expect(s.external).toEqual([]);
+    expect(s.missing).toEqual([]);
     await s.context.close();
   });
 });
@@ -231,7 +238,7 @@ describe("title screen", () => {
 });
 
 describe("launchers", () => {
-  it("鸣谢 and 皮肤 without their screens answer with a tip and change nothing saved", async () => {
+  it("皮肤 and 鸣谢 open their screens; the first press of 皮肤 retires its pointer for good", async () => {
     // A player with two finished lives sees the skin button and its pointer.
     const s = await open(CANVAS, () => {
       if (!localStorage.getItem("quillmere.save"))
@@ -243,21 +250,21 @@ describe("launchers", () => {
     const { page } = s;
     await toTitle(page);
     await page.waitForFunction(() => window.__quillmere.find("Group_1/Arrow")?.visible === true);
-    const stored = () =>
-      page.evaluate(() =>
-        Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
-      );
-    const before = await stored();
-    const tipText = () => page.evaluate(() => window.__quillmere.text("Tips/tipsLable"));
-    for (const launcher of ["Group_1/Btn_Skin", "Group_1/btn_renew1"]) {
-      await page.waitForFunction(() => window.__quillmere.find("Tips")?.visible === false);
-      await tap(page, launcher);
-      await page.waitForFunction(() => window.__quillmere.text("Tips/tipsLable") === "敬请期待");
-      expect(await tipText()).toBe("敬请期待");
-    }
-    expect((await box(page, "Group_1/Arrow"))?.visible).toBe(true);
-    expect(await page.evaluate(() => window.__quillmere.records().UserModel._clickFree)).toBe(false);
-    expect(await stored()).toEqual(before);
+    await tap(page, "Group_1/Btn_Skin");
+    await page.waitForFunction(() => window.__quillmere.find("permanent/skin")?.visible === true);
+    expect((await box(page, "Group_1/Arrow"))?.visible).toBe(false);
+    expect(await page.evaluate(() => window.__quillmere.records().UserModel._clickFree)).toBe(true);
+    await tap(page, "permanent/skin/ad/Btn_Back");
+    await page.waitForFunction(() => window.__quillmere.find("permanent/skin")?.visible === false);
+    await tap(page, "Group_1/btn_renew1");
+    await page.waitForFunction(() => window.__quillmere.find("acknowledge")?.visible === true);
+    await tap(page, "acknowledge/close");
+    await page.waitForFunction(() => window.__quillmere.find("acknowledge") === null);
+    // Neither launcher said its screen was missing.
+    expect(await page.evaluate(() => window.__quillmere.text("Tips/tipsLable"))).not.toBe("敬请期待");
+    await page.reload();
+    await toTitle(page);
+    expect((await box(page, "Group_1/Arrow"))?.visible).toBe(false);
     expect(s.errors).toEqual([]);
     await s.context.close();
   });

@@ -2,19 +2,21 @@
 // installs that host's adapter, the title comes up, and the ad presenter places the host's
 // banners and its own native frame (checked through the fake's call log).
 import { join } from "node:path";
-import { buildSync } from "esbuild";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { useBrowser } from "./browserPool";
+import {
+  closePopupIfOpen,
+  drawAndChoose,
+  playToDeath,
+  pool,
+  startLife,
+  tapUntil,
+  text,
+  toTitle,
+} from "./lifeDriver";
+import { FAKE_HOST_SCRIPT, SHOTS } from "./shared";
 
-const SHOTS = join(import.meta.dirname, "..", "..", "test-output", "screenshots");
-const FAKE = buildSync({
-  entryPoints: [join(import.meta.dirname, "..", "fakes", "injectHost.ts")],
-  bundle: true,
-  format: "iife",
-  write: false,
-  target: "es2022",
-}).outputFiles[0]?.text as string;
+const FAKE = FAKE_HOST_SCRIPT;
 
 /** A picture the native ad carries, inline so the test needs no network. */
 const PICTURE =
@@ -33,8 +35,6 @@ interface Hook {
   text(path: string): string | null;
   scene(): string | null;
 }
-
-const pool = useBrowser();
 
 async function openOnHost(global: string, provider: string, settings: unknown) {
   const context = await pool.newContext();
@@ -69,13 +69,6 @@ async function until(page: Page, js: string, timeout = 45_000): Promise<void> {
   );
 }
 
-async function toTitle(page: Page): Promise<void> {
-  await until(page, `h?.scene() === "start" && h.find("btnStart")?.visible`);
-  const b = await hook<{ x: number; y: number }>(page, "find", "btnStart");
-  await page.mouse.click(b.x, b.y);
-  await until(page, `h.scene() === "Sablewick" && h.find("Group_1/Star")?.visible`);
-}
-
 describe("on a mini-game host", () => {
   it("WeChat: its adapter is installed with its share menu and video; a new player's first life has no banner", async () => {
     const { page, errors } = await openOnHost("wx", "", {
@@ -93,7 +86,7 @@ describe("on a mini-game host", () => {
     expect(errors).toEqual([]);
   });
 
-  it("VIVO: the presenter shows a native banner in the game's own frame at the title", async () => {
+  it("VIVO: a native banner in the game's own frame at the title, the native popup on the talent screen", async () => {
     const { page, errors } = await openOnHost("qg", "vivo", {
       vivo: {
         banner: "v-banner",
@@ -102,6 +95,8 @@ describe("on a mini-game host", () => {
         nativeInter: "v-inter",
         video: "v-video",
       },
+      // The popup at once, every time.
+      switches: { DataP1: "0", DataP2: "100" },
     });
     await toTitle(page);
     await until(page, `h.find("AD_ROOT/NativeBannerNode")?.visible === true`);
@@ -115,6 +110,74 @@ describe("on a mini-game host", () => {
     const bg = await hook<{ x: number; y: number }>(page, "find", "AD_ROOT/NativeBannerNode/BG");
     await page.mouse.click(bg.x, bg.y);
     await until(page, `f.log.some((e) => e.call === "native.reportAdClick")`);
+
+    await tapUntil(page, "Group_1/Star", `h.find("AD_ROOT/NativeInterNodeVivo")?.visible === true`);
+    expect(await log(page)).toContainEqual({ call: "native.reportAdShow", arg: "ad-v-inter" });
+    expect(await hook(page, "text", "AD_ROOT/NativeInterNodeVivo/title")).toBe("标题");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SHOTS, "host-vivo-native-popup.png") });
+    await tapUntil(
+      page,
+      "AD_ROOT/NativeInterNodeVivo/closeButton",
+      `!h.find("AD_ROOT/NativeInterNodeVivo")?.visible`,
+    );
+    expect(await hook(page, "find", "Group_2/10")).toMatchObject({ visible: true });
     expect(errors).toEqual([]);
   });
+
+  it("Douyin: a whole life records the screen, offers the recording at the summary and shares it", async () => {
+    const { page, errors } = await openOnHost("tt", "", {
+      douyin: { banner: "dy-banner", video: "dy-video", interstitial: "dy-inter" },
+      slogan: "一笔一世",
+    });
+    await toTitle(page);
+    await startLife(page);
+    expect(await log(page)).toContainEqual({ call: "recorder.start", arg: 300 });
+    await playToDeath(page);
+    await closePopupIfOpen(page);
+    await tapUntil(page, "Group_4/Start", `h.find("Group_5")?.visible`);
+    await until(page, `h.find("Group_5/LuPing")?.visible === true`);
+    await closePopupIfOpen(page);
+    expect(await hook(page, "find", "Group_5/Box/Btn_Share_1")).toMatchObject({ visible: true });
+    expect(await hook(page, "find", "Group_5/Box/Btn_More")).toMatchObject({ visible: true });
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: join(SHOTS, "host-douyin-recording.png") });
+    await tapUntil(page, "Group_5/LuPing/BT_Game_Box1", `!h.find("Group_5/LuPing")?.visible`);
+    expect(await text(page, "Tips/tipsLable")).toBe("录屏分享成功");
+    expect(await hook(page, "find", "Group_5/Box/Btn_Share_1")).toMatchObject({ visible: false });
+    const share = (await log(page)).find((e) => e.call === "shareAppMessage")?.arg as {
+      channel: string;
+      extra: { videoPath: string; hashtag_list: string[] };
+    };
+    expect([share.channel, share.extra.videoPath, share.extra.hashtag_list]).toEqual([
+      "video",
+      "video-1.mp4",
+      ["一笔一世"],
+    ]);
+    // The first life held banners and interstitials back; the next title shows the banner.
+    expect((await log(page)).filter((e) => e.call.startsWith("create.banner"))).toEqual([]);
+    await tapUntil(page, "Group_5/Box/Start", `h.find("Group_1/Star")?.visible`);
+    await until(page, `f.log.some((e) => e.call === "banner.show")`);
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("WeChat: after the first life the title shows one banner and the next draw the other", async () => {
+    const { page, errors } = await openOnHost("wx", "", {
+      wechat: { banner: "wx-banner-a", banner1: "wx-banner-b", video: "wx-video", interstitial: "wx-inter" },
+    });
+    await toTitle(page);
+    await startLife(page);
+    await playToDeath(page);
+    await closePopupIfOpen(page);
+    await tapUntil(page, "Group_4/Start", `h.find("Group_5")?.visible`);
+    await closePopupIfOpen(page);
+    expect(await hook(page, "find", "Group_5/Box/Fenxiang")).toMatchObject({ visible: true });
+    await tapUntil(page, "Group_5/Box/Start", `h.find("Group_1/Star")?.visible`);
+    await until(page, `f.log.some((e) => e.call === "banner.show")`);
+    await drawAndChoose(page);
+    await until(page, `f.log.filter((e) => e.call === "banner.show").length === 2`);
+    const shown = (await log(page)).filter((e) => e.call === "banner.show").map((e) => e.arg);
+    expect(shown).toEqual(["wx-banner-a", "wx-banner-b"]);
+    expect(errors).toEqual([]);
+  }, 180_000);
 });

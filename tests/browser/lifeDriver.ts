@@ -31,8 +31,9 @@ export const pool = useBrowser();
 
 export async function open(
   query = "?renderer=canvas&adSeconds=1",
+  viewport?: { width: number; height: number },
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await pool.newContext();
+  const context = await pool.newContext({ viewport });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));

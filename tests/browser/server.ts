@@ -2,6 +2,7 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, sep } from "node:path";
+import { createGzip } from "node:zlib";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -16,7 +17,13 @@ const TYPES: Record<string, string> = {
   ".webmanifest": "application/manifest+json",
 };
 
-export function serveDir(root: string): Promise<{ server: Server; url: string }> {
+// Types a web host would send compressed when the browser asks for it.
+const COMPRESSED = new Set([".html", ".js", ".css", ".json", ".svg"]);
+
+export function serveDir(
+  root: string,
+  opts: { gzip?: boolean } = {},
+): Promise<{ server: Server; url: string }> {
   const base = normalize(root);
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? "/").split("?")[0] ?? "/");
@@ -31,7 +38,17 @@ export function serveDir(root: string): Promise<{ server: Server; url: string }>
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
+    const type = TYPES[extname(file)] ?? "application/octet-stream";
+    if (
+      opts.gzip &&
+      COMPRESSED.has(extname(file)) &&
+      /\bgzip\b/.test(String(req.headers["accept-encoding"]))
+    ) {
+      res.writeHead(200, { "Content-Type": type, "Content-Encoding": "gzip" });
+      createReadStream(file).pipe(createGzip()).pipe(res);
+      return;
+    }
+    res.writeHead(200, { "Content-Type": type });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {

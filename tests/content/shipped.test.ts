@@ -1,11 +1,18 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { Add } from "../../src/life/allocation";
-import { DEFAULT_CJ, DEFAULT_PROP, resetLifeRecord, resetLifetimeRecord } from "../../src/life/condition";
+import {
+  check,
+  DEFAULT_CJ,
+  DEFAULT_PROP,
+  resetLifeRecord,
+  resetLifetimeRecord,
+} from "../../src/life/condition";
 import { LifeState } from "../../src/life/LifeState";
 import { seededRng } from "../../src/life/random";
 import { Zongjie } from "../../src/life/summary";
 import type { StoryTables } from "../../src/life/tables";
 import { attributeTrans, Brach } from "../../src/life/yearStep";
+import { check_cj } from "../../src/progression/achievements";
 import { resetSaveData } from "../../src/progression/GlobalDefine";
 import { MemoryStore, setStorage } from "../../src/progression/storage";
 import { runLife } from "../../tools/lifeRunner";
@@ -85,6 +92,33 @@ describe("the shipped tables", () => {
     const result = Zongjie(life, main);
     expect(result.total).toBeLessThan(0);
     expect(DEFAULT_CJ.ACJ).toContain(negative?.id);
+  });
+
+  it("lets the sweater of the basement's knitting ghost fit a child born the year before, and earns its achievement", () => {
+    setStorage(new MemoryStore());
+    resetLifetimeRecord();
+    resetSaveData();
+    resetLifeRecord();
+    const main = tables.main;
+    // A girl whose house grew a basement door, whose ghost finished knitting, and whose first child
+    // came the year before, at an age the sweater is listed at; the first-child births run 40570–40587 for 22–39.
+    const at =
+      [...main.age.values()].find((r) => r.age > 22 && r.event.some((c) => c.id === 11551))?.age ?? 0;
+    Object.assign(DEFAULT_PROP, { AGE: at, EVT: [10002, 11002, 11544, 11550, 40570 + at - 1 - 22] });
+    const sweater = main.events.get(11551);
+    if (!sweater) throw new Error("the sweater event is missing");
+    expect(at).toBeGreaterThan(22);
+    expect(check(sweater.include, "include") && !check(sweater.exclude, "exclude")).toBe(true);
+    const life = new LifeState();
+    life.AgeJson = main.age;
+    life.EventsJson = main.events;
+    life.NowAge = at;
+    DEFAULT_PROP.EVT.push(11551);
+    attributeTrans(life, sweater, { tables: main, rng: seededRng(1) });
+    // One achievement unlocks per check, as after each year.
+    while (check_cj("TRAJECTORY", main, 0) !== null);
+    const row = [...main.achievement.values()].find((a) => a.condition === "EVT?[11551]");
+    expect(DEFAULT_CJ.ACJ).toContain(row?.id);
   });
 
   it("unlocks achievement 271 in story 7 at its event 10067, and never in the main story", () => {

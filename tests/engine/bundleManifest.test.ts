@@ -12,13 +12,16 @@ describe("bundle manifests", () => {
     expect(() => readManifest("music", doc)).toThrow(ManifestError);
   });
 
-  it("keep the files of the bundle and leave out names that lead outside it", () => {
+  it("keep the files of the bundle and of its siblings, and leave out names that lead outside them", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const files = readManifest("skinData", {
       files: {
         "skin/skin0/load/Bg": "skin/skin0/load/Bg.png",
         "0/age": "0/age.json",
+        shared: "../resources/skin/skinList/Skin_1.png",
         up: "../../secret.json",
+        sideways: "../other/x.png",
+        climb: "../music/../../x.png",
         mid: "skin/../../x.png",
         root: "/etc/passwd",
         remote: "https://example.com/x.png",
@@ -27,7 +30,11 @@ describe("bundle manifests", () => {
         escaped: "%2e%2e/x.png",
       },
     });
-    expect(files).toEqual({ "skin/skin0/load/Bg": "skin/skin0/load/Bg.png", "0/age": "0/age.json" });
+    expect(files).toEqual({
+      "skin/skin0/load/Bg": "skin/skin0/load/Bg.png",
+      "0/age": "0/age.json",
+      shared: "../resources/skin/skinList/Skin_1.png",
+    });
     expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
   });

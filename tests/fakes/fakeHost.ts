@@ -113,6 +113,8 @@ export class FakeHost {
   shareOk = true;
   followed = false;
   picturesFail = false;
+  /** The app the runtime says it runs in. */
+  appName = "Douyin";
   /** The picture address native ads carry; a page test sets one it can load. */
   pictureUrl = "";
   private stopListeners: ((res: { videoPath: string }) => void)[] = [];
@@ -154,13 +156,15 @@ export class FakeHost {
       const ad = new FakeAd(this, kind, o);
       this.ads.push(ad);
       this.record(`create.${kind}`, o.adUnitId);
+      // Banners load by themselves once made, as the hosts' do.
+      if (this.auto && kind === "banner") queueMicrotask(() => ad.emit("load"));
       return ad;
     };
   }
 
   // ---- every runtime ----
   getSystemInfoSync() {
-    return { windowWidth: this.windowWidth, windowHeight: this.windowHeight, appName: "Douyin" };
+    return { windowWidth: this.windowWidth, windowHeight: this.windowHeight, appName: this.appName };
   }
   getProvider() {
     return this.provider;

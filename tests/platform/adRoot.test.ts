@@ -403,3 +403,20 @@ describe("recording share popup", () => {
     expect(h.host.recorder.stopped).toBe(1);
   });
 });
+
+describe("extra points from the popup", () => {
+  it("close an open popup and its notice and bring the banner back; with none open nothing changes", () => {
+    const { h, root, f } = setup("wechat");
+    let watched = 0;
+    root.onWatch = () => watched++;
+    root.watch();
+    expect(watched).toBe(1);
+    root.closeAfterReward();
+    expect(h.host.calls("banner.show")).toEqual([]);
+    f.NativeInterNode.show();
+    f.NativeInterTipNode.show();
+    root.closeAfterReward();
+    expect([f.NativeInterNode.visible, f.NativeInterTipNode.visible]).toEqual([false, false]);
+    expect(h.host.calls("banner.show")).toHaveLength(1);
+  });
+});

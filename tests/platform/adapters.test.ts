@@ -374,14 +374,17 @@ describe("login and other host services", () => {
     RivuziManager.http = null;
   });
 
-  it("sends nothing when the user-info service is not configured", () => {
-    const h = harness("douyin");
-    let posts = 0;
-    RivuziManager.http = () => posts++;
-    h.p.login(() => {});
-    expect(posts).toBe(0);
-    RivuziManager.http = null;
-  });
+  it.each(["", "http://users.example", "https://users.example/path", "https://a@users.example"])(
+    "sends no login code to the user-info service %j",
+    (host) => {
+      const h = harness("douyin", fullSettings({ USER_INFO_HOST: host, CHANNEL_APP_ID: "c".repeat(20) }));
+      let posts = 0;
+      RivuziManager.http = () => posts++;
+      h.p.login(() => {});
+      expect(posts).toBe(0);
+      RivuziManager.http = null;
+    },
+  );
 
   it("wechat's share menu and shares carry the game's title", () => {
     const h = harness("wechat", fullSettings({ SHARE_IMAGE_URL: "https://pics.example/s.png" }));

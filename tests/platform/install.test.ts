@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { RivuziManager } from "../../src/platform/analytics";
 import { Global } from "../../src/platform/Global";
 import { settingsFrom, withHostConfig } from "../../src/platform/hostSettings";
-import { detectHost, installPlatform, offersWeChatAndDouyin } from "../../src/platform/install";
+import { detectHost, fillSwitches, installPlatform, offersWeChatAndDouyin } from "../../src/platform/install";
 import { FakeHost } from "../fakes/fakeHost";
 import { resetGlobal } from "./hostHarness";
 
@@ -72,5 +72,24 @@ describe("host settings", () => {
     expect(JSON.stringify(s)).not.toContain("0123456789abcdef");
     expect(none.wechat.banner).toBe("");
     expect(withHostConfig(none, null)).toBe(none);
+  });
+});
+
+describe("remote switches from the host package", () => {
+  afterEach(resetGlobal);
+
+  it("takes numbers written as text, only on a host, and leaves the rest unset", () => {
+    const record = { switches: { DataP1: " 3 ", DataP2: 50, DataP3: "abc", DataP9: "12.5", DataP7: "1" } };
+    installPlatform({}, { QUILLMERE_HOST_SETTINGS: record }, none);
+    expect(Global.DataP1).toBeUndefined();
+    installPlatform({}, { wx: new FakeHost(), QUILLMERE_HOST_SETTINGS: record }, none);
+    expect([Global.DataP1, Global.DataP2, Global.DataP3, Global.DataP9]).toEqual([
+      "3",
+      undefined,
+      undefined,
+      "12.5",
+    ]);
+    fillSwitches({ switches: "nope" });
+    expect(Global.DataP1).toBe("3");
   });
 });

@@ -106,6 +106,7 @@ describe("the save facade", () => {
         `all ${BACKUP_SLOTS} backups of ${SAVE_BACKUP_KEY} are taken; the newest replaces ${keys.at(-1)}`,
       ]),
     );
+    expect(log.filter((l) => l.startsWith(`all ${BACKUP_SLOTS} backups`))).toHaveLength(2);
   });
 
   it("writes again after the storage was emptied, even with nothing changed", () => {
@@ -149,6 +150,7 @@ describe("the save facade", () => {
     store.setItem(SAVE_KEY, JSON.stringify({ v: 1, DEFAULT_CJ: { [key]: stored } }));
     relaunch();
     expect((DEFAULT_CJ as unknown as Record<string, number>)[key]).toBe(restored);
+    expect(log).toEqual(["saved state had 1 damaged fields; kept aside, those fields were repaired"]);
     expect(store.getItem(SAVE_BACKUP_KEY)).not.toBeNull();
     expect(log).toEqual(["saved state had 1 damaged fields; kept aside, those fields were repaired"]);
   });

@@ -119,6 +119,8 @@ describe("a hostile skin record", () => {
   ])("%s loads, saves and keeps the text aside", (text) => {
     const log = captureLog();
     const { store, model } = fresh(text);
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatch(/^skin record damaged \(.+\); kept aside and repaired$/);
     expect(() => model.save()).not.toThrow();
     expect(typeof model.repair).toBe("function");
     expect(Object.getPrototypeOf(model)).toBe(UserModel.prototype);
@@ -171,6 +173,10 @@ describe("a hostile skin record", () => {
     store.setItem(USER_KEY, "{{{");
     void UserModel.instance;
     const [first, second] = backupKeys(USER_BACKUP_KEY);
+    expect(log).toEqual([
+      "skin record damaged (repair); kept aside and repaired",
+      "skin record damaged (unreadable); kept aside and repaired",
+    ]);
     expect([store.getItem(first as string), store.getItem(second as string)]).toEqual([
       '{"repair":1}',
       "{{{",
@@ -277,7 +283,11 @@ describe("readable skin record", () => {
     UserModel.dropInstance();
     fresh(stored);
     // Only text that is not a record is reported as damaged.
-    expect(log).toHaveLength(typeof stored === "string" ? 1 : 0);
+    expect(log).toEqual(
+      stored === "{{{" || stored === "[]"
+        ? ["skin record damaged (unreadable); kept aside and repaired"]
+        : [],
+    );
     expect(UserModel.restoredOnLoad).toBe(restored);
     expect(Object.keys(UserModel.instance.fields())).not.toContain("restoredOnLoad");
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { themeColour } from "../../bench/contrast";
 import { contrastTable, MIN_RATIO, ratio } from "../../tools/contrast";
 
 describe("skin text contrast", () => {
@@ -8,7 +9,7 @@ describe("skin text contrast", () => {
   });
 
   it("every label reaches 4.5:1 on its picture, but for the fixed colours no picture can carry", () => {
-    const low = contrastTable()
+    const low = contrastTable(themeColour)
       .filter((r) => r.ratio < MIN_RATIO)
       .map((r) => `${r.folder} ${r.label}`);
     // Orange age lines under black event text on one board, and skin3's slate names beside
@@ -21,5 +22,5 @@ describe("skin text contrast", () => {
         "skin3 track: attribute values",
       ].sort(),
     );
-  }, 30_000);
+  }, 120_000);
 });

@@ -19,6 +19,10 @@ it("writes the content report with every chart a writer reads", () => {
     "Top causes of death",
     "never drawn",
     "never unlocked",
+    "Repetition within a life",
+    "Filler years by decade",
+    "Route entry rates",
+    "Talent outcomes",
   ]) {
     expect(html).toContain(section);
   }

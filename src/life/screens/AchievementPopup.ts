@@ -1,7 +1,7 @@
 // The popup of a newly earned achievement (the shell's `getCJTip`). While it is open the life
 // is held: neither taps nor auto-play advance it.
 import type { NodeSpec } from "../../engine/prefab";
-import { CrossInterface } from "../../platform/CrossInterface";
+import { bannerWithFallback, clearPlacement } from "../../platform/placements";
 import { ResMgr } from "../../shell/ResMgr";
 import { UserModel } from "../../shell/UserModel";
 import { SHADE } from "../../shell/widgets";
@@ -50,12 +50,16 @@ export class AchievementPopup extends LifeScreen {
     const label = this.find("getCJTip/Box_1/getCJTipText");
     if (label) label.text = text;
     this.find("getCJTip")?.show();
-    CrossInterface.showNativeInsert(undefined, this.find("getCJTip"), {});
+    bannerWithFallback(
+      this.find("getCJTip"),
+      this.find("getCJTip/Box_1/nativeBanner"),
+      this.find("getCJTip/Box_1/close"),
+    );
   }
 
   hideGetCJNode(): void {
     this.life.isPaused = false;
     this.find("getCJTip")?.hide();
-    CrossInterface.clearBanner();
+    clearPlacement(this.find("getCJTip/Box_1/nativeBanner"));
   }
 }

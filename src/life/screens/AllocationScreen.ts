@@ -1,11 +1,14 @@
 // The allocation screen (Group_3): twenty points (or more, for a video) placed on four
 // attributes, the chosen talents listed below, and the start of the life.
 import { ScrollView } from "../../engine/ScrollView";
+import { AD_ROOT } from "../../platform/AD_ROOT";
 import { Global } from "../../platform/Global";
+import { adSlot, BOTTOM_SLOT_Y } from "../../platform/placements";
 import { reportEvent } from "../../platform/reports";
 import { check_cj } from "../../progression/achievements";
 import { addAttribute } from "../../progression/redraws";
 import { ResMgr } from "../../shell/ResMgr";
+import { rgbToCss, textColor } from "../../shell/theme";
 import { UserModel } from "../../shell/UserModel";
 import { Add, pointsLabel, pressA, Random, Reduce, startGate } from "../allocation";
 import { DEFAULT_PROP } from "../condition";
@@ -23,11 +26,16 @@ export class AllocationScreen extends LifeScreen {
     this.chosenList = new ScrollView(this.scene, "list", CHOSEN_LIST.width, CHOSEN_LIST.height);
     this.chosenList.node.setPosition(0, CHOSEN_LIST.y);
     this.find("Group_3/ScrollView2")?.addChild(this.chosenList.node);
+    this.find("Group_3")?.addChild(this.node(adSlot("nativeBanner", BOTTOM_SLOT_Y)));
+    // The ad presenter's popup offers five more points for the same video.
+    if (AD_ROOT.main) AD_ROOT.main.onWatch = () => this.morePoints("5");
   }
 
   override skin(): void {
     const using = UserModel.instance.using;
     ResMgr.loadImage(`skin/${using}/load/Btn_Reopen_Now`, this.find("Group_3/Start/Background"));
+    // The random button's picture is the skin's dark one.
+    this.find("Group_3/Random/Btn_Random/Label")?.setColor(rgbToCss(textColor("plain", using)));
     for (const [code] of ATTR_ROWS) {
       ResMgr.loadImage(`skin/${using}/dsfp/Btn_Reduce`, this.find(`Group_3/Layout/${code}/Btn_Reduce`));
       ResMgr.loadImage(`skin/${using}/dsfp/Btn_Add`, this.find(`Group_3/Layout/${code}/Btn_Add`));
@@ -88,9 +96,15 @@ export class AllocationScreen extends LifeScreen {
   }
 
   addAttribute(n: string): void {
+    this.morePoints(n);
+  }
+
+  private morePoints(n: string): void {
     this.video("4", () => {
+      if (this.canvas.destroyed) return;
       addAttribute(this.life, n);
       this.showPoints();
+      AD_ROOT.main?.closeAfterReward();
     });
   }
 

@@ -4,9 +4,14 @@
 import type Phaser from "phaser";
 import { setFrameRate } from "../../engine/frameRate";
 import { buildNode } from "../../engine/prefab";
-import { CrossInterface } from "../../platform/CrossInterface";
 import { Global } from "../../platform/Global";
 import { currentHost } from "../../platform/hostNames";
+import {
+  bannerScreenOpened,
+  bannerWithFallback,
+  clearPlacement,
+  lifeRunningAds,
+} from "../../platform/placements";
 import { reportAttributeScreen, reportAutobiography, reportTalentScreen } from "../../platform/reports";
 import { check_cj } from "../../progression/achievements";
 import { ZXXZ } from "../../progression/autobiographies";
@@ -16,6 +21,7 @@ import {
   achievementScreenSpec,
   fillStatistics,
 } from "../../progression/screens/achievementScreen";
+import { backToTitle, leaveTitle } from "../../shell/hostSwitches";
 import type { Main } from "../../shell/Main";
 import { ResMgr } from "../../shell/ResMgr";
 import { SablewickScene } from "../../shell/SablewickScene";
@@ -111,8 +117,9 @@ export class LifeFlow implements FlowMoves {
       this.find("Group_1/Star")?.show();
       if (DEFAULT_CJ.TMS >= 1) this.find("Group_1/achievement")?.show();
       this.autobiographies.ShowMyzz();
+      // The autobiographies' tables are not needed by the title: fetch them once it is drawn.
+      this.scene.game.events.once("postrender", () => loadStories());
     });
-    loadStories();
     this.autobiographies.showEntry();
     resetLifeRecord();
     this.allocation.showPoints();
@@ -142,17 +149,26 @@ export class LifeFlow implements FlowMoves {
   // ---- moves between screens ----
   startGame(): void {
     this.find("Group_1")?.hide();
+    leaveTitle((p) => this.find(p), Global.platform);
     this.find("BG")?.show();
     this.find("Group_2")?.show();
     reportTalentScreen(Global.platform, currentHost(Global.platform));
     Global.platform?.StartRecorder();
     if (this.tables) check_cj("opportunity", this.tables, this.life.IndexOfEvent);
+    bannerWithFallback(
+      this.find("Group_2"),
+      this.find("Group_2/ad/nativeBanner"),
+      this.find("Group_2/Return"),
+    );
   }
 
   returnToTitle(): void {
+    clearPlacement(this.find("Group_2/ad/nativeBanner"));
     this.find("BG")?.hide();
     this.find("Group_2")?.hide();
     this.find("Group_1")?.show();
+    backToTitle((p) => this.find(p), Global.platform, DEFAULT_CJ.TMS);
+    this.main.showGroup1Ad();
   }
 
   selectLine(line: unknown): void {
@@ -168,6 +184,13 @@ export class LifeFlow implements FlowMoves {
 
   drawTalents(): void {
     this.talent.firstDraw();
+    const host = currentHost(Global.platform);
+    if (host === "wechat" || host === "douyin" || host === "toutiao") bannerScreenOpened();
+    bannerWithFallback(
+      this.find("Group_2"),
+      this.find("Group_2/ad/nativeBanner"),
+      this.find("Group_2/RamTF/block/Select_2"),
+    );
   }
 
   openAutobiographies(): void {
@@ -178,6 +201,11 @@ export class LifeFlow implements FlowMoves {
     this.find("Group_2")?.hide();
     this.find("Group_3")?.show();
     reportAttributeScreen(Global.platform, currentHost(Global.platform));
+    this.allocationAd();
+  }
+
+  private allocationAd(): void {
+    bannerWithFallback(this.find("Group_3"), this.find("Group_3/nativeBanner"), this.find("Group_3/Start"));
   }
 
   showChosen(chosen: number[], bonus: boolean): void {
@@ -188,17 +216,20 @@ export class LifeFlow implements FlowMoves {
     this.find("Group_2")?.hide();
     this.find("BG")?.show();
     this.find("Group_3")?.show();
-    CrossInterface.showNativeInsert(undefined, this.find("Group_3"), {});
+    this.allocationAd();
     reportAutobiography(Global.platform, id);
     this.allocation.refresh();
   }
 
   startLife(): void {
-    CrossInterface.clearBanner();
+    clearPlacement(this.find("Group_3/nativeBanner"));
     this.find("Group_3")?.hide();
     setFrameRate(this.scene.game, 60);
     this.track.open();
     this.life.isBool = true;
+    lifeRunningAds(this.find("Group_4/nativeIcon"), this.find("Group_4/nativeBanner1"), (ms, fn) => {
+      this.scene.time.delayedCall(ms, fn);
+    });
   }
 
   nextYear(): void {

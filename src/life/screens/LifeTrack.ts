@@ -1,20 +1,27 @@
 // The life track: year entries in a scrolling list, each sized to its text. Only entries near the
 // window are drawn, so a life of hundreds of years scrolls as smoothly as a short one.
 import type Phaser from "phaser";
+import { wrapRuns } from "../../engine/lineBreak";
 import { NodeSnapshot } from "../../engine/NodeSnapshot";
 import { pointerWorld } from "../../engine/pointer";
 import { buildNode } from "../../engine/prefab";
 import { toBBCode } from "../../engine/richText";
 import { ScrollView } from "../../engine/ScrollView";
+import { SlicedPicture } from "../../engine/SlicedPicture";
+import { textMeasure } from "../../engine/textMeasure";
 import type { UINode } from "../../engine/UINode";
 import { ResMgr } from "../../shell/ResMgr";
 import type { RichCodes } from "../../shell/theme";
 import { UserModel } from "../../shell/UserModel";
 import { entryLayout, entryVisible } from "../entryLayout";
 import type { YearResult } from "../yearStep";
-import { entrySpec, TRACK_VIEW } from "./trackLayout";
+import { ENTRY_TEXT, entrySpec, TRACK_VIEW } from "./trackLayout";
 
 const PICTURE_RIM = 16;
+/** The box picture's border and corner stars above, its border and shadow below. */
+const BOX_CAPS = { top: 0.28, bottom: 0.22 };
+/** Room that entryLayout's steps may take from the content's height (its widest gap is 7.4). */
+const STEP_SLACK = 8;
 
 /** Snapshots taken in one frame at most, so a fast scroll through history never stalls. */
 const SNAPSHOTS_PER_FRAME = 3;
@@ -36,6 +43,7 @@ export class LifeTrack {
   private trackBottom = 0;
   private lastTrackY = Number.NaN;
   private readonly track: ScrollView;
+  private measure: ((s: string) => number) | null = null;
 
   constructor(
     private readonly scene: Phaser.Scene,
@@ -102,7 +110,8 @@ export class LifeTrack {
     runs.push({ text: r.eventText, color: m.tex_4_lal });
     if (r.consequence) runs.push({ text: r.consequence, color: m.tex_4_lal1 });
     const text = node.getChildByName("Label");
-    if (text) text.text = toBBCode(runs);
+    this.measure ??= textMeasure(ENTRY_TEXT.size);
+    if (text) text.text = toBBCode(wrapRuns(runs, ENTRY_TEXT.width, this.measure));
     const by = node.getChildByName("Label1");
     if (by) {
       by.text = r.byline;
@@ -110,7 +119,9 @@ export class LifeTrack {
       by.setVisible(r.byline !== "");
     }
     const h = text?.label?.height ?? 40;
-    const layout = entryLayout(h);
+    const content = h + ENTRY_TEXT.top + (r.byline ? ENTRY_TEXT.bottomWithByline : ENTRY_TEXT.bottom);
+    // Entries grow in steps of 40; the slack keeps the content inside the box at every step.
+    const layout = entryLayout(content + STEP_SLACK);
     node.setSize(layout.width, layout.height);
     const entry: Entry = {
       node,
@@ -118,14 +129,22 @@ export class LifeTrack {
       y: 0,
       height: layout.height,
     };
-    age?.setPosition(age.x, 6 + layout.ageShift);
+    age?.setPosition(age.x, 15 + layout.ageShift);
+    const top = layout.background.height / 2;
+    text?.setPosition(text.x, top - ENTRY_TEXT.top - h / 2);
+    by?.setPosition(by.x, -top + ENTRY_TEXT.bylineY);
     const sprite = node.getChildByName("Sprite");
     if (sprite) {
       sprite.setSize(layout.background.width, layout.background.height);
       // The picture comes once the size is known, and is fitted to it.
       ResMgr.loadImage(`skin/${using}/kqrs/Talent_Box`, sprite, () => {
+        const picture = sprite.sprite;
+        if (!picture) return;
+        // Cut in three so that a tall entry keeps the border, shadow and corner stars of a short one.
+        picture.setVisible(false);
+        const box = new SlicedPicture(this.scene, sprite.container, 0, picture.texture.key, BOX_CAPS);
         // The skin's box picture has a transparent rim; it is drawn that much taller.
-        sprite.sprite?.setDisplaySize(layout.background.width, layout.background.height + PICTURE_RIM);
+        box.setSize(layout.background.width, layout.background.height + PICTURE_RIM);
         // A snapshot taken before the picture came is taken again with it.
         if (entry.snapshot.taken) entry.snapshot.take();
       });
@@ -134,7 +153,6 @@ export class LifeTrack {
     if (bg) {
       bg.setSize(layout.backdrop.width, layout.backdrop.height);
     }
-    by?.setPosition(by.x, -layout.height / 2 + 12);
     const y = -(this.trackBottom + layout.height / 2);
     entry.y = y;
     node.setPosition(0, y);

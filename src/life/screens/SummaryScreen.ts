@@ -3,27 +3,62 @@
 import { ScrollView } from "../../engine/ScrollView";
 import { CrossInterface } from "../../platform/CrossInterface";
 import { Global, gateOf } from "../../platform/Global";
+import { buildLuPing } from "../../platform/LuPing";
+import {
+  adSlot,
+  BOTTOM_SLOT_Y,
+  bannerScreenClosed,
+  clearPlacement,
+  summaryAds,
+} from "../../platform/placements";
 import { endOfLifeInterstitial, reportEvent, reportLevel } from "../../platform/reports";
+import { SHARE_DONE, SHARE_FAILED, ToutiaoAD } from "../../platform/ToutiaoAD";
 import { SelectLunTalent } from "../../progression/redraws";
+import { applySummaryHostSwitches } from "../../shell/hostSwitches";
 import { permanent } from "../../shell/persist";
 import { ResMgr } from "../../shell/ResMgr";
 import { rgbToCss, textColor } from "../../shell/theme";
 import { countTrialLife, endNewPlayerHoldBack, UserModel } from "../../shell/UserModel";
 import { DEFAULT_CJ } from "../condition";
+import { type LifeCard, lifeCard } from "../lifeCard";
 import { Zongjie } from "../summary";
 import { writeHeader } from "./header";
 import { LifeScreen } from "./LifeScreen";
 import { ROW_STEP } from "./layoutParts";
+import { drawShareCard } from "./ShareCard";
 import { LEGEND_WORDS, SCORE_PLATE, SUMMARY_LIST, summaryScreen } from "./summaryLayout";
 
+const SAVED_TIP = "图片已保存";
+const SHARE_FAILED_TIP = "分享失败";
+
 export class SummaryScreen extends LifeScreen {
-  protected readonly handlerNames = ["SelectLunTalent", "rerere", "WXShare"] as const;
+  protected readonly handlerNames = [
+    "SelectLunTalent",
+    "rerere",
+    "WXShare",
+    "touTiaoShare",
+    "shareLife",
+  ] as const;
   private list!: ScrollView;
+  /** The card of the life summed up, once there is one; and whether one is being shared. */
+  private card: { card: LifeCard; TMS: number; age: number } | null = null;
+  private sharing = false;
 
   build(): void {
-    this.fill(summaryScreen());
+    const g5 = this.fill(summaryScreen());
     this.list = new ScrollView(this.scene, "list", SUMMARY_LIST.width, SUMMARY_LIST.height);
     this.find("Group_5/Box/List")?.addChild(this.list.node);
+    g5?.addChild(this.node(adSlot("nativeBanner", BOTTOM_SLOT_Y)));
+    const share = new ToutiaoAD(
+      () => ({
+        LuPing: this.find("Group_5/LuPing"),
+        Btn_Share_1: this.find("Group_5/Box/Btn_Share_1"),
+        Btn_More: this.find("Group_5/Box/Btn_More"),
+      }),
+      (text) => this.tip(text),
+    );
+    g5?.addChild(buildLuPing(this.scene, share));
+    applySummaryHostSwitches((p) => this.find(p), Global.platform);
   }
 
   override skin(): void {
@@ -38,8 +73,16 @@ export class SummaryScreen extends LifeScreen {
     if (!tables || !this.life.isDeath) return;
     reportLevel(Global.platform, DEFAULT_CJ.TMS, 3);
     const r = Zongjie(this.life, tables);
+    this.card = {
+      card: lifeCard({ ...r, age: this.life.NowAge, years: this.life.years }),
+      TMS: r.TMS,
+      age: this.life.NowAge,
+    };
+    this.find("Group_5/Box/Share")?.setVisible(Global.platform?.canSharePicture() === true);
     permanent.main?.reopenNumm(r.TMS);
     countTrialLife(UserModel.instance);
+    for (const slot of ["nativeIcon", "nativeBanner1", "nativeBanner"])
+      clearPlacement(this.find(`Group_4/${slot}`));
     this.find("Group_4")?.hide();
     this.find("Group_5")?.show();
     writeHeader(this.canvas, this.ctx.main);
@@ -76,6 +119,8 @@ export class SummaryScreen extends LifeScreen {
     endNewPlayerHoldBack(UserModel.instance);
     const last = r.popups[r.popups.length - 1];
     if (last) this.ctx.flow.showAchievement(last);
+    if (this.host === "wechat") bannerScreenClosed();
+    summaryAds(this.find("Group_5/nativeBanner"), this.find("Group_5/Box/Start"));
   }
 
   SelectLunTalent(k: string): void {
@@ -85,7 +130,8 @@ export class SummaryScreen extends LifeScreen {
   }
 
   rerere(): void {
-    CrossInterface.clearBanner();
+    clearPlacement(this.find("Group_5/nativeBanner"));
+    if (this.host === "douyin" || this.host === "toutiao") bannerScreenClosed();
     const restart = () => {
       reportEvent(Global.platform, "10");
       this.scene.scene.restart();
@@ -101,5 +147,50 @@ export class SummaryScreen extends LifeScreen {
 
   WXShare(): void {
     Global.platform?.Share(() => {});
+  }
+
+  /** Shares the screen recording (Douyin). */
+  touTiaoShare(): void {
+    Global.platform?.shareViode((ok) => {
+      if (this.canvas.destroyed) return;
+      if (ok === true || ok === 1) {
+        this.find("Group_5/Box/Btn_Share_1")?.hide();
+        this.tip(SHARE_DONE);
+      } else {
+        this.tip(SHARE_FAILED);
+      }
+    });
+  }
+
+  /** Draws the picture of this life and hands it to the platform to share; one at a time. */
+  shareLife(): void {
+    const c = this.card;
+    const platform = Global.platform;
+    if (!c || !platform || this.sharing) return;
+    this.sharing = true;
+    const settle = (tip: string | null) => {
+      this.sharing = false;
+      if (tip && !this.canvas.destroyed) this.tip(tip);
+    };
+    drawShareCard(this.scene, c.card, UserModel.instance.using, c).then(
+      (png) =>
+        platform.sharePicture(
+          {
+            png,
+            fileName: `quillmere-life-${c.TMS}.png`,
+            title: "Quillmere",
+            text: `${c.card.title}，${c.card.ageLine}，${c.card.total}分（${c.card.judge}）`,
+          },
+          (outcome) =>
+            settle(
+              outcome === "downloaded"
+                ? SAVED_TIP
+                : outcome === "failed" || outcome === "unsupported"
+                  ? SHARE_FAILED_TIP
+                  : null,
+            ),
+        ),
+      () => settle(SHARE_FAILED_TIP),
+    );
   }
 }

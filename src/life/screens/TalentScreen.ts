@@ -3,6 +3,7 @@
 import { ScrollView } from "../../engine/ScrollView";
 import type { UINode } from "../../engine/UINode";
 import { Global } from "../../platform/Global";
+import { adSlot } from "../../platform/placements";
 import { reportEvent } from "../../platform/reports";
 import { OpenXY, Reopen, rewardedRedraw, road } from "../../progression/redraws";
 import { ResMgr } from "../../shell/ResMgr";
@@ -32,6 +33,7 @@ export class TalentScreen extends LifeScreen {
     g2?.addChild(this.node(addTalentPanel()));
     this.list = new ScrollView(this.scene, "list", TALENT_LIST.width, TALENT_LIST.height);
     this.find("Group_2/BG")?.addChild(this.list.node);
+    this.find("Group_2/ad")?.addChild(this.node(adSlot("nativeBanner", -105)));
   }
 
   override raiseOverlays(): void {
@@ -42,7 +44,9 @@ export class TalentScreen extends LifeScreen {
     const using = UserModel.instance.using;
     ResMgr.loadImage(`skin/${using}/load/Btn_Reopen_Now`, this.find("Group_2/Select/Background"));
     ResMgr.loadImage(`skin/${using}/cj/Btn_Back`, this.find("Group_2/Return"));
-    this.find("Group_2/Return/Label")?.setColor(rgbToCss(textColor("plain", using)));
+    // Labels on the skin's dark pictures take its plain text colour.
+    const plain = rgbToCss(textColor("plain", using));
+    for (const p of ["Group_2/Return/Label", "Group_2/Myzz/Background/Label"]) this.find(p)?.setColor(plain);
   }
 
   returnGroup1(): void {

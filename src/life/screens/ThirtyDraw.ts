@@ -1,6 +1,6 @@
 // The draw control of the talent screen and the thirty-draw offer it opens: a video makes every
 // draw of this life thirty talents; declining draws the usual ten.
-import { CrossInterface } from "../../platform/CrossInterface";
+import { bannerWithFallback, clearPlacement } from "../../platform/placements";
 import { zhidian } from "../../progression/redraws";
 import { ResMgr } from "../../shell/ResMgr";
 import { UserModel } from "../../shell/UserModel";
@@ -12,7 +12,7 @@ function drawButton() {
 }
 
 function thirtyDrawPanel() {
-  return offerPanel("RamTF", "观看广告即可立即30连抽！", "立即30连抽", "zhidian", {
+  return offerPanel("RamTF", "天赋三十连抽", "观看广告即可立即30连抽！", "立即30连抽", "zhidian", {
     name: "Select_2",
     y: -260,
     w: 320,
@@ -43,10 +43,15 @@ export class ThirtyDraw extends LifeScreen {
   /** The draw control opens the offer. */
   openxcyd(): void {
     this.find("Group_2/RamTF")?.show();
+    bannerWithFallback(
+      this.find("Group_2/RamTF"),
+      this.find("Group_2/RamTF/block/nativeBanner"),
+      this.find("Group_2/RamTF/block/Select_2"),
+    );
   }
 
   private close(): void {
-    CrossInterface.clearBanner();
+    clearPlacement(this.find("Group_2/RamTF/block/nativeBanner"));
     this.find("Group_2/RamTF")?.hide();
   }
 

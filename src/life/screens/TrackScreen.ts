@@ -1,6 +1,8 @@
 // The life track screen (Group_4): the header of the five values over the list of years. A tap
 // on any entry, or auto-play, plays the next year; after death only the summary control is left.
+import { CrossInterface } from "../../platform/CrossInterface";
 import { Global } from "../../platform/Global";
+import { adSlot, BOTTOM_SLOT_Y, bannerWithoutFallback } from "../../platform/placements";
 import { reportLevel } from "../../platform/reports";
 import { ResMgr } from "../../shell/ResMgr";
 import { UserModel } from "../../shell/UserModel";
@@ -19,6 +21,9 @@ export class TrackScreen extends LifeScreen {
     const g4 = this.fill(trackScreen());
     this.track = new LifeTrack(this.scene, () => this.ctx.flow.nextYear());
     g4?.addChild(this.track.node);
+    g4?.addChild(this.node(adSlot("nativeIcon", 480, 120, 290, 120)));
+    g4?.addChild(this.node(adSlot("nativeBanner1", BOTTOM_SLOT_Y)));
+    g4?.addChild(this.node(adSlot("nativeBanner", BOTTOM_SLOT_Y)));
   }
 
   override raiseOverlays(): void {
@@ -50,12 +55,15 @@ export class TrackScreen extends LifeScreen {
     if (!tables) return;
     const r = Continue(this.life, { tables, rng: this.ctx.rng });
     if (!r) return;
+    this.life.years.push(r);
     this.track.addEntry(r, this.ctx.main);
     writeHeader(this.canvas, this.ctx.main);
     if (r.died) {
       this.find("Group_4/Start")?.show();
       this.find("Group_4/Auto")?.hide();
       this.find("Group_4/Auto2")?.hide();
+      CrossInterface.hideAdMask();
+      bannerWithoutFallback(this.find("Group_4/nativeBanner"), this.find("Group_4/Start"));
     }
     if (r.achievement) this.ctx.flow.showAchievement(r.achievement);
   }

@@ -10,7 +10,7 @@ export const ATTR_ROWS: ReadonlyArray<[string, string]> = [
   ["MNY", "家境"],
 ];
 
-export const CHOSEN_LIST = { width: 640, height: 330, y: -30 };
+export const CHOSEN_LIST = { width: 640, height: 330, y: -42 };
 
 function attributeRow(code: string, name: string, i: number): NodeSpec {
   return {
@@ -114,7 +114,14 @@ export function allocationScreen(): NodeSpec {
             h: 100,
             image: "resources:ui/common/button_alt",
             children: [
-              { name: "Label", y: 3, w: 270, h: 60, label: { text: "增加10点属性", size: 30, bold: true } },
+              {
+                name: "Label",
+                x: 18,
+                y: 3,
+                w: 250,
+                h: 60,
+                label: { text: "增加10点属性", size: 28, bold: true },
+              },
             ],
           },
         ],
@@ -135,7 +142,7 @@ export function allocationScreen(): NodeSpec {
         children: [
           {
             name: "Label",
-            y: 170,
+            y: 150,
             w: 600,
             h: 50,
             visible: false,

@@ -6,7 +6,8 @@ function autoButton(name: string, x: number, click: string, withLabel: boolean):
   const children: NodeSpec[] = [
     { name: "ZD1", w: 190, h: 84, image: "resources:ui/common/button_dark" },
     { name: "ZD2", w: 190, h: 84, image: "resources:ui/common/button", visible: false },
-    { name: "Icon", x: 80, y: 30, w: 44, h: 44, image: "resources:ui/common/icon_light" },
+    // The video-mark variant of the picture, over the plain one until auto-play is bought.
+    { name: "Icon", w: 190, h: 84, image: "resources:ui/common/button_dark" },
   ];
   if (withLabel)
     children.push({
@@ -26,10 +27,13 @@ function autoButton(name: string, x: number, click: string, withLabel: boolean):
     children: [
       { name: "Background", w: 190, h: 84, children },
       {
+        // Right of the mark that the picture carries at its left.
         name: "Caption",
-        w: 170,
-        h: 60,
-        label: { text: name === "Auto" ? "自动播放" : "二倍速", size: 28, bold: true, color: "#ffffff" },
+        x: 26,
+        y: 3,
+        w: 120,
+        h: 50,
+        label: { text: name === "Auto" ? "自动播放" : "二倍速", size: 24, bold: true, color: "#ffffff" },
       },
     ],
   };

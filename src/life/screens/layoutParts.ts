@@ -46,6 +46,7 @@ export function pictureButton(
   text: string,
   image = "resources:ui/common/button",
   extra: Partial<NodeSpec> = {},
+  labelX = 0,
 ): NodeSpec {
   return {
     name,
@@ -64,6 +65,7 @@ export function pictureButton(
         children: [
           {
             name: "Label",
+            x: labelX,
             y: 3,
             w: w - 30,
             h: h - 20,
@@ -75,66 +77,77 @@ export function pictureButton(
   };
 }
 
+/** A hidden full-screen panel: a shade, and a box named `box` holding the panel's content. */
+export function shadedPanel(name: string, box: string, w: number, h: number, children: NodeSpec[]): NodeSpec {
+  return {
+    name,
+    w: W,
+    h: H,
+    visible: false,
+    children: [SHADE, { name: box, w, h, image: "resources:ui/common/panel_dark", children }],
+  };
+}
+
+/** The back control of a screen, bottom left. */
+export function returnButton(click: string): NodeSpec {
+  return {
+    name: "Return",
+    x: -270,
+    y: -590,
+    w: 170,
+    h: 76,
+    image: "resources:ui/common/button_dark",
+    click,
+    label: { text: "返回", size: 30, bold: true, color: "#ffffff" },
+  };
+}
+
 /** An offer over a shade: its words, an accept button and a decline control. */
 export function offerPanel(
   name: string,
+  ribbon: string,
   title: string,
   accept: string,
   acceptClick: string,
   decline: NodeSpec,
 ): NodeSpec {
-  return {
-    name,
-    w: W,
-    h: H,
-    visible: false,
-    children: [
-      SHADE,
-      {
-        name: "block",
-        w: 660,
-        h: 740,
-        image: "resources:ui/common/panel_dark",
-        children: [
-          { name: "Font_Game11", y: 280, w: 520, h: 120, sprite: true },
-          {
-            name: "title",
-            y: 90,
-            w: 540,
-            h: 200,
-            label: { text: title, size: 34, color: "#ffffff", wrap: 520, lineSpacing: 12 },
-          },
-          pictureButton("Reopen", 0, -120, 380, 110, acceptClick, accept),
-          decline,
-          { name: "nativeBanner", y: -420, w: 660, h: 160 },
-        ],
-      },
-    ],
-  };
+  return shadedPanel(name, "block", 660, 740, [
+    {
+      name: "Font_Game11",
+      y: 280,
+      w: 520,
+      h: 120,
+      sprite: true,
+      children: [
+        {
+          name: "Label",
+          y: 4,
+          w: 400,
+          h: 60,
+          label: { text: ribbon, size: 36, bold: true, color: "#ffffff" },
+        },
+      ],
+    },
+    {
+      name: "title",
+      y: 90,
+      w: 540,
+      h: 200,
+      label: { text: title, size: 34, color: "#ffffff", wrap: 520, lineSpacing: 12 },
+    },
+    pictureButton("Reopen", 0, -120, 380, 110, acceptClick, accept),
+    decline,
+    { name: "nativeBanner", y: -420, w: 660, h: 160 },
+  ]);
 }
 
 /** A small dialog over a shade with one video button and a close control. */
 export function dialog(name: string, text: string, ok: string, close: string): NodeSpec {
-  return {
-    name,
-    w: W,
-    h: H,
-    visible: false,
-    children: [
-      SHADE,
-      {
-        name: "Box_1",
-        w: 600,
-        h: 420,
-        image: "resources:ui/common/panel_dark",
-        children: [
-          { name: "Label", y: 70, w: 520, h: 160, label: { text, size: 32, color: "#ffffff", wrap: 500 } },
-          pictureButton("Btn_OK", 0, -100, 300, 96, ok, "观看广告"),
-          { name: "close", x: 260, y: 170, w: 70, h: 70, image: "resources:ui/common/close", click: close },
-        ],
-      },
-    ],
-  };
+  return shadedPanel(name, "Box_1", 600, 420, [
+    { name: "Label", y: 70, w: 520, h: 160, label: { text, size: 32, color: "#ffffff", wrap: 500 } },
+    pictureButton("Btn_OK", 0, -100, 300, 96, ok, "观看广告"),
+    { name: "close", x: 260, y: 170, w: 70, h: 70, image: "resources:ui/common/close", click: close },
+  ]);
 }
 
 /** A talent row of the draw and of the lists: grade frame, text, inherited and chosen marks. */

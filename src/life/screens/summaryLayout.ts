@@ -25,6 +25,20 @@ export function summaryScreen(): NodeSpec {
         sprite: true,
         children: [
           titled("Title_Life_Summary", 515, "人生总结"),
+          // Clear of the title's ribbon and of the hosts' share buttons by the restart control.
+          {
+            ...pictureButton(
+              "Share",
+              288,
+              508,
+              80,
+              80,
+              "shareLife",
+              "分享",
+              "resources:ui/common/button_alt",
+            ),
+            visible: false,
+          },
           { name: "Content_Box", y: 330, w: 660, h: 210, sprite: true },
           ...HEADER_CODES.map(
             ([code], i): NodeSpec => ({
@@ -85,8 +99,27 @@ export function summaryScreen(): NodeSpec {
           { name: "List", y: -190, w: 640, h: 340 },
           pictureButton("Start", 0, -470, 400, 110, "rerere", "再次重开", "resources:ui/common/button"),
           { ...pictureButton("Fenxiang", -200, -470, 200, 90, "WXShare", "分享"), visible: false },
-          { name: "Btn_Share_1", x: 200, y: -470, w: 200, h: 90, sprite: true, visible: false },
-          { name: "Btn_More", x: 200, y: -470, w: 200, h: 90, sprite: true, visible: false },
+          {
+            name: "Btn_Share_1",
+            x: -160,
+            y: -580,
+            w: 200,
+            h: 90,
+            sprite: true,
+            visible: false,
+            click: "touTiaoShare",
+            label: { text: "分享录屏", size: 26, bold: true, color: "#ffffff", x: 18, y: 3 },
+          },
+          {
+            name: "Btn_More",
+            x: 160,
+            y: -580,
+            w: 200,
+            h: 90,
+            sprite: true,
+            visible: false,
+            label: { text: "更多好玩", size: 26, bold: true, color: "#ffffff", y: 3 },
+          },
         ],
       },
     ],

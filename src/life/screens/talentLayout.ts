@@ -1,10 +1,10 @@
 // Layout of the talent screen (Group_2): the draw control, the autobiography entry, the drawn
 // list, the redraw buttons and the fourth-talent offer. The thirty-draw offer is its own.
 import type { NodeSpec } from "../../engine/prefab";
-import { H, offerPanel, pictureButton, titled, W } from "./layoutParts";
+import { H, offerPanel, pictureButton, returnButton, titled, W } from "./layoutParts";
 
 /** Both redraw buttons: the same picture and place, told apart by name and label. */
-function redrawButton(name: string, text: string, size: number): NodeSpec {
+function redrawButton(name: string, text: string, size: number, x: number): NodeSpec {
   return {
     name,
     w: 320,
@@ -17,7 +17,7 @@ function redrawButton(name: string, text: string, size: number): NodeSpec {
         w: 320,
         h: 96,
         image: "resources:ui/common/button_alt",
-        children: [{ name: "Label", x: 22, y: 3, w: 290, h: 60, label: { text, size, bold: true } }],
+        children: [{ name: "Label", x, y: 3, w: 290, h: 60, label: { text, size, bold: true } }],
       },
     ],
   };
@@ -34,20 +34,21 @@ export function talentScreen(): NodeSpec {
     children: [
       { ...titled("Title_Talent_Selection", 575, "天赋抽取"), visible: false },
       { name: "BG", y: 60, w: 700, h: 900, sprite: true, visible: false },
-      pictureButton("10", 0, 0, 440, 120, "openxcyd", "天赋十连抽", "resources:ui/common/button"),
-      {
-        name: "Return",
-        x: -270,
-        y: 590,
-        w: 170,
-        h: 76,
-        image: "resources:ui/common/button_dark",
-        click: "returnGroup1",
-        label: { text: "返回", size: 30, bold: true, color: "#ffffff" },
-      },
-      pictureButton("Myzz", 0, -200, 440, 120, "openMyzz", "我的自传", "resources:ui/common/button", {
-        visible: false,
-      }),
+      // Bottom left: the music switch holds the top-left corner.
+      returnButton("returnGroup1"),
+      // The autobiography picture carries a quill at its left.
+      pictureButton(
+        "Myzz",
+        0,
+        -200,
+        440,
+        120,
+        "openMyzz",
+        "我的自传",
+        "resources:ui/common/button",
+        { visible: false },
+        30,
+      ),
       pictureButton(
         "Select",
         0,
@@ -67,8 +68,9 @@ export function talentScreen(): NodeSpec {
         w: 340,
         h: 100,
         children: [
-          redrawButton("Reopen1", "点击刷新天赋", 30),
-          redrawButton("Reopen", "刷新必中紫色天赋", 28),
+          redrawButton("Reopen1", "点击刷新天赋", 30, 0),
+          // Clear of the video mark at the picture's left.
+          redrawButton("Reopen", "刷新必中紫色天赋", 28, 22),
         ],
       },
     ],
@@ -79,6 +81,7 @@ export function talentScreen(): NodeSpec {
 export function addTalentPanel(): NodeSpec {
   return offerPanel(
     "AddTalent",
+    "仙人指路",
     "小友，你我有缘，此有一计，对你此生大有裨益。",
     "增加一个天赋位",
     "OpenXY",

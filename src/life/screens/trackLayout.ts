@@ -38,7 +38,23 @@ export function trackScreen(): NodeSpec {
   };
 }
 
-export const ENTRY_TEXT_WIDTH = 470;
+/**
+ * The year's text: where it starts, how wide its lines are, and its room inside the box. The box
+ * picture's border runs just inside its top edge and 12 above its bottom edge (its shadow).
+ */
+export const ENTRY_TEXT = {
+  x: 50,
+  // Narrower than the box, so the picture's corner stars stay clear of the first line.
+  width: 440,
+  size: 26,
+  /** From the box's top edge to the text. */
+  top: 20,
+  /** From the text to the box's bottom edge, without and with a by-line row. */
+  bottom: 28,
+  bottomWithByline: 46,
+  /** The by-line's centre above the box's bottom edge. */
+  bylineY: 30,
+};
 
 /** The year entry: background, age with its unit, the year's rich text, the by-line, backdrop. */
 export function entrySpec(name: string): NodeSpec {
@@ -52,34 +68,34 @@ export function entrySpec(name: string): NodeSpec {
       { name: "Sprite", w: 625, h: 82, sprite: true },
       {
         name: "LabelAge",
-        x: -255,
-        y: 6,
+        x: -240,
+        y: 15,
         w: 90,
-        h: 50,
-        label: { text: "", size: 36, bold: true, color: "#ffffff" },
-        children: [{ name: "Unit", y: -34, w: 60, h: 30, label: { text: "岁", size: 22, color: "#ffffff" } }],
+        h: 46,
+        label: { text: "", size: 32, bold: true, color: "#ffffff" },
+        children: [{ name: "Unit", y: -27, w: 60, h: 26, label: { text: "岁", size: 20, color: "#ffffff" } }],
       },
       {
+        // Lines are broken before the text is set (see wrapRuns), so the label itself never wraps.
         name: "Label",
-        x: 50,
-        w: ENTRY_TEXT_WIDTH,
+        x: ENTRY_TEXT.x,
+        w: ENTRY_TEXT.width,
         h: 80,
         label: {
           text: "",
-          size: 26,
+          size: ENTRY_TEXT.size,
           rich: true,
           color: "#ffffff",
           align: "left",
-          wrap: ENTRY_TEXT_WIDTH,
-          lineSpacing: 4,
+          lineSpacing: 6,
         },
       },
       {
         name: "Label1",
-        x: 200,
+        x: 178,
         y: -30,
-        w: 200,
-        h: 26,
+        w: 220,
+        h: 24,
         label: { text: "", size: 18, color: "#9aa0b4", align: "right" },
       },
     ],

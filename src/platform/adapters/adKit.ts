@@ -142,7 +142,12 @@ export function loginWithUserInfo(
         ctx.log("login", res.errMsg);
         return;
       }
-      if (!settings.userInfoHost || !settings.channelAppId) return;
+      // The login code stands for the player: it goes only to a configured service, over HTTPS.
+      if (
+        !/^https:\/\/[^/?#@\s]+$/i.test(settings.userInfoHost.replace(/\/+$/, "")) ||
+        !settings.channelAppId
+      )
+        return;
       const url = `${settings.userInfoHost.replace(/\/+$/, "")}/getChannelUserInfo`;
       RivuziManager.httpRequest(url, { appid: settings.channelAppId, token: res.code }, (error, body) => {
         if (error) {

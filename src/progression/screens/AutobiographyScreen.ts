@@ -5,10 +5,17 @@ import type { UINode } from "../../engine/UINode";
 import { DEFAULT_CJ } from "../../life/condition";
 import { LifeScreen } from "../../life/screens/LifeScreen";
 import { stories } from "../../life/screens/lifeTables";
-import { CrossInterface } from "../../platform/CrossInterface";
 import { Global } from "../../platform/Global";
+import { hostAppName } from "../../platform/install";
+import {
+  adSlot,
+  BOTTOM_SLOT_Y,
+  bannerScreenClosed,
+  bannerScreenOpened,
+  bannerWithFallback,
+  clearPlacement,
+} from "../../platform/placements";
 import { reportEvent, rewardedVideo } from "../../platform/reports";
-import { hostAppName } from "../../shell/hostHooks";
 import { ResMgr } from "../../shell/ResMgr";
 import { UserModel } from "../../shell/UserModel";
 import { EnterNext, NO_VIDEO_TIP, rewardSlot, unlockEarned } from "../autobiographies";
@@ -37,6 +44,8 @@ export class AutobiographyScreen extends LifeScreen {
     const g7 = this.fill(autobiographyScreen());
     this.list = new ScrollView(this.scene, "list", MYZZ_VIEW.width, MYZZ_VIEW.height);
     this.find("Group_7/ScrollView2")?.addChild(this.list.node);
+    g7?.addChild(this.node({ name: "ad", children: [adSlot("nativeBanner", BOTTOM_SLOT_Y)] }));
+    this.find("Group_7/Tips")?.addChild(this.node(adSlot("nativeBanner", BOTTOM_SLOT_Y)));
     for (const n of ["Return", "Sbwj", "Tips", "autobiography"]) this.raise(g7, n);
     // The stand-alone panel starts a story through this screen.
     storyEntry.enter = (id) => {
@@ -60,16 +69,18 @@ export class AutobiographyScreen extends LifeScreen {
   OpenMyZZ(): void {
     reportEvent(Global.platform, "21");
     this.find("Group_7")?.show();
-    Global.gapTime = 0;
-    Global.isShow = false;
-    CrossInterface.showNativeInsert(undefined, this.find("Group_7"), {});
+    bannerScreenOpened();
+    bannerWithFallback(
+      this.find("Group_7"),
+      this.find("Group_7/ad/nativeBanner"),
+      this.find("Group_7/Return"),
+    );
   }
 
   CloseMyZZ(): void {
-    CrossInterface.clearBanner();
+    clearPlacement(this.find("Group_7/ad/nativeBanner"));
     this.find("Group_7")?.hide();
-    Global.gapTime = 0;
-    Global.isShow = true;
+    bannerScreenClosed();
   }
 
   private lockPicture(lock: UINode | null): void {
@@ -152,11 +163,15 @@ export class AutobiographyScreen extends LifeScreen {
     this.find("Group_7/Tips")?.show();
     const douyin = this.host === "douyin" && DEFAULT_CJ.TMS >= 1 && hostAppName() === "Douyin";
     this.find("Group_7/Tips/Douyin")?.setVisible(douyin);
-    CrossInterface.showNativeInsert(undefined, this.find("Group_7/Tips"), {});
+    bannerWithFallback(
+      this.find("Group_7/Tips"),
+      this.find("Group_7/Tips/nativeBanner"),
+      this.find("Group_7/Tips/Box_1/Btn_OK"),
+    );
   }
 
   CloseSbwj(): void {
-    CrossInterface.clearBanner();
+    clearPlacement(this.find("Group_7/Tips/nativeBanner"));
     this.find("Group_7/Tips")?.hide();
     this.find("Group_7/Tips/Douyin")?.hide();
   }

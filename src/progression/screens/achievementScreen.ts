@@ -6,7 +6,16 @@ import type { UINode } from "../../engine/UINode";
 import { DEFAULT_CJ } from "../../life/condition";
 import { grades } from "../../life/summary";
 import type { AchievementRecord, MainTables } from "../../life/tables";
+import {
+  adSlot,
+  BOTTOM_SLOT_Y,
+  bannerScreenClosed,
+  bannerScreenOpened,
+  bannerWithoutFallback,
+  clearPlacement,
+} from "../../platform/placements";
 import { ScrollviewMgr } from "../../promotion/ScrollviewMgr";
+import { Main } from "../../shell/Main";
 import { permanent } from "../../shell/persist";
 import { ResMgr } from "../../shell/ResMgr";
 import { rgbToCss, rgbToNumber, textColor } from "../../shell/theme";
@@ -44,21 +53,21 @@ export function achievementScreenSpec(): NodeSpec {
       titled("Title_Statistics", 590, "人生统计", 320, 96),
       {
         name: "Layout",
-        y: 400,
+        y: 420,
         w: 700,
-        h: 240,
+        h: 216,
         children: ["1", "2", "3", "4"].map(
           (n, i): NodeSpec => ({
             name: n,
             x: i % 2 === 0 ? -175 : 175,
-            y: i < 2 ? 62 : -62,
+            y: i < 2 ? 56 : -56,
             w: 340,
-            h: 116,
+            h: 104,
             children: [
-              { name: "BG", w: 340, h: 116, image: "resources:ui/common/panel" },
+              { name: "BG", w: 340, h: 104, image: "resources:ui/common/panel" },
               {
                 name: "Title",
-                y: 22,
+                y: 20,
                 w: 320,
                 h: 44,
                 label: {
@@ -67,12 +76,12 @@ export function achievementScreenSpec(): NodeSpec {
                   bold: true,
                 },
               },
-              { name: "Con", y: -24, w: 320, h: 40, label: { text: "", size: 26 } },
+              { name: "Con", y: -22, w: 320, h: 40, label: { text: "", size: 26 } },
             ],
           }),
         ),
       },
-      titled("Title_Ach", 255, "成就", 320, 96),
+      titled("Title_Ach", 262, "成就", 280, 80),
       {
         name: "Return",
         y: -600,
@@ -92,6 +101,7 @@ export function achievementScreenSpec(): NodeSpec {
         click: "Group_6_Myzz",
         label: { text: "我的自传", size: 30, bold: true, color: "#ffffff" },
       },
+      { name: "ad", children: [adSlot("nativeBanner", BOTTOM_SLOT_Y)] },
     ],
   };
 }
@@ -137,6 +147,13 @@ function cellSpec(name: string, x: number): NodeSpec {
   };
 }
 
+const DESC_SIZE = 21;
+const DESC_SIZE_LONG = 18;
+/** Height the description may take inside its cell. */
+const DESC_ROOM = 74;
+/** Words of an unearned cell in the dark skins, whose faded box lets the page show through. */
+const UNEARNED_TEXT: readonly [number, number, number] = [214, 218, 232];
+
 /** One list row: up to two achievement cells. */
 export class Box {
   constructor(readonly node: UINode) {}
@@ -156,14 +173,24 @@ export class Box {
       const bg = cell.childAt(0);
       ResMgr.loadImage(`skin/${using}/cj/Box_White`, bg);
       bg?.setTint(rgbToNumber(v.tint));
-      cell.setOpacity(v.opacity / 255);
+      // An unearned cell fades its box, not its words, so they stay readable on a dark page.
+      bg?.setOpacity(v.opacity / 255);
       const name = cell.childAt(1);
       const desc = cell.childAt(2);
       if (name) name.text = v.name;
-      if (desc) desc.text = v.description;
-      if (v.labelColor) {
-        name?.setColor(rgbToCss(v.labelColor));
-        desc?.setColor(rgbToCss(v.labelColor));
+      if (desc) {
+        desc.text = v.description;
+        // A long description gets a smaller size rather than running out of its cell.
+        desc.label?.setFontSize(DESC_SIZE);
+        if ((desc.label?.height ?? 0) > DESC_ROOM) desc.label?.setFontSize(DESC_SIZE_LONG);
+      }
+      const color = v.labelColor ?? (v.opacity < 255 ? UNEARNED_TEXT : null);
+      if (color) {
+        name?.setColor(rgbToCss(color));
+        desc?.setColor(rgbToCss(color));
+      } else {
+        name?.setColor("#000000");
+        desc?.setColor("#000000");
       }
     }
   }
@@ -237,7 +264,7 @@ export class AchievementScreen {
     if (!tables || !group) return;
     this.listNode?.destroy();
     const list = buildAchievementList(this.scene);
-    list.node.setPosition(0, -150);
+    list.node.setPosition(0, -165);
     group.addChild(list.node);
     const ret = group.getChildByName("Return");
     if (ret) group.addChild(ret);
@@ -250,12 +277,17 @@ export class AchievementScreen {
     this.Gentalent();
     this.canvas.find("Group_1")?.hide();
     this.canvas.find("Group_6")?.show();
+    bannerScreenOpened();
+    bannerWithoutFallback(this.canvas.find("Group_6/ad/nativeBanner"), this.canvas.find("Group_6/Return"));
   }
 
   Group_6_Return(): void {
     this.listNode?.destroy();
     this.listNode = null;
+    clearPlacement(this.canvas.find("Group_6/ad/nativeBanner"));
     this.canvas.find("Group_1")?.show();
     this.canvas.find("Group_6")?.hide();
+    bannerScreenClosed();
+    Main.instance?.showGroup1Ad();
   }
 }

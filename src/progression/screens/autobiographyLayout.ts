@@ -1,8 +1,16 @@
 // Layout of the autobiography screen (Group_7): the list of stories, the explanation panel and
 // one list entry (lock bar and icon).
 import type { NodeSpec } from "../../engine/prefab";
-import { dialog, H, label, pictureButton, titled, W } from "../../life/screens/layoutParts";
-import { SHADE } from "../../shell/widgets";
+import {
+  dialog,
+  H,
+  label,
+  pictureButton,
+  returnButton,
+  shadedPanel,
+  titled,
+  W,
+} from "../../life/screens/layoutParts";
 
 export const MYZZ_VIEW = { width: 640, height: 900, y: -40 };
 export const MYZZ_ROW = 220;
@@ -23,64 +31,44 @@ export function autobiographyScreen(): NodeSpec {
         h: MYZZ_VIEW.height + 40,
         sprite: true,
       },
-      {
-        name: "Return",
-        x: -270,
-        y: -590,
-        w: 170,
-        h: 76,
-        image: "resources:ui/common/button_dark",
-        click: "CloseMyZZ",
-        label: { text: "返回", size: 30, bold: true, color: "#ffffff" },
-      },
+      returnButton("CloseMyZZ"),
       pictureButton("Sbwj", 270, -590, 170, 76, "OpenSbwj", "说明"),
-      {
-        name: "Tips",
-        w: W,
-        h: H,
-        visible: false,
-        children: [
-          SHADE,
+      withChild(
+        shadedPanel("Tips", "Box_1", 600, 420, [
+          label("Title_ShuoMing", 0, 160, 300, 60, "说明", 34),
           {
-            name: "Box_1",
-            w: 600,
-            h: 420,
-            image: "resources:ui/common/panel_dark",
-            children: [
-              label("Title_ShuoMing", 0, 160, 300, 60, "说明", 34),
-              {
-                name: "Label",
-                y: 40,
-                w: 520,
-                h: 180,
-                label: {
-                  text: "通过Quillmere中达成不同成就解锁相应自传。在自传中你可以体验别样的传奇人生！",
-                  size: 30,
-                  color: "#ffffff",
-                  wrap: 500,
-                },
-              },
-              pictureButton("Btn_OK", 0, -120, 300, 96, "CloseSbwj", "确 定"),
-            ],
-          },
-          {
-            name: "Douyin",
-            y: -300,
-            w: 600,
-            h: 120,
-            visible: false,
+            name: "Label",
+            y: 40,
+            w: 520,
+            h: 180,
             label: {
-              text: "在抖音搜索「Quillmere」，随时回来续写人生",
-              size: 28,
+              text: "通过Quillmere中达成不同成就解锁相应自传。在自传中你可以体验别样的传奇人生！",
+              size: 30,
               color: "#ffffff",
-              wrap: 560,
+              wrap: 500,
             },
           },
-        ],
-      },
+          pictureButton("Btn_OK", 0, -120, 300, 96, "CloseSbwj", "确 定"),
+        ]),
+        DOUYIN_LINE,
+      ),
       unlockDialog("autobiography"),
     ],
   };
+}
+
+/** Shown under the explanation to players of the Douyin app. */
+const DOUYIN_LINE: NodeSpec = {
+  name: "Douyin",
+  y: -300,
+  w: 600,
+  h: 120,
+  visible: false,
+  label: { text: "在抖音搜索「Quillmere」，随时回来续写人生", size: 28, color: "#ffffff", wrap: 560 },
+};
+
+function withChild(spec: NodeSpec, child: NodeSpec): NodeSpec {
+  return { ...spec, children: [...(spec.children ?? []), child] };
 }
 
 export const UNLOCK_TITLE = "解锁自传";
@@ -94,16 +82,45 @@ export function unlockDialog(name: string): NodeSpec {
   return d;
 }
 
-/** One list entry: the lock overlay first, the icon second. */
-export function myzzBox(name: string, lockArg: string, iconArg: string): NodeSpec {
+/** The stories' titles, by number. */
+export const STORY_TITLES: Readonly<Record<number, string>> = {
+  1: "致谢未寄",
+  2: "武林恩仇录",
+  3: "乱世风雨",
+  4: "医者仁心",
+  5: "关于我成为史莱姆的那些事",
+  6: "我是大师兄",
+  7: "女帝传",
+  8: "创世代",
+};
+
+/** One list entry: the lock overlay first, the icon second, then the story's title. */
+export function myzzBox(name: string, lockArg: string, iconArg: string, title: string): NodeSpec {
   return {
     name,
     w: 280,
     h: 200,
     children: [
       // The lock sits under the icon so that both stay tappable.
-      { name: "lock", y: -72, w: 200, h: 56, sprite: true, click: "ADMyzz", arg: lockArg },
-      { name: "icon", y: 28, w: 240, h: 140, sprite: true, click: "EnterMyzz", arg: iconArg },
+      {
+        name: "lock",
+        y: -82,
+        w: 200,
+        h: 56,
+        sprite: true,
+        click: "ADMyzz",
+        arg: lockArg,
+        // Clear of the video mark at the bar's left.
+        label: { text: "看视频解锁", size: 22, bold: true, color: "#000000", x: 18, y: 2 },
+      },
+      { name: "icon", y: 44, w: 220, h: 128, sprite: true, click: "EnterMyzz", arg: iconArg },
+      {
+        name: "title",
+        y: -36,
+        w: 270,
+        h: 32,
+        label: { text: title, size: title.length > 8 ? 19 : 24, bold: true, color: "#ffffff" },
+      },
     ],
   };
 }

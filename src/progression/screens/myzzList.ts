@@ -5,9 +5,11 @@ import { buildNode } from "../../engine/prefab";
 import type { UINode } from "../../engine/UINode";
 import type { BranchLineRecord, Table } from "../../life/tables";
 import { ResMgr } from "../../shell/ResMgr";
+import { rgbToCss, textColor } from "../../shell/theme";
+import { UserModel } from "../../shell/UserModel";
 import { listRows } from "../autobiographies";
 import { SaveData } from "../GlobalDefine";
-import { MYZZ_ROW, myzzBox } from "./autobiographyLayout";
+import { MYZZ_ROW, myzzBox, STORY_TITLES } from "./autobiographyLayout";
 
 /** Adds the entries to the list's content; `lock` gives each lock overlay its picture. */
 export function fillMyzzList(
@@ -17,10 +19,12 @@ export function fillMyzzList(
   lock: (node: UINode | null) => void,
 ): void {
   listRows(branchline).forEach((row, n) => {
-    const entry = buildNode(content.scene, myzzBox(String(row.id), String(n), String(row.id)), handlers);
+    const spec = myzzBox(String(row.id), String(n), String(row.id), STORY_TITLES[row.id] ?? "");
+    const entry = buildNode(content.scene, spec, handlers);
     entry.setPosition(n % 2 === 0 ? -160 : 160, -(Math.floor(n / 2) * MYZZ_ROW + MYZZ_ROW / 2));
     content.addChild(entry);
-    const [overlay, icon] = entry.children;
+    const [overlay, icon, title] = entry.children;
+    title?.setColor(rgbToCss(textColor("plain", UserModel.instance.using)));
     lock(overlay ?? null);
     ResMgr.loadImage1(`zxIcon/${row.name}`, icon);
     if (SaveData.Myzz[row.id - 1] === 1) overlay?.hide();

@@ -1,0 +1,59 @@
+// The picture of a finished life, made from the summary's scene: the card is built there out of
+// the camera's view, over the skin's background picture, drawn once into a PNG and taken down.
+import type Phaser from "phaser";
+import { nodePng } from "../../engine/nodePicture";
+import { buildNode } from "../../engine/prefab";
+import { ResMgr } from "../../shell/ResMgr";
+import { rgbToCss, richCodes, textColor } from "../../shell/theme";
+import type { LifeCard } from "../lifeCard";
+import { CARD_HEIGHT, CARD_WIDTH, type CardLook, shareCardSpec } from "./shareCardLayout";
+
+/** The background picture may never come (a failed load): the card is drawn without it then. */
+const PICTURE_WAIT_MS = 2000;
+
+export function cardLook(folder: string): CardLook {
+  const ink = rgbToCss(textColor("plain", folder));
+  const dark = ink === "#ffffff";
+  return {
+    ink,
+    accent: dark ? richCodes(folder).tex_4_lal1 : "#8a5a1c",
+    score: rgbToCss(textColor("score", folder)),
+    panel: dark ? 0x000000 : 0xffffff,
+    panelAlpha: dark ? 0.32 : 0.6,
+    base: dark ? 0x121522 : 0xfdfaf4,
+    chipEdge: dark ? undefined : 0xc9b99a,
+  };
+}
+
+/** ASCII facts of the card for the PNG's text chunks, so a reader of the file can check them. */
+function facts(card: LifeCard, tms: number, age: number): Record<string, string> {
+  return {
+    Software: "Quillmere",
+    Title: `Quillmere life ${tms}`,
+    "Quillmere.life": String(tms),
+    "Quillmere.age": String(age),
+    "Quillmere.total": String(card.total),
+  };
+}
+
+export function drawShareCard(
+  scene: Phaser.Scene,
+  card: LifeCard,
+  folder: string,
+  numbers: { TMS: number; age: number },
+): Promise<Blob> {
+  const node = buildNode(scene, shareCardSpec(card, cardLook(folder)));
+  // Far outside the camera while the picture loads; the capture places it in its own texture.
+  node.setPosition(-10 * CARD_WIDTH, 10 * CARD_HEIGHT);
+  const bg = node.find("Bg");
+  return new Promise<void>((ready) => {
+    const timer = scene.time.delayedCall(PICTURE_WAIT_MS, ready);
+    ResMgr.loadImage(`skin/${folder}/load/Bg`, bg, () => {
+      bg?.sprite?.setDisplaySize(CARD_WIDTH, CARD_HEIGHT);
+      timer.remove();
+      ready();
+    });
+  })
+    .then(() => nodePng(node, facts(card, numbers.TMS, numbers.age)))
+    .finally(() => node.destroy());
+}

@@ -1,0 +1,112 @@
+// Layout of the picture of a life: a phone-screen portrait card in the skin's colours, its texts
+// drawn over the skin's own background picture.
+import type { NodeSpec } from "../../engine/prefab";
+import type { LabelStyle } from "../../engine/UINode";
+import type { LifeCard } from "../lifeCard";
+import { grades } from "../summary";
+
+export const CARD_WIDTH = 750;
+export const CARD_HEIGHT = 1334;
+
+export interface CardLook {
+  /** Main text colour, as the skin writes text over its background. */
+  ink: string;
+  accent: string;
+  score: string;
+  /** Panels behind the texts: darker on dark skins, lighter on light ones. */
+  panel: number;
+  panelAlpha: number;
+  /** Under the background picture, in case the picture cannot be shown. */
+  base: number;
+  /** An edge round the grade chips where a white chip would melt into a light panel. */
+  chipEdge?: number;
+}
+
+const rgbNumber = (c: readonly [number, number, number]) => (c[0] << 16) | (c[1] << 8) | c[2];
+
+function text(name: string, x: number, y: number, w: number, h: number, value: string, style: LabelStyle) {
+  return { name, x, y, w, h, label: { ...style, text: value } } satisfies NodeSpec;
+}
+
+const TALENT_TOP = 110;
+const TALENT_STEP = 80;
+const YEAR_TOP = -235;
+const YEAR_STEP = 130;
+
+export function shareCardSpec(card: LifeCard, look: CardLook): NodeSpec {
+  const panel = (name: string, y: number, h: number): NodeSpec => ({
+    name,
+    y,
+    w: 680,
+    h,
+    shape: { color: look.panel, alpha: look.panelAlpha, radius: 24 },
+  });
+  return {
+    name: "ShareCard",
+    w: CARD_WIDTH,
+    h: CARD_HEIGHT,
+    shape: { color: look.base },
+    children: [
+      { name: "Bg", w: CARD_WIDTH, h: CARD_HEIGHT, sprite: true },
+      text("Brand", 0, 600, 600, 50, "Quillmere", { size: 30, color: look.accent, bold: true }),
+      panel("Head", 395, 330),
+      text("Title", 0, 500, 600, 96, card.title, { size: 80, color: look.ink, bold: true }),
+      text("Age", 0, 410, 600, 60, card.ageLine, { size: 44, color: look.ink }),
+      text("Total", -110, 300, 320, 110, `${card.total}分`, {
+        size: 92,
+        color: look.score,
+        bold: true,
+        stroke: "#000000",
+      }),
+      {
+        name: "Judge",
+        x: 190,
+        y: 300,
+        w: 210,
+        h: 96,
+        shape: { color: rgbNumber(grades[card.grade] ?? [255, 255, 255]), radius: 18, stroke: look.chipEdge },
+        label: { text: card.judge, size: 52, bold: true, color: "#1c1a26" },
+      },
+      text("TalentsTitle", 0, 185, 600, 50, "天赋", { size: 32, color: look.accent, bold: true }),
+      ...card.talents.map(
+        (t, i): NodeSpec => ({
+          name: `Talent${i + 1}`,
+          y: TALENT_TOP - i * TALENT_STEP,
+          w: 600,
+          h: 66,
+          shape: {
+            color: rgbNumber(grades[t.grade] ?? [255, 255, 255]),
+            alpha: 0.92,
+            radius: 14,
+            stroke: look.chipEdge,
+          },
+          label: { text: t.name, size: 32, bold: true, color: "#1c1a26" },
+        }),
+      ),
+      text("YearsTitle", 0, -128, 600, 50, "这一生", { size: 32, color: look.accent, bold: true }),
+      panel("Years", YEAR_TOP - YEAR_STEP, 3 * YEAR_STEP + 10),
+      ...card.years.map(
+        (y, i): NodeSpec => ({
+          name: `Year${i + 1}`,
+          y: YEAR_TOP - i * YEAR_STEP,
+          w: 660,
+          h: YEAR_STEP,
+          children: [
+            text("Age", -265, 0, 110, 60, `${y.age}岁`, { size: 32, color: look.accent, bold: true }),
+            text("Text", 55, 0, 520, YEAR_STEP, y.text, {
+              size: 28,
+              color: look.ink,
+              align: "left",
+              wrap: 520,
+              lineSpacing: 6,
+            }),
+          ],
+        }),
+      ),
+      text("Footer", 0, -625, 700, 40, "抽天赋，分属性，一年一年过完这一生", {
+        size: 24,
+        color: look.accent,
+      }),
+    ],
+  };
+}
