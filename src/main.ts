@@ -10,6 +10,8 @@ import { installLife } from "./life/screens/LifeFlow";
 import { AD_ROOT } from "./platform/AD_ROOT";
 import { CrossInterface } from "./platform/CrossInterface";
 import { PlatformBase } from "./platform/PlatformBase";
+import { installAcknowledge } from "./progression/screens/acknowledge";
+import { installAutobiographyPanel } from "./progression/screens/autobiographyPanel";
 import { setStorage, WebStore } from "./progression/storage";
 import { BootScene } from "./shell/BootScene";
 import { LoadingScene, LoadSettings } from "./shell/LoadingScene";
@@ -20,6 +22,7 @@ import { promotionOnTitle, registerPromotionScreens } from "./shell/promotionSta
 import { ResMgr } from "./shell/ResMgr";
 import { SablewickScene } from "./shell/SablewickScene";
 import { StartScene } from "./shell/StartScene";
+import { installSkinScreen } from "./shell/skin";
 import { installTestHook } from "./shell/testHook";
 
 function safeLocalStorage(): Storage | null {
@@ -57,6 +60,9 @@ export function StartGame(parent: string): Phaser.Game {
   installTestHook(game);
   registerOfflineWorker(game);
   installLife();
+  installSkinScreen();
+  installAcknowledge();
+  installAutobiographyPanel();
   // The ad presenter lives on the persistent layer and runs its load with every main scene.
   SablewickScene.extensions.push(() => AD_ROOT.main?.onLoad());
   registerPromotionScreens();

@@ -27,6 +27,7 @@ import {
   vertical,
   withAlpha,
 } from "./raster";
+import { scenery } from "./sceneries";
 
 const ROOT = join(dirname(new URL(import.meta.url).pathname), "..", "assets");
 
@@ -44,6 +45,8 @@ interface Palette {
   ink: Color;
   shadow: Color;
   night: boolean;
+  /** The scenery of the backgrounds; skins without one draw the stars or the paper blots. */
+  mood?: "dusk" | "valley" | "ink";
 }
 
 const PALETTES: Record<string, Palette> = {
@@ -63,53 +66,56 @@ const PALETTES: Record<string, Palette> = {
     shadow: hex("#8a6f4a", 0.28),
     night: false,
   },
-  // Dusk: plum sky fading to ember.
+  // Nightfall: indigo sky over an ember horizon, dark rose buttons under white text.
   skin1: {
-    bgTop: hex("#2d1f47"),
-    bgBottom: hex("#8a4a5c"),
-    decor: hex("#c77a6b"),
-    panel: hex("#3a2b55"),
-    panelEdge: hex("#7d5b8f"),
-    primaryTop: hex("#e58b6b"),
-    primaryBottom: hex("#b8574f"),
-    secondaryTop: hex("#5b4a7d"),
-    secondaryBottom: hex("#45365f"),
+    bgTop: hex("#15163a"),
+    bgBottom: hex("#b35f5a"),
+    decor: hex("#f0a070"),
+    panel: hex("#2b2448"),
+    panelEdge: hex("#7a63a0"),
+    primaryTop: hex("#9a4f6e"),
+    primaryBottom: hex("#6e3358"),
+    secondaryTop: hex("#4a3d70"),
+    secondaryBottom: hex("#342a55"),
     accent: hex("#ffc98a"),
-    ink: hex("#fbe9d7"),
-    shadow: hex("#120a1f", 0.4),
+    ink: hex("#fbeedd"),
+    shadow: hex("#0a0818", 0.45),
     night: true,
+    mood: "dusk",
   },
-  // Valley: meadow greens and mist.
+  // Valley: meadow greens, mist and a river.
   skin2: {
-    bgTop: hex("#e8f3e4"),
-    bgBottom: hex("#b9d8b0"),
-    decor: hex("#94c08a"),
-    panel: hex("#f7fbf4"),
-    panelEdge: hex("#a9cf9f"),
-    primaryTop: hex("#b5e0a4"),
-    primaryBottom: hex("#7fbf6e"),
-    secondaryTop: hex("#e4f1dd"),
-    secondaryBottom: hex("#c6e0bb"),
+    bgTop: hex("#eef7f1"),
+    bgBottom: hex("#cfe7c4"),
+    decor: hex("#8cc27d"),
+    panel: hex("#f6fbf2"),
+    panelEdge: hex("#9cc98f"),
+    primaryTop: hex("#c6eab2"),
+    primaryBottom: hex("#98cf82"),
+    secondaryTop: hex("#eef7e8"),
+    secondaryBottom: hex("#d3e9c8"),
     accent: hex("#3f7d4f"),
     ink: hex("#2f4a33"),
     shadow: hex("#3c5a33", 0.25),
     night: false,
+    mood: "valley",
   },
-  // Ink: rice paper and brush grey.
+  // Ink wash: rice paper, grey brush mountains, a red seal.
   skin3: {
-    bgTop: hex("#f4f1ea"),
-    bgBottom: hex("#d9d4c9"),
-    decor: hex("#a8a196"),
-    panel: hex("#fbfaf6"),
+    bgTop: hex("#f6f2e8"),
+    bgBottom: hex("#e4ddcf"),
+    decor: hex("#6f6a66"),
+    panel: hex("#fbf8f1"),
     panelEdge: hex("#8e877c"),
-    primaryTop: hex("#5d5a66"),
-    primaryBottom: hex("#38364a"),
-    secondaryTop: hex("#e9e5dc"),
-    secondaryBottom: hex("#cfc9bd"),
+    primaryTop: hex("#eeeae0"),
+    primaryBottom: hex("#cfc8ba"),
+    secondaryTop: hex("#f7f4ec"),
+    secondaryBottom: hex("#e2dccf"),
     accent: hex("#b5423a"),
     ink: hex("#2b2a3e"),
     shadow: hex("#2b2a3e", 0.25),
     night: false,
+    mood: "ink",
   },
   // Black: deep night, teal buttons, gold stars.
   skin4: {
@@ -118,8 +124,9 @@ const PALETTES: Record<string, Palette> = {
     decor: hex("#e8c16a"),
     panel: hex("#262b44"),
     panelEdge: hex("#4b5380"),
-    primaryTop: hex("#4aa3b0"),
-    primaryBottom: hex("#2d6b78"),
+    // Deep enough for white labels at 4.5:1.
+    primaryTop: hex("#2a7380"),
+    primaryBottom: hex("#1d5561"),
     secondaryTop: hex("#3a4064"),
     secondaryBottom: hex("#2c3150"),
     accent: hex("#e8c16a"),
@@ -129,7 +136,7 @@ const PALETTES: Record<string, Palette> = {
   },
 };
 
-const GENERATED_SKINS = ["skin0", "skin4"] as const;
+const GENERATED_SKINS = ["skin0", "skin1", "skin2", "skin3", "skin4"] as const;
 
 let written = 0;
 // Every distinct picture is stored once; a later one with the same bytes, in any bundle,
@@ -195,6 +202,7 @@ function writeAliases(): void {
 // ---- building blocks ----
 
 function background(p: Palette, w: number, h: number, seed: number): Raster {
+  if (p.mood) return scenery(p.mood, p, w, h, seed);
   const r = new Raster(w, h);
   r.fill(() => -1, vertical(p.bgTop, p.bgBottom, 0, h));
   const rnd = seeded(seed);
@@ -505,7 +513,13 @@ function gradeFrame(p: Palette, w: number, h: number, grade: Color): Raster {
 function numberBox(p: Palette, w: number, h: number): Raster {
   const r = new Raster(w, h);
   const s = roundRect(w / 2, h / 2, w - 8, h - 8, 16);
-  r.fill(s, solid(p.night ? mix(p.panel, hex("#000000"), 0.25) : mix(p.panel, p.decor, 0.35)));
+  // The ink skin writes its numbers in white, so its box is an ink stone.
+  const fill = p.night
+    ? mix(p.panel, hex("#000000"), 0.25)
+    : p.mood === "ink"
+      ? mix(p.ink, p.decor, 0.2)
+      : mix(p.panel, p.decor, 0.35);
+  r.fill(s, solid(fill));
   r.fill(ring(s, 1.5), solid(p.panelEdge));
   return r;
 }
@@ -568,7 +582,7 @@ function preview(p: Palette, w: number, h: number, seed: number): Raster {
 
 // ---- the catalogue of pictures per skin ----
 
-function skinPictures(folder: string): Record<string, Raster> {
+export function skinPictures(folder: string): Record<string, Raster> {
   const p = PALETTES[folder] as Palette;
   const grade = {
     white: hex("#f9fcff"),
@@ -648,15 +662,31 @@ function skinPictures(folder: string): Record<string, Raster> {
     "gg/Btn_Share_2": glyphButton(p, 320, 104, "heart", false),
     "gg/Btn_More": button(p, 320, 104, false),
     "gg/Title_Ni_Tian": ribbon(p, 520, 120),
-    "gg/Btn_Chosen1": button(p, 320, 104),
+    // The ink skin ships without this one.
+    ...(folder === "skin3" ? {} : { "gg/Btn_Chosen1": button(p, 320, 104) }),
     "mx/Btn_tougaomingxie": roundIcon(p, 120, glyphs.quill),
-    "mx/Btn_tougaomingxie_1": button(p, 300, 92),
-    "mx/Btn_tougaomingxie_2": button(p, 300, 92, false),
-    "mx/Btn_chuangzuobang_1": button(p, 300, 92),
-    "mx/Btn_chuangzuobang_2": button(p, 300, 92, false),
+    // The tabs: "_2" is the selected look, "_1" the other.
+    "mx/Btn_tougaomingxie_1": button(p, 300, 92, false),
+    "mx/Btn_tougaomingxie_2": button(p, 300, 92),
+    "mx/Btn_chuangzuobang_1": button(p, 300, 92, false),
+    "mx/Btn_chuangzuobang_2": button(p, 300, 92),
     "mx/Title_tougaomingxie": ribbon(p, 520, 120),
     "mx/Title_chuangzuobang": ribbon(p, 520, 120),
     "mx/btn_event": glyphButton(p, 300, 92, "heart"),
+  };
+}
+
+/** The frames of the skin screen's atlas `skin/{folder}/skin`, kept in the general bundle. */
+export function skinScreenFrames(folder: string): Record<string, Raster> {
+  const p = PALETTES[folder] as Palette;
+  return {
+    Title: ribbon(p, 520, 120),
+    name_box: button(p, 360, 96, false),
+    Btn_Use: button(p, 320, 104),
+    Btn_State_Use: glyphButton(p, 320, 104, "check", false),
+    Btn_Video_Unlock: glyphButton(p, 320, 104, "play"),
+    Btn_Try: glyphButton(p, 320, 104, "palette"),
+    Btn_Trial: glyphButton(p, 320, 104, "sun", false),
   };
 }
 
@@ -781,6 +811,8 @@ function main(): void {
       save("skinData", `skin/${folder}/${path}`, r);
     }
     for (const path of GENERAL_COPIES) save("resources", `skin/${folder}/${path}`, pics[path] as Raster);
+    for (const [name, r] of Object.entries(skinScreenFrames(folder)))
+      save("resources", `skin/${folder}/skin/${name}`, r);
   }
   const previews: [string, string][] = [
     ["Skin_1", "skin2"],
@@ -806,4 +838,5 @@ function main(): void {
   console.log(`wrote ${written} pictures under ${ROOT}; ${copies} more are aliases of identical ones`);
 }
 
-main();
+// Drawn when run; the contrast measure imports the drawings without writing anything.
+if (import.meta.url === `file://${process.argv[1]}`) main();

@@ -4,6 +4,8 @@ import Phaser from "phaser";
 import { WebBundle } from "../engine/WebBundle";
 import { ResMgr } from "./ResMgr";
 
+const ON_DEMAND = /^skin\/skin[123]\//;
+
 export class BootScene extends Phaser.Scene {
   constructor() {
     super("boot");
@@ -21,7 +23,10 @@ export class BootScene extends Phaser.Scene {
       }
       ResMgr.resources = bundle;
       const entries = bundle instanceof WebBundle ? bundle.entries() : [];
-      const paths = entries.filter(([, file]) => file.endsWith(".png")).map(([p]) => p);
+      // The bought skins' copies and atlas frames load when their skin is shown, not at boot.
+      const paths = entries
+        .filter(([p, file]) => file.endsWith(".png") && !ON_DEMAND.test(p))
+        .map(([p]) => p);
       let left = paths.length;
       if (left === 0) go();
       for (const p of paths)

@@ -16,6 +16,7 @@ import { applyHostSwitches } from "./hostSwitches";
 import { coverScreen } from "./NodeScene";
 import { permanent } from "./persist";
 import { ResMgr } from "./ResMgr";
+import { isWho, type SkinIds } from "./skinChoice";
 import { newDate, SkinToggle } from "./skinRules";
 import {
   gradeFrameIndex,
@@ -30,6 +31,7 @@ import {
 } from "./theme";
 import { runThemePass } from "./themePasses";
 import { TipState, tipHiddenY, tipShowY } from "./tipLogic";
+import { TrialEnd } from "./trialEnd";
 import { UserModel } from "./UserModel";
 
 /** What the life flow plugs into the shell; each is optional until that flow exists. */
@@ -87,6 +89,7 @@ export class Main {
   private readonly tip = new TipState();
   private musicCovered = false;
   private readonly toggle: SkinToggle;
+  private readonly trial: TrialEnd;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(
@@ -95,6 +98,7 @@ export class Main {
   ) {
     Main.instance = this;
     this.toggle = new SkinToggle(() => scene.time.now / 1000);
+    this.trial = new TrialEnd(this, (ms, fn) => this.timers.push(setTimeout(fn, ms)));
   }
 
   find(path: string): UINode | null {
@@ -134,6 +138,7 @@ export class Main {
     this.skinButton();
     const model = UserModel.instance;
     newDate(model, new Date().getDate());
+    this.experience();
     this.scene.input.keyboard?.on("keydown", this.onKey, this);
     this.scene.events.once("shutdown", () => {
       this.scene.input.keyboard?.off("keydown", this.onKey, this);
@@ -224,6 +229,20 @@ export class Main {
 
   private notOpened(): void {
     if (!this.canvas.destroyed) this.TipsOpen(true, TIP_COLOR, NOT_OPEN_TIP);
+  }
+
+  // ---- the end of a skin trial ----
+  experience(): void {
+    this.trial.experience();
+  }
+  experienceOk(): void {
+    this.trial.experienceOk();
+  }
+  experienceOff(): void {
+    this.trial.experienceOff();
+  }
+  isWho(name: string): SkinIds {
+    return isWho(name);
   }
 
   setSkin(): void {

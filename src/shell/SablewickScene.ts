@@ -47,11 +47,11 @@ export class SablewickScene extends NodeScene {
       "clickMoreBtn",
       "clickAddIconBtn",
       "OpenCloseBGM1",
+      "experienceOk",
+      "experienceOff",
     ] as const;
     const handlers: Handlers = {};
     for (const n of names) handlers[n] = (arg: string) => (main[n] as (a: string) => void).call(main, arg);
-    handlers.experienceOk = () => {};
-    handlers.experienceOff = () => {};
     for (const spec of mainLayout()) this.canvas.addChild(buildNode(this, spec, handlers));
     for (const [name, body] of Object.entries(AGREEMENT_TEXTS)) {
       const box = this.canvas.find(`agreement/${name}/Box_1`) as UINode;

@@ -25,7 +25,25 @@ function startSkinData(): SkinEntry[] {
 
 const FOLDERS: readonly string[] = SKIN_FOLDERS;
 
+/** Stored flags that no screen reads; assigning one saves at once. */
+export const NOTICE_FLAGS = [
+  "isNotice1",
+  "isNotice2",
+  "isNotice3",
+  "isNotice4",
+  "isNotice5",
+  "isNotice6",
+  "isNotice7",
+  "isNotice8",
+  "isNotice9",
+  "isNotice10",
+  "isNotice20",
+] as const;
+type NoticeFlag = (typeof NOTICE_FLAGS)[number];
+
 /** The player's skin state, stored whole under "UserInfo0". */
+export interface UserModel extends Record<NoticeFlag, boolean> {}
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the notice flags' accessors are added to the prototype below
 export class UserModel extends DataBase {
   private static _instance: UserModel | null = null;
   /** Whether the shared model found a readable record in storage (kept off the instance, which stores every member). */
@@ -231,6 +249,18 @@ export class UserModel extends DataBase {
   fields(): Record<string, unknown> {
     return this.encode();
   }
+}
+
+for (const flag of NOTICE_FLAGS) {
+  Object.defineProperty(UserModel.prototype, flag, {
+    get(this: Record<string, unknown>) {
+      return this[`_${flag}`];
+    },
+    set(this: UserModel & Record<string, unknown>, v: boolean) {
+      this[`_${flag}`] = v;
+      this.save();
+    },
+  });
 }
 
 /** A life finished while a skin trial runs counts towards the trial's end. */

@@ -273,8 +273,40 @@ function onTrial(): NodeSpec {
         sprite: true,
         image: "resources:ui/common/panel_dark",
         children: [
-          { name: "Title_Skin_trial", y: 300, w: 520, h: 120, sprite: true },
-          { name: "Btn_OK", y: -170, w: 380, h: 110, sprite: true, click: "experienceOk" },
+          {
+            name: "Title_Skin_trial",
+            y: 300,
+            w: 520,
+            h: 120,
+            sprite: true,
+            children: [
+              {
+                name: "Label",
+                y: 4,
+                w: 440,
+                h: 70,
+                label: { text: "试用结束", size: 40, bold: true, color: "#ffffff" },
+              },
+            ],
+          },
+          {
+            name: "Btn_OK",
+            y: -170,
+            w: 380,
+            h: 110,
+            sprite: true,
+            click: "experienceOk",
+            children: [
+              {
+                name: "Label",
+                x: 20,
+                y: 3,
+                w: 280,
+                h: 70,
+                label: { text: "永久解锁", size: 34, bold: true, color: "#ffffff" },
+              },
+            ],
+          },
         ],
       },
       {

@@ -13,6 +13,11 @@ import { TipMgr } from "./TipMgr";
 import { LEGAL_TEXTS } from "./texts";
 import { SHADE, textPanel } from "./widgets";
 
+/** A screen's own work each time it is shown, when it has any. */
+function enabled(screen: UINode): void {
+  (screen.data.onEnable as (() => void) | undefined)?.();
+}
+
 /** The component of the persistent node: screens built once per run live under it. */
 export class permanent {
   static main: permanent | null = null;
@@ -31,6 +36,7 @@ export class permanent {
     }
     if (this.skinPrefab && !this.skinPrefab.destroyed) {
       this.skinPrefab.show();
+      enabled(this.skinPrefab);
       opened?.(true);
       return;
     }
@@ -63,6 +69,7 @@ export class permanent {
       const built = factory(this.node.scene);
       this.node.addChild(built);
       built.setVisible(show);
+      if (show) enabled(built);
       done(built);
     });
   }

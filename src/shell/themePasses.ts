@@ -56,6 +56,14 @@ export function runThemePass(main: Main, pass: PassName): void {
         "Group_1/btnMoreApk",
       ])
         colorText(main, p, plain);
+      // Screen titles sit on the skin's ribbon pictures, drawn for its text colour.
+      main.canvas.walk((n) => {
+        if (n.name === "Label" && /^(Title|title)/.test(n.parent?.name ?? "")) n.setColor(rgbToCss(plain));
+      });
+      // The screens' main buttons wear the title's start picture; their labels take the
+      // skin's text colour, which that picture is drawn to carry.
+      for (const p of ["Group_2/Select", "Group_3/Start", "Group_4/Start", "Group_5/Box/Start"])
+        colorText(main, `${p}/Background/Label`, plain);
       // The privacy button borrows the notice button's picture; the poster has its own.
       picture(main, "Group_1/Btn_Privacy_Policy", "load/btn_renew");
       picture(main, "Group_1/btn_poster", "load/btn_poster");
@@ -68,6 +76,15 @@ export function runThemePass(main: Main, pass: PassName): void {
       colorText(main, "notice/Btn_OK/Label", plain);
       break;
     }
+    case "updateTanChuan":
+      for (const p of [
+        "onTrial/text1",
+        "onTrial/Btn_Definitely_Next_Time",
+        "onTrial/Box_1/Btn_OK/Label",
+        "onTrial/Box_1/Title_Skin_trial/Label",
+      ])
+        colorText(main, p, plain);
+      break;
     case "updateSkin2":
       GRADE_FRAMES.forEach((frame, i) => {
         ResMgr.loadImageRet(`skin/${using}/${frame}`, (f) => {

@@ -238,7 +238,7 @@ describe("title screen", () => {
 });
 
 describe("launchers", () => {
-  it("鸣谢 and 皮肤 without their screens answer with a tip and change nothing saved", async () => {
+  it("皮肤 and 鸣谢 open their screens; the first press of 皮肤 retires its pointer for good", async () => {
     // A player with two finished lives sees the skin button and its pointer.
     const s = await open(CANVAS, () => {
       if (!localStorage.getItem("quillmere.save"))
@@ -250,21 +250,21 @@ describe("launchers", () => {
     const { page } = s;
     await toTitle(page);
     await page.waitForFunction(() => window.__quillmere.find("Group_1/Arrow")?.visible === true);
-    const stored = () =>
-      page.evaluate(() =>
-        Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
-      );
-    const before = await stored();
-    const tipText = () => page.evaluate(() => window.__quillmere.text("Tips/tipsLable"));
-    for (const launcher of ["Group_1/Btn_Skin", "Group_1/btn_renew1"]) {
-      await page.waitForFunction(() => window.__quillmere.find("Tips")?.visible === false);
-      await tap(page, launcher);
-      await page.waitForFunction(() => window.__quillmere.text("Tips/tipsLable") === "敬请期待");
-      expect(await tipText()).toBe("敬请期待");
-    }
-    expect((await box(page, "Group_1/Arrow"))?.visible).toBe(true);
-    expect(await page.evaluate(() => window.__quillmere.records().UserModel._clickFree)).toBe(false);
-    expect(await stored()).toEqual(before);
+    await tap(page, "Group_1/Btn_Skin");
+    await page.waitForFunction(() => window.__quillmere.find("permanent/skin")?.visible === true);
+    expect((await box(page, "Group_1/Arrow"))?.visible).toBe(false);
+    expect(await page.evaluate(() => window.__quillmere.records().UserModel._clickFree)).toBe(true);
+    await tap(page, "permanent/skin/ad/Btn_Back");
+    await page.waitForFunction(() => window.__quillmere.find("permanent/skin")?.visible === false);
+    await tap(page, "Group_1/btn_renew1");
+    await page.waitForFunction(() => window.__quillmere.find("acknowledge")?.visible === true);
+    await tap(page, "acknowledge/close");
+    await page.waitForFunction(() => window.__quillmere.find("acknowledge") === null);
+    // Neither launcher said its screen was missing.
+    expect(await page.evaluate(() => window.__quillmere.text("Tips/tipsLable"))).not.toBe("敬请期待");
+    await page.reload();
+    await toTitle(page);
+    expect((await box(page, "Group_1/Arrow"))?.visible).toBe(false);
     expect(s.errors).toEqual([]);
     await s.context.close();
   });

@@ -4,7 +4,6 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { FAKE_HOST_SCRIPT } from "./fakeHostScript";
 import {
   closePopupIfOpen,
   drawAndChoose,
@@ -15,7 +14,7 @@ import {
   text,
   toTitle,
 } from "./lifeDriver";
-import { SHOTS } from "./shared";
+import { FAKE_HOST_SCRIPT, SHOTS } from "./shared";
 
 const FAKE = FAKE_HOST_SCRIPT;
 

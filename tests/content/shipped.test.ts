@@ -120,4 +120,25 @@ describe("the shipped tables", () => {
     const row = [...main.achievement.values()].find((a) => a.condition === "EVT?[11551]");
     expect(DEFAULT_CJ.ACJ).toContain(row?.id);
   });
+
+  it("unlocks achievement 271 in story 7 at its event 10067, and never in the main story", () => {
+    const fresh = () => {
+      setStorage(new MemoryStore());
+      resetLifetimeRecord();
+      resetSaveData();
+    };
+    fresh();
+    const story = loadStoryTables(ASSETS, 7, []);
+    const rng = seededRng(71);
+    for (let i = 0; i < 60 && !DEFAULT_CJ.AEVT.includes(10067); i++) runLife(tables.main, 7, story, rng);
+    expect(DEFAULT_CJ.AEVT).toContain(10067);
+    expect(DEFAULT_CJ.ACJ).toContain(271);
+
+    fresh();
+    const main = seededRng(72);
+    for (let i = 0; i < 300; i++) runLife(tables.main, 0, undefined, main);
+    expect(DEFAULT_CJ.ACJ).not.toContain(271);
+    // The main story meets the same id without the story's achievement, where it has that event.
+    if (tables.main.events.has(10067)) expect(DEFAULT_CJ.AEVT).toContain(10067);
+  }, 60_000);
 });

@@ -4,7 +4,9 @@ import { skinCatalogue } from "../../src/shell/skinCatalogue";
 import { newDate, SkinToggle, settleSkins, TOGGLE_BUSY_TIP } from "../../src/shell/skinRules";
 import {
   countTrialLife,
+  emptyFreeData,
   endNewPlayerHoldBack,
+  NOTICE_FLAGS,
   USER_BACKUP_KEY,
   USER_KEY,
   UserModel,
@@ -47,6 +49,23 @@ describe("UserModel storage", () => {
     expect(store.getItem(USER_KEY)).toBeNull();
     model.clickFree = true;
     expect(JSON.parse(store.getItem(USER_KEY) as string)._using).toBe("skin4");
+  });
+
+  it.each([
+    ...["autobiography", "clickFree", "isNotice", "isPoster", ...NOTICE_FLAGS].map(
+      (f) => [f, false, true] as const,
+    ),
+    ["freeData", emptyFreeData(), true],
+    ...(["using", "choice"] as const).map((f) => [f, "skin2", false] as const),
+    ...(["useId", "date"] as const).map((f) => [f, 3, false] as const),
+    ["adCd", true, false],
+    ["freeSkin", [], false],
+    ["skinData", [], false],
+  ] as const)("assigning %s (%j) saves: %s", (field, value, saves) => {
+    const { store, model } = fresh();
+    (model as unknown as Record<string, unknown>)[field] = value;
+    expect(store.getItem(USER_KEY) !== null).toBe(saves);
+    if (saves) expect(JSON.parse(store.getItem(USER_KEY) as string)[`_${field}`]).toEqual(value);
   });
 
   it.each([

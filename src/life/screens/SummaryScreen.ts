@@ -27,7 +27,7 @@ import { writeHeader } from "./header";
 import { LifeScreen } from "./LifeScreen";
 import { ROW_STEP } from "./layoutParts";
 import { drawShareCard } from "./ShareCard";
-import { LEGEND_WORDS, SUMMARY_LIST, summaryScreen } from "./summaryLayout";
+import { LEGEND_WORDS, SCORE_PLATE, SUMMARY_LIST, summaryScreen } from "./summaryLayout";
 
 const SAVED_TIP = "图片已保存";
 const SHARE_FAILED_TIP = "分享失败";
@@ -94,7 +94,12 @@ export class SummaryScreen extends LifeScreen {
       sum.text = String(r.total);
       this.scene.time.delayedCall(10, () => {
         const w = sum.label?.width ?? 0;
-        sum.getChildByName("Unit")?.setPosition(-150 + w + 24, -4);
+        sum.getChildByName("Unit")?.setPosition(-150 + w + 34, -4);
+        const plate = this.find("Group_5/Box/SUM/Plate");
+        plate
+          ?.setSize(w + 24, 76)
+          .setShape(SCORE_PLATE, 1, 14)
+          .setPosition(-150 + w / 2, 0);
       });
     }
     for (const word of LEGEND_WORDS) this.find(`Group_5/Box/Legend/${word}`)?.setVisible(word === r.judge);

@@ -7,6 +7,8 @@ import { H, HEADER_CODES, label, pictureButton, titled, W } from "./layoutParts"
 export const LEGEND_WORDS = ["地狱", "折磨", "不佳", "普通", "优秀", "罕见", "逆天", "传说"] as const;
 
 export const SUMMARY_LIST = { width: 640, height: 340 };
+/** The score's plate: dark enough for the red number to stand out at 4.5:1. */
+export const SCORE_PLATE = 0x141418;
 
 export function summaryScreen(): NodeSpec {
   return {
@@ -56,6 +58,8 @@ export function summaryScreen(): NodeSpec {
             w: 300,
             h: 80,
             children: [
+              // A dark plate under the number keeps the red score readable on every skin.
+              { name: "Plate", w: 0, h: 76 },
               {
                 name: "Label",
                 w: 300,

@@ -6,6 +6,7 @@ import { DEFAULT_CJ } from "../../life/condition";
 import { LifeScreen } from "../../life/screens/LifeScreen";
 import { stories } from "../../life/screens/lifeTables";
 import { Global } from "../../platform/Global";
+import { hostAppName } from "../../platform/install";
 import {
   adSlot,
   BOTTOM_SLOT_Y,
@@ -16,17 +17,28 @@ import {
 } from "../../platform/placements";
 import { reportEvent, rewardedVideo } from "../../platform/reports";
 import { ResMgr } from "../../shell/ResMgr";
-import { rgbToCss, textColor } from "../../shell/theme";
 import { UserModel } from "../../shell/UserModel";
-import { EnterNext, listRows, NO_VIDEO_TIP, rewardSlot, unlockEarned } from "../autobiographies";
+import { EnterNext, NO_VIDEO_TIP, rewardSlot, unlockEarned } from "../autobiographies";
 import { SaveData } from "../GlobalDefine";
 import { SaveUtils } from "../SaveUtils";
-import { autobiographyScreen, MYZZ_ROW, MYZZ_VIEW, myzzBox, STORY_TITLES } from "./autobiographyLayout";
+import { autobiographyScreen, MYZZ_VIEW } from "./autobiographyLayout";
+import { fillMyzzList, showUnlocked } from "./myzzList";
+import { storyEntry } from "./storyEntry";
 
 export class AutobiographyScreen extends LifeScreen {
-  protected readonly handlerNames = ["CloseMyZZ", "OpenSbwj", "CloseSbwj", "ADMyzz", "EnterMyzz"] as const;
+  protected readonly handlerNames = [
+    "CloseMyZZ",
+    "OpenSbwj",
+    "CloseSbwj",
+    "ADMyzz",
+    "ADMyzz0",
+    "ADMyzz1",
+    "EnterMyzz",
+  ] as const;
   private list!: ScrollView;
   private isMyzzShow = false;
+  /** The entry waiting in the Douyin confirmation dialog. */
+  customData: string | null = null;
 
   build(): void {
     const g7 = this.fill(autobiographyScreen());
@@ -34,7 +46,14 @@ export class AutobiographyScreen extends LifeScreen {
     this.find("Group_7/ScrollView2")?.addChild(this.list.node);
     g7?.addChild(this.node({ name: "ad", children: [adSlot("nativeBanner", BOTTOM_SLOT_Y)] }));
     this.find("Group_7/Tips")?.addChild(this.node(adSlot("nativeBanner", BOTTOM_SLOT_Y)));
-    for (const n of ["Return", "Sbwj", "Tips"]) this.raise(g7, n);
+    for (const n of ["Return", "Sbwj", "Tips", "autobiography"]) this.raise(g7, n);
+    // The stand-alone panel starts a story through this screen.
+    storyEntry.enter = (id) => {
+      if (this.canvas.destroyed) return;
+      this.find("Group_1")?.hide();
+      this.find("Group_6")?.hide();
+      this.EnterMyzz(String(id));
+    };
   }
 
   /** The talent screen's entry: shown once a life has been completed. */
@@ -82,18 +101,7 @@ export class AutobiographyScreen extends LifeScreen {
     if (!tables) return;
     this.isMyzzShow = true;
     if (unlockEarned(tables.branchline, DEFAULT_CJ.ACJ, SaveData.Myzz)) SaveUtils.inst.SaveData();
-    listRows(tables.branchline).forEach((row, n) => {
-      const entry = this.node(myzzBox(String(row.id), String(n), String(row.id), STORY_TITLES[row.id] ?? ""));
-      entry.setPosition(n % 2 === 0 ? -160 : 160, -(Math.floor(n / 2) * MYZZ_ROW + MYZZ_ROW / 2));
-      content.addChild(entry);
-      const [lock, icon, title] = entry.children;
-      title?.setColor(rgbToCss(textColor("plain", UserModel.instance.using)));
-      this.lockPicture(lock ?? null);
-      ResMgr.loadImage1(`zxIcon/${row.name}`, icon);
-      if (SaveData.Myzz[row.id - 1] === 1) lock?.hide();
-      else icon?.setOpacity(125 / 255);
-    });
-    content.height = Math.ceil(tables.branchline.size / 2) * MYZZ_ROW;
+    fillMyzzList(content, tables.branchline, this.handlers(), (lock) => this.lockPicture(lock));
   }
 
   /** A tap on an icon: select its line, then start it or say what unlocks it. */
@@ -115,6 +123,23 @@ export class AutobiographyScreen extends LifeScreen {
   }
 
   ADMyzz(index: string): void {
+    if (this.host === "douyin") {
+      this.customData = index;
+      this.find("Group_7/autobiography")?.show();
+      return;
+    }
+    this.unlockByVideo(index, false);
+  }
+
+  ADMyzz1(): void {
+    if (this.customData !== null) this.unlockByVideo(this.customData, true);
+  }
+
+  ADMyzz0(): void {
+    this.find("Group_7/autobiography")?.hide();
+  }
+
+  private unlockByVideo(index: string, fromDialog: boolean): void {
     const tables = this.ctx.tables();
     if (!tables) return;
     const p = Global.platform;
@@ -125,9 +150,8 @@ export class AutobiographyScreen extends LifeScreen {
         const slot = rewardSlot(index, tables.branchline, SaveData.Myzz);
         if (slot === null) return;
         SaveUtils.inst.SaveData();
-        const entry = this.list.content.getChildByName(String(slot));
-        entry?.children[0]?.hide();
-        entry?.children[1]?.setOpacity(1);
+        showUnlocked(this.list.content, slot);
+        if (fromDialog) this.ADMyzz0();
       },
       noAd: () => {
         if (!this.canvas.destroyed) this.tip(NO_VIDEO_TIP);
@@ -137,6 +161,8 @@ export class AutobiographyScreen extends LifeScreen {
 
   OpenSbwj(): void {
     this.find("Group_7/Tips")?.show();
+    const douyin = this.host === "douyin" && DEFAULT_CJ.TMS >= 1 && hostAppName() === "Douyin";
+    this.find("Group_7/Tips/Douyin")?.setVisible(douyin);
     bannerWithFallback(
       this.find("Group_7/Tips"),
       this.find("Group_7/Tips/nativeBanner"),
@@ -147,5 +173,6 @@ export class AutobiographyScreen extends LifeScreen {
   CloseSbwj(): void {
     clearPlacement(this.find("Group_7/Tips/nativeBanner"));
     this.find("Group_7/Tips")?.hide();
+    this.find("Group_7/Tips/Douyin")?.hide();
   }
 }

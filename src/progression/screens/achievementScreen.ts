@@ -16,6 +16,7 @@ import {
 } from "../../platform/placements";
 import { ScrollviewMgr } from "../../promotion/ScrollviewMgr";
 import { Main } from "../../shell/Main";
+import { permanent } from "../../shell/persist";
 import { ResMgr } from "../../shell/ResMgr";
 import { rgbToCss, rgbToNumber, textColor } from "../../shell/theme";
 import { UserModel } from "../../shell/UserModel";
@@ -89,6 +90,16 @@ export function achievementScreenSpec(): NodeSpec {
         image: "resources:ui/common/button_dark",
         click: "Group_6_Return",
         label: { text: "返 回", size: 32, bold: true, color: "#ffffff" },
+      },
+      {
+        name: "Myzz",
+        x: 250,
+        y: -600,
+        w: 200,
+        h: 90,
+        image: "resources:ui/common/button_dark",
+        click: "Group_6_Myzz",
+        label: { text: "我的自传", size: 30, bold: true, color: "#ffffff" },
       },
       { name: "ad", children: [adSlot("nativeBanner", BOTTOM_SLOT_Y)] },
     ],
@@ -226,14 +237,19 @@ export class AchievementScreen {
   ) {}
 
   static handlers(screen: () => AchievementScreen | null): Handlers {
-    return { Group_6_Return: () => screen()?.Group_6_Return() };
+    return {
+      Group_6_Return: () => screen()?.Group_6_Return(),
+      // The stories the achievements unlock, in the panel that outlives the scene.
+      Group_6_Myzz: () => permanent.main?.createAutobiography(true),
+    };
   }
 
   skin(): void {
     const using = UserModel.instance.using;
     const plain = rgbToCss(textColor("plain", using));
     ResMgr.loadImage(`skin/${using}/cj/Btn_Back`, this.canvas.find("Group_6/Return"));
-    this.canvas.find("Group_6/Return")?.setColor(plain);
+    ResMgr.loadImage(`skin/${using}/wdzz/Btn_AUT`, this.canvas.find("Group_6/Myzz"));
+    for (const p of ["Group_6/Return", "Group_6/Myzz"]) this.canvas.find(p)?.setColor(plain);
     for (const n of ["1", "2", "3", "4"]) {
       const box = this.canvas.find(`Group_6/Layout/${n}`);
       box?.childAt(1)?.setColor(plain);

@@ -2,6 +2,7 @@
 // one list entry (lock bar and icon).
 import type { NodeSpec } from "../../engine/prefab";
 import {
+  dialog,
   H,
   label,
   pictureButton,
@@ -32,24 +33,53 @@ export function autobiographyScreen(): NodeSpec {
       },
       returnButton("CloseMyZZ"),
       pictureButton("Sbwj", 270, -590, 170, 76, "OpenSbwj", "说明"),
-      shadedPanel("Tips", "Box_1", 600, 420, [
-        label("Title_ShuoMing", 0, 160, 300, 60, "说明", 34),
-        {
-          name: "Label",
-          y: 40,
-          w: 520,
-          h: 180,
-          label: {
-            text: "通过Quillmere中达成不同成就解锁相应自传。在自传中你可以体验别样的传奇人生！",
-            size: 30,
-            color: "#ffffff",
-            wrap: 500,
+      withChild(
+        shadedPanel("Tips", "Box_1", 600, 420, [
+          label("Title_ShuoMing", 0, 160, 300, 60, "说明", 34),
+          {
+            name: "Label",
+            y: 40,
+            w: 520,
+            h: 180,
+            label: {
+              text: "通过Quillmere中达成不同成就解锁相应自传。在自传中你可以体验别样的传奇人生！",
+              size: 30,
+              color: "#ffffff",
+              wrap: 500,
+            },
           },
-        },
-        pictureButton("Btn_OK", 0, -120, 300, 96, "CloseSbwj", "确 定"),
-      ]),
+          pictureButton("Btn_OK", 0, -120, 300, 96, "CloseSbwj", "确 定"),
+        ]),
+        DOUYIN_LINE,
+      ),
+      unlockDialog("autobiography"),
     ],
   };
+}
+
+/** Shown under the explanation to players of the Douyin app. */
+const DOUYIN_LINE: NodeSpec = {
+  name: "Douyin",
+  y: -300,
+  w: 600,
+  h: 120,
+  visible: false,
+  label: { text: "在抖音搜索「Quillmere」，随时回来续写人生", size: 28, color: "#ffffff", wrap: 560 },
+};
+
+function withChild(spec: NodeSpec, child: NodeSpec): NodeSpec {
+  return { ...spec, children: [...(spec.children ?? []), child] };
+}
+
+export const UNLOCK_TITLE = "解锁自传";
+export const UNLOCK_TEXT = "观看广告即可立刻解锁 自传！";
+
+/** The Douyin host's confirmation before an autobiography's video. */
+export function unlockDialog(name: string): NodeSpec {
+  const d = dialog(name, UNLOCK_TEXT, "ADMyzz1", "ADMyzz0");
+  const box = d.children?.find((c) => c.name === "Box_1");
+  box?.children?.push(label("Title", 0, 160, 400, 60, UNLOCK_TITLE, 36));
+  return d;
 }
 
 /** The stories' titles, by number. */

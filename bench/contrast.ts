@@ -1,0 +1,27 @@
+// Prints how every skin's text colours stand against the pictures under them, from the
+// generator's drawings and the theme's colour tables. `npx tsx bench/contrast.ts [--all]`.
+import { RED, richCodes, type TextGroup, textColor } from "../src/shell/theme";
+import { type ColourOf, contrastTable, FOLDERS, hexRgb, MIN_RATIO } from "../tools/contrast";
+
+/** The theme's colour of a text group, rich-text code or the fixed red score. */
+export const themeColour: ColourOf = (c, folder) => {
+  if (c === "score") return RED;
+  // The name pairs keep the row's own white on the black skin.
+  if (c === "pairCell") return folder === "skin1" || folder === "skin4" ? [255, 255, 255] : [0, 0, 0];
+  if (c.includes("_")) return hexRgb(richCodes(folder)[c as keyof ReturnType<typeof richCodes>]);
+  return textColor(c as TextGroup, folder);
+};
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const all = process.argv.includes("--all");
+  const rows = contrastTable(themeColour);
+  for (const folder of FOLDERS) {
+    const mine = rows.filter((r) => r.folder === folder);
+    const low = mine.filter((r) => r.ratio < MIN_RATIO);
+    const least = Math.min(...mine.map((r) => r.ratio));
+    console.log(
+      `${folder}: ${mine.length - low.length}/${mine.length} labels at ${MIN_RATIO}:1 or more, least ${least.toFixed(2)}`,
+    );
+    for (const r of all ? mine : low) console.log(`  ${r.ratio.toFixed(2)}  ${r.label}`);
+  }
+}

@@ -1,0 +1,183 @@
+// The acknowledgement panel over the title: the creators' tab and the submissions tab, each a
+// recycling list, and on WeChat a poster of the current event.
+import type Phaser from "phaser";
+import { buildNode } from "../../engine/prefab";
+import type { UINode } from "../../engine/UINode";
+import type { ContributorRecord } from "../../life/tables";
+import { Global } from "../../platform/Global";
+import { currentHost } from "../../platform/hostNames";
+import { itemMgr } from "../../promotion/itemMgr";
+import { ScrollviewMgr } from "../../promotion/ScrollviewMgr";
+import { ResMgr } from "../../shell/ResMgr";
+import { SablewickScene } from "../../shell/SablewickScene";
+import { SKIN_FOLDERS } from "../../shell/skinCatalogue";
+import { rgbToCss, textColor } from "../../shell/theme";
+import { UserModel } from "../../shell/UserModel";
+import { type AcknowledgementLists, acknowledgementLists } from "../acknowledgements";
+import { acknowledgeScreen, creatorRow, LIST, pairRow, ROW } from "./acknowledgeLayout";
+import { itemIcon } from "./itemIcon";
+
+export const COMPOSER_TABLE = "1/composerlist";
+type Tab = "btn" | "btn1";
+
+/** The rows' pictures by skin index. */
+const creatorSp = SKIN_FOLDERS.map((f) => `skin/${f}/cj/Box_White`);
+const pairSp = SKIN_FOLDERS.map((f) => `skin/${f}/mx/Btn_tougaomingxie_1`);
+
+export class acknowledge {
+  readonly node: UINode;
+  arr: ContributorRecord[] = [];
+  arr1: ContributorRecord[] = [];
+  arr2: ContributorRecord[][] = [];
+  private current: Tab | null = null;
+  private creators: ScrollviewMgr<ContributorRecord>;
+  private submissions: ScrollviewMgr<ContributorRecord[]>;
+
+  constructor(scene: Phaser.Scene) {
+    this.node = buildNode(scene, acknowledgeScreen(), {
+      choice: (arg) => this.choice(arg),
+      haibao: () => this.haibao(),
+      haibaoF: () => this.haibaoF(),
+      hide: () => this.hide(),
+    });
+    const rows = { horiNum: Math.ceil(LIST.height / ROW.height) + 2, vertNum: 1, mdelay: 0 };
+    this.creators = new ScrollviewMgr<ContributorRecord>(
+      scene,
+      "list",
+      LIST.width,
+      LIST.height,
+      {
+        name: "item",
+        width: ROW.width,
+        height: ROW.height,
+        create: () => {
+          const node = buildNode(scene, creatorRow());
+          const it = new itemIcon(node);
+          return {
+            node,
+            init: (row) => {
+              it.init(row);
+              this.skinRow(node, creatorSp, ["name", "title"]);
+            },
+          };
+        },
+      },
+      rows,
+    );
+    this.submissions = new ScrollviewMgr<ContributorRecord[]>(
+      scene,
+      "list",
+      LIST.width,
+      LIST.height,
+      {
+        name: "item1",
+        width: ROW.width,
+        height: ROW.height,
+        create: () => {
+          const node = buildNode(scene, pairRow());
+          const it = new itemMgr(node, pairSp);
+          return { node, init: (pair) => it.init(pair, this.itemSkin()) };
+        },
+      },
+      rows,
+    );
+    this.node.find("Box_Talent_Selection/ScrollView")?.addChild(this.creators.node);
+    this.node.find("Box_Talent_Selection/ScrollView1")?.addChild(this.submissions.node);
+    this.onLoad();
+  }
+
+  private itemSkin() {
+    const m = UserModel.instance;
+    return { using: m.using, useId: m.useId, load: (p: string, t: UINode) => ResMgr.loadImage(p, t) };
+  }
+
+  private skinRow(node: UINode, sp: readonly string[], labels: string[]): void {
+    const s = this.itemSkin();
+    const picture = sp[s.useId];
+    if (picture) ResMgr.loadImage(picture, node);
+    const color = rgbToCss(textColor("plain", s.using));
+    for (const l of labels) node.getChildByName(l)?.setColor(color);
+  }
+
+  onLoad(): void {
+    this.node.getChildByName("btn_event")?.setVisible(currentHost(Global.platform) === "wechat");
+    ResMgr.loadTextBundle(COMPOSER_TABLE, (doc) => {
+      if (this.node.destroyed) return;
+      const lists: AcknowledgementLists = acknowledgementLists(doc);
+      this.arr = lists.arr;
+      this.arr1 = lists.arr1;
+      this.creators.init(this.arr);
+      this.current = "btn";
+      this.arr2 = lists.arr2;
+      this.updateSkin();
+    });
+  }
+
+  choice(tab: string): void {
+    if (tab === this.current || (tab !== "btn" && tab !== "btn1")) return;
+    this.current = tab;
+    const creators = tab === "btn";
+    this.node.find("Box_Talent_Selection/ScrollView")?.setVisible(creators);
+    this.node.find("Box_Talent_Selection/ScrollView1")?.setVisible(!creators);
+    if (creators) this.creators.init(this.arr);
+    else this.submissions.init(this.arr2);
+    this.tabPictures();
+  }
+
+  private picture(path: string, node: string): void {
+    ResMgr.loadImage(`skin/${UserModel.instance.using}/${path}`, this.node.find(node));
+  }
+
+  private tabPictures(): void {
+    const creators = this.current !== "btn1";
+    this.picture(creators ? "mx/Btn_chuangzuobang_2" : "mx/Btn_chuangzuobang_1", "Box_Talent_Selection/btn");
+    this.picture(creators ? "mx/Btn_tougaomingxie_1" : "mx/Btn_tougaomingxie_2", "Box_Talent_Selection/btn1");
+    this.picture(
+      creators ? "mx/Title_chuangzuobang" : "mx/Title_tougaomingxie",
+      "Box_Talent_Selection/Title_Share",
+    );
+    const title = this.node.find("Box_Talent_Selection/Title_Share/Label");
+    if (title) title.text = creators ? "创作榜" : "投稿鸣谢";
+  }
+
+  updateSkin(): void {
+    const m = UserModel.instance;
+    this.picture("mx/btn_event", "btn_event");
+    this.picture("tfxz/bg", "bg");
+    this.picture("cj/Btn_Back", "close");
+    this.tabPictures();
+    ResMgr.loadImage(
+      `skin/${m.using}/tfxz/Box_Talent_Selection`,
+      this.node.getChildByName("Box_Talent_Selection"),
+    );
+    const plain = rgbToCss(textColor("plain", m.using));
+    for (const p of [
+      "Box_Talent_Selection/Title_Share/Label",
+      "Box_Talent_Selection/btn",
+      "Box_Talent_Selection/btn1",
+      "close",
+      "btn_event",
+    ])
+      this.node.find(p)?.setColor(plain);
+  }
+
+  haibao(): void {
+    this.node.getChildByName("poster")?.show();
+    ResMgr.loadImage1("event_2", this.node.find("poster/picture"));
+  }
+
+  haibaoF(): void {
+    this.node.getChildByName("poster")?.hide();
+  }
+
+  hide(): void {
+    this.node.destroy();
+    Global.platform?.gameClubSHow();
+  }
+}
+
+/** Registers the panel and asks for its table whenever the main scene starts, so it opens at once. */
+export function installAcknowledge(): void {
+  ResMgr.registerPrefab("prefab/acknowledge", (scene) => new acknowledge(scene).node);
+  SablewickScene.extensions.push(() => ResMgr.loadTextBundle(COMPOSER_TABLE, () => {}));
+}

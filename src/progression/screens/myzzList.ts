@@ -1,0 +1,41 @@
+// The eight autobiography entries as both the in-scene screen and the stand-alone panel show
+// them: an icon per story, dimmed under its lock until its slot is set.
+import type { Handlers } from "../../engine/prefab";
+import { buildNode } from "../../engine/prefab";
+import type { UINode } from "../../engine/UINode";
+import type { BranchLineRecord, Table } from "../../life/tables";
+import { ResMgr } from "../../shell/ResMgr";
+import { rgbToCss, textColor } from "../../shell/theme";
+import { UserModel } from "../../shell/UserModel";
+import { listRows } from "../autobiographies";
+import { SaveData } from "../GlobalDefine";
+import { MYZZ_ROW, myzzBox, STORY_TITLES } from "./autobiographyLayout";
+
+/** Adds the entries to the list's content; `lock` gives each lock overlay its picture. */
+export function fillMyzzList(
+  content: UINode,
+  branchline: Table<BranchLineRecord>,
+  handlers: Handlers,
+  lock: (node: UINode | null) => void,
+): void {
+  listRows(branchline).forEach((row, n) => {
+    const spec = myzzBox(String(row.id), String(n), String(row.id), STORY_TITLES[row.id] ?? "");
+    const entry = buildNode(content.scene, spec, handlers);
+    entry.setPosition(n % 2 === 0 ? -160 : 160, -(Math.floor(n / 2) * MYZZ_ROW + MYZZ_ROW / 2));
+    content.addChild(entry);
+    const [overlay, icon, title] = entry.children;
+    title?.setColor(rgbToCss(textColor("plain", UserModel.instance.using)));
+    lock(overlay ?? null);
+    ResMgr.loadImage1(`zxIcon/${row.name}`, icon);
+    if (SaveData.Myzz[row.id - 1] === 1) overlay?.hide();
+    else icon?.setOpacity(125 / 255);
+  });
+  content.height = Math.ceil(branchline.size / 2) * MYZZ_ROW;
+}
+
+/** The reward of an entry's video: its lock goes and its icon is lit. */
+export function showUnlocked(content: UINode, id: number): void {
+  const entry = content.getChildByName(String(id));
+  entry?.children[0]?.hide();
+  entry?.children[1]?.setOpacity(1);
+}

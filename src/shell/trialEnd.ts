@@ -1,0 +1,80 @@
+// The end of a skin trial on the title screen: after its two lives the panel `onTrial` offers
+// the video once more; watching keeps the skin for good, refusing goes back to the skin before.
+import { DEFAULT_CJ } from "../life/condition";
+import { AD_ROOT } from "../platform/AD_ROOT";
+import { CrossInterface } from "../platform/CrossInterface";
+import { Global } from "../platform/Global";
+import { bannerWithFallback, emptyContainer } from "../platform/placements";
+import { rewardedVideo } from "../platform/reports";
+import type { Main } from "./Main";
+import { acceptTrial, isWho, refuseTrial, trialEnded } from "./skinChoice";
+import { TIP_COLOR } from "./theme";
+import { UserModel } from "./UserModel";
+
+const NO_VIDEO_TIP = "暂无广告，请稍后再试";
+
+export class TrialEnd {
+  constructor(
+    private readonly main: Main,
+    private readonly later: (ms: number, fn: () => void) => void,
+  ) {}
+
+  /** On every start of the main scene, after the daily reset. */
+  experience(): void {
+    const model = UserModel.instance;
+    if (!trialEnded(model)) return;
+    if (model.freeData.newDate) {
+      model.freeData.newDate = false;
+      model.save();
+    }
+    this.later(5, () => {
+      if (this.main.canvas.destroyed) return;
+      const text1 = this.main.find("onTrial/text1");
+      if (text1) text1.text = model.freeData.name;
+      const panel = this.main.find("onTrial");
+      panel?.show();
+      Global.platform?.gameClubHiding();
+      bannerWithFallback(
+        this.main.canvas,
+        this.main.find("onTrial/nativeBanner"),
+        this.main.find("onTrial/Btn_Definitely_Next_Time"),
+      );
+    });
+  }
+
+  private closePanel(): void {
+    this.main.find("onTrial")?.hide();
+    CrossInterface.clearBanner();
+    emptyContainer(this.main.find("onTrial/nativeBanner"));
+  }
+
+  experienceOk(): void {
+    const model = UserModel.instance;
+    rewardedVideo(Global.platform, isWho(model.freeData.name).video, {
+      reward: () => {
+        if (DEFAULT_CJ.TMS >= 1) Global.platform?.gameClubSHow();
+        acceptTrial(model);
+        console.log("成功");
+        if (this.main.canvas.destroyed) return;
+        this.closePanel();
+        // The player sees the skin that is now theirs.
+        this.main.openSkin();
+      },
+      notFinished: () => console.log("失败"),
+      noAd: () => {
+        if (!this.main.canvas.destroyed) this.main.TipsOpen(true, TIP_COLOR, NO_VIDEO_TIP);
+      },
+    });
+  }
+
+  experienceOff(): void {
+    const model = UserModel.instance;
+    this.main.find("onTrial")?.hide();
+    refuseTrial(model);
+    if (DEFAULT_CJ.TMS >= 1) Global.platform?.gameClubSHow();
+    this.main.replaceAll();
+    AD_ROOT.main?.updateSkin();
+    CrossInterface.clearBanner();
+    emptyContainer(this.main.find("onTrial/nativeBanner"));
+  }
+}
