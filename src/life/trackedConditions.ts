@@ -220,7 +220,14 @@ function compileTerm(term: ParsedTerm, slot: Slot): Test {
       };
     } else {
       const m = members[l] as Members;
-      has = wanted.length === 1 ? () => m.has(wanted[0] as number) : () => wanted.some((id) => m.has(id));
+      const one = wanted[0] as number;
+      has =
+        wanted.length === 1
+          ? () => m.has(one)
+          : () => {
+              for (let k = 0; k < wanted.length; k++) if (m.has(wanted[k] as number)) return true;
+              return false;
+            };
     }
     if (term.op === "?") return has;
     if (term.op === "!") return () => !has();
@@ -233,8 +240,11 @@ function compileTerm(term: ParsedTerm, slot: Slot): Test {
   const x = term.value;
   for (const edge of atomEdges(term.op, x)) slot.edges.push([bit, edge]);
   if (Array.isArray(x)) {
-    if (term.op === "?") return () => x.includes(read());
-    if (term.op === "!") return () => !x.includes(read());
+    // A set answers as `includes` does (both match by SameValueZero), without walking long lists.
+    const set = new Set(x);
+    const has = x.length > 8 ? () => set.has(read()) : () => x.includes(read());
+    if (term.op === "?") return has;
+    if (term.op === "!") return () => !has();
     return () => false;
   }
   switch (term.op) {
