@@ -137,6 +137,7 @@ export class HuTuiSortUI {
   }
 
   onClickCancel(): void {
+    Global.isShow = false;
     this.node.destroy();
   }
 

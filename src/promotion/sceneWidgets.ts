@@ -3,7 +3,7 @@ import type Phaser from "phaser";
 import type { UINode } from "../engine/UINode";
 import { Global } from "../platform/Global";
 import { HuTuiIconUI } from "./HuTuiIconUI";
-import { HuTuiPageUI, STRIP_H } from "./HuTuiPageUI";
+import { HuTuiPageUI } from "./HuTuiPageUI";
 import { HuTuiSortUI } from "./HuTuiSortUI";
 import { moreGame } from "./moreGame";
 import type { MoreGameWidget, PictureLoader, PromotionWidgets, SdkWidget, SlotWidget } from "./wxHutui";
@@ -13,6 +13,9 @@ function showClubUnlessSummary(canvas: UINode): void {
   if (canvas.find("Group_5")?.shown) return;
   Global.platform?.gameClubSHow();
 }
+
+/** A strip squeezed into a screen that has its own controls. */
+const NARROW = { height: 124, cellScale: 0.6 };
 
 export class SceneWidgets implements PromotionWidgets {
   /** The widgets go onto whichever main scene is up; every life reloads it. */
@@ -53,7 +56,7 @@ export class SceneWidgets implements PromotionWidgets {
     const parent = page ?? canvas.find("Group_1");
     if (!parent) return null;
     parent.getChildByName("PageHuTui1")?.destroy();
-    const look = page ? undefined : { height: 124, cellScale: 0.6 };
+    const look = page ? undefined : NARROW;
     const strip = new HuTuiPageUI(this.scene(), "PageHuTui1", this.pictures, look);
     parent.addChild(strip.node);
     strip.node.setPosition(0, page ? 307.144 : 470);
@@ -73,14 +76,14 @@ export class SceneWidgets implements PromotionWidgets {
     return icon;
   }
 
-  /** The SDK strip along the bottom edge of the summary. */
+  /** The SDK strip along the bottom edge of the summary, below its panel. */
   sdkStrip(): SdkWidget | null {
     const summary = this.live()?.find("Group_5");
     if (!summary) return null;
     summary.getChildByName("PageHuTui")?.destroy();
-    const strip = new HuTuiPageUI(this.scene(), "PageHuTui", this.pictures);
+    const strip = new HuTuiPageUI(this.scene(), "PageHuTui", this.pictures, NARROW);
     summary.addChild(strip.node);
-    strip.node.setPosition(0, -667 + STRIP_H / 2);
+    strip.node.setPosition(0, -667 + NARROW.height / 2);
     return strip;
   }
 

@@ -1,7 +1,6 @@
 // Starts the promotion service on WeChat and puts its widgets on the title; registers the screens
 // the title's launchers open. Outside WeChat, or with no position service and SDK, nothing runs.
 import type Phaser from "phaser";
-import { DEFAULT_CJ } from "../life/condition";
 import { Global } from "../platform/Global";
 import { currentHost } from "../platform/hostNames";
 import { hostSettings } from "../platform/hostSettings";
@@ -90,7 +89,7 @@ export function startPromotion(game: Phaser.Game): wxHutui | null {
   return service;
 }
 
-/** On each title: Douyin's launchers, or on WeChat its more-games button and the promotion widgets. */
+/** On each title: Douyin's launchers, or on WeChat the promotion widgets. */
 export function promotionOnTitle(scene: SablewickScene): void {
   if (currentHost(Global.platform) === "douyin") {
     for (const name of ["Douyin", "Btn_video", "Btn_GameBox"]) scene.canvas.find(`Group_1/${name}`)?.show();
@@ -98,8 +97,6 @@ export function promotionOnTitle(scene: SablewickScene): void {
   }
   const service = startPromotion(scene.game);
   if (!service) return;
-  const title = scene.canvas.find("Group_1");
-  title?.getChildByName("Bt_Game_More")?.setVisible(DEFAULT_CJ.TMS >= 1);
   service.showLoop1(promotionSettings.loopPosition);
   service.moreIcon();
 }

@@ -195,3 +195,13 @@ export async function playToDeath(page: Page, shots: string | null = null): Prom
   }
   return years;
 }
+
+/** Title → a whole life → its summary, with the achievement popups out of the way. */
+export async function lifeToSummary(page: Page): Promise<void> {
+  await startLife(page);
+  await playToDeath(page);
+  await closePopupIfOpen(page);
+  await tapUntil(page, "Group_4/Start", `h.find("Group_5")?.visible`);
+  await visible(page, "Group_5/Box/Legend");
+  await closePopupIfOpen(page);
+}

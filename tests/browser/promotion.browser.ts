@@ -5,7 +5,7 @@ import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { FAKE_HOST_SCRIPT } from "./fakeHostScript";
-import { box, pool, SHOTS, tapUntil, text, toTitle } from "./lifeDriver";
+import { box, lifeToSummary, pool, SHOTS, tapUntil, text, toTitle } from "./lifeDriver";
 
 const FAKE = FAKE_HOST_SCRIPT;
 
@@ -208,6 +208,19 @@ describe("cross-promotion on WeChat", () => {
     expect(requests.some((u) => u.includes("/promo/pic/0.svg"))).toBe(true);
     expect(errors).toEqual([]);
   });
+});
+
+describe("the summary on WeChat", () => {
+  it("shows the SDK's rewarded games along its foot once their pictures are in", async () => {
+    const { page, errors, requests } = await openOnWeChat();
+    await toTitle(page);
+    await lifeToSummary(page);
+    await until(page, `h.find("Group_5/PageHuTui/content/child12")?.visible === true`);
+    await until(page, `h.picture("Group_5/PageHuTui/content/child0/iconImg")?.startsWith("remote:")`);
+    await page.screenshot({ path: join(SHOTS, "promotion-summary.png") });
+    expect(requests.filter((u) => !u.startsWith("http://127.0.0.1:"))).toEqual([]);
+    expect(errors).toEqual([]);
+  }, 180_000);
 });
 
 describe("Douyin's follow task, video ranking and game box", () => {

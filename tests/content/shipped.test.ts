@@ -40,7 +40,7 @@ describe("the shipped tables", () => {
   });
 
   it.each([0, 1, 2, 3, 4, 5, 6, 7, 8])(
-    "end every seeded life of story line %i",
+    "end every seeded life of story line %i and earn its own achievement",
     (line) => {
       freshRecords();
       const story: StoryTables | undefined = line > 0 ? loadStoryTables(ASSETS, line, []) : undefined;
@@ -53,6 +53,8 @@ describe("the shipped tables", () => {
         else if (out.age > lastAge) problems.push(`life ${i} outlived the last age: ${out.age}`);
       }
       expect(problems).toEqual([]);
+      // Each story's own achievement (rows 265 to 272) is earned on the way.
+      if (line > 0) expect(DEFAULT_CJ.ACJ).toContain(264 + line);
     },
     60_000,
   );
