@@ -220,7 +220,14 @@ function compileTerm(term: ParsedTerm, slot: Slot): Test {
       };
     } else {
       const m = members[l] as Members;
-      has = wanted.length === 1 ? () => m.has(wanted[0] as number) : () => wanted.some((id) => m.has(id));
+      const one = wanted[0] as number;
+      has =
+        wanted.length === 1
+          ? () => m.has(one)
+          : () => {
+              for (let k = 0; k < wanted.length; k++) if (m.has(wanted[k] as number)) return true;
+              return false;
+            };
     }
     if (term.op === "?") return has;
     if (term.op === "!") return () => !has();
@@ -233,8 +240,11 @@ function compileTerm(term: ParsedTerm, slot: Slot): Test {
   const x = term.value;
   for (const edge of atomEdges(term.op, x)) slot.edges.push([bit, edge]);
   if (Array.isArray(x)) {
-    if (term.op === "?") return () => x.includes(read());
-    if (term.op === "!") return () => !x.includes(read());
+    // A set answers as `includes` does (both match by SameValueZero), without walking long lists.
+    const set = new Set(x);
+    const has = x.length > 8 ? () => set.has(read()) : () => x.includes(read());
+    if (term.op === "?") return has;
+    if (term.op === "!") return () => !has();
     return () => false;
   }
   switch (term.op) {
@@ -263,25 +273,42 @@ function unwrapped(term: ParsedTerm): ParsedTerm {
 // testing every part again.
 const SPLIT_TERMS = 3;
 
-function partTest(term: ParsedTerm, slot: Slot): Test {
+/** The slot of a group term tested on its own, or -1 for a term tested in place. */
+function partOf(term: ParsedTerm, slot: Slot): number {
   const t = unwrapped(term);
-  if (t.kind !== "group" || t.tooDeep) return compileTerm(t, slot);
+  if (t.kind !== "group" || t.tooDeep) return -1;
   const part = register(`t\u0000${JSON.stringify(t)}`, (s) => compileGroup(t, s));
   slot.parts.push(part);
-  return () => holds(part);
+  return part;
 }
 
 // Left to right, `&` and `|` of equal strength, as every other reading of the language.
 function compileGroup(group: Group, slot: Slot): Test {
   if (group.tooDeep || group.terms.length === 0) return () => false;
-  const split = group.terms.length >= SPLIT_TERMS;
-  const terms = group.terms.map((t) => (split ? partTest(t, slot) : compileTerm(t, slot)));
-  if (terms.length === 1) return terms[0] as Test;
   const ors = group.joiners.map((j) => j === "|");
+  if (group.terms.length < SPLIT_TERMS) {
+    const terms = group.terms.map((t) => compileTerm(t, slot));
+    if (terms.length === 1) return terms[0] as Test;
+    return () => {
+      let acc = (terms[0] as Test)();
+      for (let k = 1; k < terms.length; k++) {
+        if (ors[k - 1] ? !acc : acc) acc = (terms[k] as Test)();
+      }
+      return acc;
+    };
+  }
+  // A part's kept answer is read in place; only a stale one is tested.
+  const parts = Int32Array.from(group.terms, (t) => partOf(t, slot));
+  const inPlace = group.terms.map((t, k) => (parts[k] === -1 ? compileTerm(unwrapped(t), slot) : null));
+  const term = (k: number): boolean => {
+    const p = parts[k] as number;
+    if (p < 0) return (inPlace[k] as Test)();
+    return stale[p] === 1 ? holds(p) : value[p] === 1;
+  };
   return () => {
-    let acc = (terms[0] as Test)();
-    for (let k = 1; k < terms.length; k++) {
-      if (ors[k - 1] ? !acc : acc) acc = (terms[k] as Test)();
+    let acc = term(0);
+    for (let k = 1; k < parts.length; k++) {
+      if (ors[k - 1] ? !acc : acc) acc = term(k);
     }
     return acc;
   };
