@@ -1,6 +1,7 @@
 import { check_cj } from "../progression/achievements";
 import { SaveUtils } from "../progression/SaveUtils";
 import { check, checker, conditionGeneration, DEFAULT_CJ, DEFAULT_PROP, isReferenceMode } from "./condition";
+import { drawHolding } from "./holdingRows";
 import type { LifeState } from "./LifeState";
 import { OrderedRows } from "./orderedRows";
 import type { Rng } from "./random";
@@ -16,7 +17,6 @@ import {
 import { FIRST_TALENT_ID, mutex } from "./talentDraw";
 import {
   conditionSlot,
-  drawHolding,
   eventSlot,
   holds,
   isMember,

@@ -1,6 +1,7 @@
 import { check, DEFAULT_CJ, isReferenceMode } from "../life/condition";
+import { HoldingRows } from "../life/holdingRows";
 import type { AchievementRecord, BranchLineRecord, Table } from "../life/tables";
-import { conditionSlot, HoldingRows, syncRecords } from "../life/trackedConditions";
+import { conditionSlot, syncRecords } from "../life/trackedConditions";
 import { SaveData } from "./GlobalDefine";
 import { SaveUtils } from "./SaveUtils";
 

@@ -1,8 +1,9 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DEFAULT_PROP } from "../../src/life/condition";
+import { drawHolding } from "../../src/life/holdingRows";
 import { commonOrder, OrderedRows, type RowInput } from "../../src/life/orderedRows";
-import { drawHolding, eventSlot, resetTracking, syncRecords } from "../../src/life/trackedConditions";
+import { eventSlot, resetTracking, syncRecords } from "../../src/life/trackedConditions";
 import { resetAll } from "../helpers/reset";
 
 beforeEach(() => {

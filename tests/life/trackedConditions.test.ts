@@ -1,10 +1,10 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import { checkParsedCondition, DEFAULT_CJ, DEFAULT_PROP, parseCondition } from "../../src/life/condition";
+import { HoldingRows } from "../../src/life/holdingRows";
 import {
   conditionSlot,
   eventSlot,
-  HoldingRows,
   holds,
   resetTracking,
   syncRecords,

@@ -1,0 +1,112 @@
+// What the year step reads off the tracked conditions: a weighted draw among a row's candidates
+// that hold, and one moment's achievements kept as the short list of rows that hold.
+import { changeEpoch, changeLog, denseBySlot, holds, isMember } from "./trackedConditions";
+
+const eligible: number[] = [];
+
+/**
+ * Draws by weight among the candidates whose slot holds: the first whose running sum, in row
+ * order, is greater than r in [0, total). Null when none holds (no random number is used then).
+ */
+export function drawHolding(
+  ids: Int32Array,
+  slotsOf: Int32Array,
+  weights: Float64Array,
+  rng: () => number,
+): number | null {
+  eligible.length = 0;
+  let total = 0;
+  for (let k = 0; k < ids.length; k++) {
+    if (holds(slotsOf[k] as number)) {
+      total += weights[k] as number;
+      eligible.push(k);
+    }
+  }
+  if (eligible.length === 0) return null;
+  const r = rng() * total;
+  let sum = 0;
+  for (const k of eligible) {
+    sum += weights[k] as number;
+    if (sum > r) return ids[k] as number;
+  }
+  return ids[eligible[eligible.length - 1] as number] as number;
+}
+
+/**
+ * Rows of conditions, such as one moment's achievements, kept as the ordered list of those that
+ * hold and are not yet earned: a check walks that short list, not every row.
+ */
+export class HoldingRows {
+  /** Rows by slot, dense over the slots known when the rows were made (the rest are no row's). */
+  private readonly rowsOfSlot: (number[] | null)[];
+  private readonly truth: Uint8Array;
+  /** Row indices, ascending, whose slot holds and whose id is not yet earned. */
+  private open: number[] = [];
+  private seenEpoch = -1;
+  private cursor = 0;
+
+  constructor(
+    private readonly ids: Int32Array,
+    private readonly slotsOf: Int32Array,
+    private readonly limits: Int32Array,
+  ) {
+    this.truth = new Uint8Array(ids.length);
+    this.rowsOfSlot = denseBySlot();
+    slotsOf.forEach((n, k) => {
+      const rows = this.rowsOfSlot[n];
+      if (rows) rows.push(k);
+      else this.rowsOfSlot[n] = [k];
+    });
+  }
+
+  private earned(k: number): boolean {
+    return isMember("ACJ", this.ids[k] as number);
+  }
+
+  private update(): void {
+    if (this.seenEpoch !== changeEpoch()) {
+      this.seenEpoch = changeEpoch();
+      this.cursor = changeLog().length;
+      this.open = [];
+      for (let k = 0; k < this.ids.length; k++) {
+        this.truth[k] = holds(this.slotsOf[k] as number) ? 1 : 0;
+        if (this.truth[k] === 1 && !this.earned(k)) this.open.push(k);
+      }
+      return;
+    }
+    const log = changeLog();
+    for (; this.cursor < log.length; this.cursor++) {
+      const rows = this.rowsOfSlot[log[this.cursor] as number];
+      // Slots made later are past the end, and in no row.
+      if (!rows) continue;
+      for (const k of rows) {
+        const now = holds(this.slotsOf[k] as number) ? 1 : 0;
+        if (now === this.truth[k]) continue;
+        this.truth[k] = now;
+        const at = this.open.indexOf(k);
+        if (now === 1 && at < 0 && !this.earned(k)) {
+          let i = 0;
+          while (i < this.open.length && (this.open[i] as number) < k) i++;
+          this.open.splice(i, 0, k);
+        } else if (now === 0 && at >= 0) this.open.splice(at, 1);
+      }
+    }
+  }
+
+  /** The first row that holds, is not earned and admits story line `line` (-1 admits all); or -1. */
+  first(line: number): number {
+    this.update();
+    for (let i = 0; i < this.open.length; ) {
+      const k = this.open[i] as number;
+      // Earned stays earned while the record is the same one.
+      if (this.earned(k)) {
+        this.open.splice(i, 1);
+        continue;
+      }
+      const limit = this.limits[k] as number;
+      if (limit === -1 || limit === line) return k;
+      i++;
+    }
+    return -1;
+  }
+}
