@@ -1,6 +1,6 @@
 // Frame rate of the life track during double-speed auto-play after 500 years, beside the same
-// game screen with an empty track, measured in turns in one run of headless Chromium:
-// `npm run bench:track`. BENCH_RENDERER=canvas measures the Canvas renderer; BENCH_YEARS sets
+// game screen with an empty track, measured in turns in one run of headless Chromium; then the
+// page's heap after 100 and after 1,000 years of one life: `npm run bench:track`. BENCH_RENDERER=canvas measures the Canvas renderer; BENCH_YEARS sets
 // the length of the life. The page reads the built game's bundles, so the game is built first.
 import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -28,7 +28,12 @@ writeFileSync(
   '<!doctype html><meta charset="utf-8"><body style="margin:0;background:#121522"><div id="game"></div><script src="page.js"></script>',
 );
 const { server, url } = await serveDir(dist);
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
+// A collection on demand and exact heap figures, for the long life's heap.
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: [...LAUNCH_ARGS, "--js-flags=--expose-gc", "--enable-precise-memory-info"],
+});
 try {
   const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
   const q = new URLSearchParams({
@@ -53,6 +58,19 @@ try {
   await page.screenshot({ path: shot });
   console.log(`screenshot: ${shot}`);
   console.log(`track frame-rate ratio: ${(fps(r.track) / (fps(r.empty) || 1)).toFixed(2)}`);
+
+  const long = await browser.newPage({ viewport: { width: 450, height: 800 } });
+  await long.goto(`${url}bench/?${new URLSearchParams({ heap: "1", renderer: q.get("renderer") ?? "" })}`);
+  await long.waitForFunction(() => (window as never as { __bench?: { done: boolean } }).__bench?.done, null, {
+    timeout: 300_000,
+  });
+  const h = await long.evaluate(() => (window as never as { __bench: Record<string, number> }).__bench);
+  const mb = (x: unknown) => (Number(x ?? 0) / 2 ** 20).toFixed(1);
+  console.log(`heap after 100 years: ${mb(h.heapShort)} MB`);
+  console.log(`heap after ${h.entries} years: ${mb(h.heapLong)} MB`);
+  console.log(
+    `heap ratio, 1000 to 100 years: ${(Number(h.heapLong) / (Number(h.heapShort) || 1)).toFixed(2)}`,
+  );
 } finally {
   await browser.close();
   server.close();

@@ -28,6 +28,9 @@ const SETTLE_MS = 1000;
 // Double-speed auto-play steps a year every 0.75 s.
 const DOUBLE_SPEED_MS = 750;
 const SKIN = "skin4";
+/** The heap is read after these many years of one life. */
+const HEAP_YEARS = [100, 1000] as const;
+const YEARS_PER_FRAME = 4;
 // As the game does: drawn at the size it is shown, unless ?fullsize=1.
 const SCALE = query.get("fullsize")
   ? 1
@@ -126,6 +129,11 @@ class BenchScene extends Phaser.Scene {
     await this.wait(SETTLE_MS);
     track.node.hide();
 
+    if (query.get("heap")) {
+      await this.heapRun(track, codes, age);
+      return;
+    }
+
     // Short turns of each, so that the machine's changing speed touches both alike; a track turn
     // lasts two double-speed years, each added at its moment as auto-play would.
     while (age < WARM_YEARS) track.addEntry(year(age++), codes);
@@ -160,6 +168,34 @@ class BenchScene extends Phaser.Scene {
     w.__bench.empty = (sums.empty.frames * 1000) / sums.empty.ms;
     w.__bench.track = (sums.track.frames * 1000) / sums.track.ms;
     w.__bench.rounds = JSON.stringify(turns);
+    w.__bench.entries = track.length;
+    w.__bench.renderer = this.sys.renderer.type === Phaser.WEBGL ? "webgl" : "canvas";
+    w.__bench.done = true;
+  }
+
+  /**
+   * The heap after 100 and after 1,000 years of one life, each after a full collection. Years
+   * come a few a frame, so the list scrolls and lets go of old entries as it would in play.
+   */
+  private async heapRun(track: LifeTrack, codes: ReturnType<typeof richCodes>, from: number): Promise<void> {
+    const w = window as unknown as { __bench: Record<string, number | boolean | string>; gc?: () => void };
+    let age = from;
+    const heap = () => {
+      w.gc?.();
+      return (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
+    };
+    track.node.show();
+    for (const [until, key] of [
+      [HEAP_YEARS[0], "heapShort"],
+      [HEAP_YEARS[1], "heapLong"],
+    ] as const) {
+      while (age < until) {
+        for (let k = 0; k < YEARS_PER_FRAME && age < until; k++) track.addEntry(year(age++), codes);
+        await this.wait(0);
+      }
+      await this.wait(SETTLE_MS);
+      w.__bench[key] = heap();
+    }
     w.__bench.entries = track.length;
     w.__bench.renderer = this.sys.renderer.type === Phaser.WEBGL ? "webgl" : "canvas";
     w.__bench.done = true;

@@ -4,11 +4,11 @@
 //   npm run bench -- [--assets DIR] [--seconds S] [--segments K]
 //
 // The compiled run plays one seeded sequence of lives from a new player for at least S
-// seconds, in K segments. After each segment the reference mode replays lives of that
-// same segment from a checkpoint taken at its start (the stored save and the count of
-// random numbers used), for S/K seconds, and the compiled run then goes on from the
-// segment's end. Both modes are thus timed on the same lives, interleaved in time so
-// that other load on the machine falls on both.
+// seconds, in K segments. After each segment the reference mode replays the segment's last
+// lives from a checkpoint taken before them (the stored save and the count of random
+// numbers used), for its share of S, and the compiled run then goes on from the segment's
+// end. Both modes are thus timed on the same lives, interleaved in time so that other load
+// on the machine falls on both.
 import { parseArgs } from "node:util";
 import { resetLifetimeRecord, setReferenceMode } from "../src/life/condition";
 import { seededRng } from "../src/life/random";
@@ -91,12 +91,15 @@ function newPlayer(): void {
   restore({ save: null, draws: 0 });
 }
 
-// Warm-up in both modes, so neither pays for the first compilation.
+// Warm-up in both modes, so neither pays for the first compilation; it also tells how long
+// a life takes in the reference mode.
+let refLifeSeconds = 0;
 for (const ref of [false, true]) {
   setReferenceMode(ref);
   newPlayer();
   const t = tally();
   while (t.seconds < 0.3) add(t, play().times);
+  if (ref) refLifeSeconds = t.seconds / t.lives;
 }
 
 // A switch of mode makes the year step rebuild what it keeps per candidate: one
@@ -115,23 +118,34 @@ const reference = tally();
 const compiledSame = tally();
 let mismatched = 0;
 newPlayer();
-for (let s = 0; s < SEGMENTS; s++) {
+// The reference mode replays the last lives of each segment: in the compiled run those
+// played with everything warm, well after the restore that opens the segment.
+const KEPT = 256;
+// Segments go on until both modes have played their time.
+for (let s = 0; s < SEGMENTS || reference.seconds < SECONDS; s++) {
   const until = (SECONDS * (s + 1)) / SEGMENTS;
-  const from = checkpoint();
-  const lives: Array<{ times: Tally; id: string }> = [];
+  const lives: Array<{ times: Tally; id: string; from: Checkpoint }> = [];
   while (compiled.seconds < until) {
+    const from = checkpoint();
     const life = play();
     add(compiled, life.times);
-    lives.push(life);
+    lives.push({ ...life, from });
+    if (lives.length > KEPT) lives.shift();
   }
   const to = checkpoint();
-  switchMode(true, from);
-  for (let k = 0; k < lives.length && (k === 0 || reference.seconds < until); k++) {
+  // As many lives as the reference mode plays in its share of the time, at least one.
+  const budget = until - reference.seconds;
+  const count = Math.max(1, Math.min(lives.length, Math.ceil(budget / refLifeSeconds)));
+  const replay = lives.slice(lives.length - count);
+  switchMode(true, (replay[0] as { from: Checkpoint }).from);
+  const start = reference.seconds;
+  for (const was of replay) {
     const life = play();
     add(reference, life.times);
-    add(compiledSame, lives[k]?.times as Tally);
-    if (life.id !== lives[k]?.id) mismatched++;
+    add(compiledSame, was.times);
+    if (life.id !== was.id) mismatched++;
   }
+  refLifeSeconds = (reference.seconds - start) / replay.length;
   switchMode(false, to);
 }
 
@@ -151,6 +165,10 @@ console.log(
 );
 console.log(`lives per second: ${perSecond(compiled).toFixed(1)}`);
 console.log(`microseconds per year: ${perYear(compiled).toFixed(3)}`);
-// On the same lives: later lives of a player have longer lists to look through.
+// On the same lives: later lives of a player have longer lists to look through. The second
+// figure sets the reference against every compiled life, a steadier but looser yardstick.
 console.log(`yearstep speedup: ${(perYear(reference) / perYear(compiledSame)).toFixed(1)}`);
+console.log(
+  `yearstep speedup against all compiled lives: ${(perYear(reference) / perYear(compiled)).toFixed(1)}`,
+);
 if (mismatched > 0) process.exitCode = 1;

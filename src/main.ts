@@ -16,7 +16,9 @@ import { setStorage, WebStore } from "./progression/storage";
 import { BootScene } from "./shell/BootScene";
 import { LoadingScene, LoadSettings } from "./shell/LoadingScene";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./shell/NodeScene";
+import { registerOfflineWorker } from "./shell/offlineWorker";
 import { PersistScene } from "./shell/persist";
+import { promotionOnTitle, registerPromotionScreens } from "./shell/promotionStart";
 import { ResMgr } from "./shell/ResMgr";
 import { SablewickScene } from "./shell/SablewickScene";
 import { StartScene } from "./shell/StartScene";
@@ -56,12 +58,15 @@ export function StartGame(parent: string): Phaser.Game {
   });
   ResMgr.opener = new WebBundleOpener(import.meta.env.BASE_URL, game.textures, k);
   installTestHook(game);
+  registerOfflineWorker(game);
   installLife();
   installSkinScreen();
   installAcknowledge();
   installAutobiographyPanel();
   // The ad presenter lives on the persistent layer and runs its load with every main scene.
   SablewickScene.extensions.push(() => AD_ROOT.main?.onLoad());
+  registerPromotionScreens();
+  SablewickScene.extensions.push((scene) => promotionOnTitle(scene));
   return game;
 }
 

@@ -144,7 +144,30 @@ let written = 0;
 const firstCopy = new Map<string, string>();
 const aliases = new Map<string, Record<string, string>>();
 
+// Pictures are written in this order, so the one copy of a picture needed by several
+// bundles sits where it is always at hand: the general bundle (open from boot), then the
+// music bundle, then the skin a new player starts in, then the other skins.
+/** The skin folder a new player starts in (the black one). */
+const STARTING_SKIN = "skin4";
+const queued: Array<{ bundle: string; path: string; r: Raster }> = [];
+function rank(bundle: string, path: string): number {
+  if (bundle === "resources") return 0;
+  if (bundle === "music") return 1;
+  return path.startsWith(`skin/${STARTING_SKIN}/`) ? 2 : 3;
+}
+
 function save(bundle: string, path: string, r: Raster): void {
+  queued.push({ bundle, path, r });
+}
+
+function writeAll(): void {
+  const order = queued
+    .map((q, i) => ({ ...q, i }))
+    .sort((a, b) => rank(a.bundle, a.path) - rank(b.bundle, b.path) || a.i - b.i);
+  for (const q of order) write(q.bundle, q.path, q.r);
+}
+
+function write(bundle: string, path: string, r: Raster): void {
   // Wide pictures carry long soft gradients that a palette would band.
   const png = encodePng(r.width, r.height, r.rgba(), { dither: r.width * r.height >= 200 * 200 });
   const file = join(ROOT, bundle, `${path}.png`);
@@ -809,6 +832,7 @@ function main(): void {
   branchNames().forEach((name, i) => {
     save("music", `zxIcon/${name}`, autobiographyIcon(i));
   });
+  writeAll();
   writeAliases();
   const copies = [...aliases.values()].reduce((n, l) => n + Object.keys(l).length, 0);
   console.log(`wrote ${written} pictures under ${ROOT}; ${copies} more are aliases of identical ones`);

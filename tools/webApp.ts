@@ -18,7 +18,8 @@ export function webApp(): Plugin[] {
   if (process.env.VITE_HOST) return [];
   return VitePWA({
     registerType: "prompt",
-    injectRegister: "script",
+    // The game registers the worker itself once the title is up (src/shell/offlineWorker.ts).
+    injectRegister: false,
     includeManifestIcons: false,
     manifest: {
       name: APP_NAME,

@@ -1,4 +1,5 @@
-// A scrolling list of nodes clipped to a window. Drag or wheel to scroll.
+// A scrolling list of nodes clipped to a window. Drag or wheel to scroll, down the list or, for a
+// horizontal one, along it; a disabled view ignores both until its owner has filled it.
 import type Phaser from "phaser";
 import { clipToNode } from "./clip";
 import { pointerWorld } from "./pointer";
@@ -9,12 +10,15 @@ export class ScrollView {
   readonly view: UINode;
   readonly content: UINode;
   private offset = 0;
+  /** While false, drags and the wheel leave the content where it is. */
+  enabled = true;
 
   constructor(
     scene: Phaser.Scene,
     name: string,
     readonly width: number,
     readonly height: number,
+    readonly horizontal = false,
   ) {
     this.node = new UINode(scene, name, width, height);
     this.view = new UINode(scene, "view", width, height);
@@ -24,23 +28,30 @@ export class ScrollView {
     this.content.setPosition(0, height / 2);
     clipToNode(this.view);
     const hit = this.node.ensureHit();
-    let lastY: number | null = null;
+    let last: number | null = null;
+    // Along a horizontal list a drag to the left moves further along it.
+    const along = (p: Phaser.Input.Pointer) => {
+      const w = pointerWorld(scene, p);
+      return horizontal ? -w.x : w.y;
+    };
     hit.on("pointerdown", (p: Phaser.Input.Pointer) => {
-      lastY = pointerWorld(scene, p).y;
+      last = along(p);
     });
     hit.on("pointermove", (p: Phaser.Input.Pointer) => {
-      if (lastY === null || !p.isDown) return;
-      const y = pointerWorld(scene, p).y;
-      this.scrollBy(lastY - y);
-      lastY = y;
+      if (last === null || !p.isDown) return;
+      const v = along(p);
+      if (this.enabled) this.scrollBy(last - v);
+      last = v;
     });
     hit.on("pointerup", () => {
-      lastY = null;
+      last = null;
     });
     hit.on("pointerout", () => {
-      lastY = null;
+      last = null;
     });
-    hit.on("wheel", (_p: unknown, _dx: number, dy: number) => this.scrollBy(dy * 0.5));
+    hit.on("wheel", (_p: unknown, dx: number, dy: number) => {
+      if (this.enabled) this.scrollBy((horizontal ? dx || dy : dy) * 0.5);
+    });
   }
 
   get scrollY(): number {
@@ -48,12 +59,15 @@ export class ScrollView {
   }
 
   get maxScroll(): number {
+    if (this.horizontal) return Math.max(0, this.content.width - this.width);
     return Math.max(0, this.content.height - this.height);
   }
 
-  scrollTo(y: number): void {
-    this.offset = Math.max(0, Math.min(this.maxScroll, y));
-    this.content.setPosition(0, this.height / 2 + this.offset);
+  /** Scrolls to an offset from the start: the top, or the left end of a horizontal list. */
+  scrollTo(offset: number): void {
+    this.offset = Math.max(0, Math.min(this.maxScroll, offset));
+    if (this.horizontal) this.content.setPosition(-this.offset, this.height / 2);
+    else this.content.setPosition(0, this.height / 2 + this.offset);
   }
 
   scrollBy(dy: number): void {

@@ -13,6 +13,7 @@
 //   above 0: skipped (a weight of 0 could never be drawn anyway);
 // - a talent `exclusive` entry or `replacement` candidate that is not an id: skipped;
 // - a `grade` outside 0 to 3 on a talent or achievement: 0.
+import { isIdText, weightOf } from "./tableText";
 
 export type EffectKey = "CHR" | "INT" | "STR" | "MNY" | "SPR" | "LIF" | "AGE" | "RDM";
 export const EFFECT_KEYS: readonly EffectKey[] = ["CHR", "INT", "STR", "MNY", "SPR", "LIF", "AGE", "RDM"];
@@ -99,12 +100,10 @@ export interface Loaded<T> {
 
 // ---- small readers -------------------------------------------------------------
 
-const ID_RE = /^\s*-?\d+\s*$/;
-
 /** An id written as a number or a numeric text; null when it is neither. */
 export function readId(value: unknown): number | null {
   if (typeof value === "number") return Number.isInteger(value) ? value : null;
-  if (typeof value === "string" && ID_RE.test(value)) return Number.parseInt(value, 10);
+  if (typeof value === "string" && isIdText(value)) return Number.parseInt(value, 10);
   return null;
 }
 
@@ -254,9 +253,8 @@ export function parseCandidate(entry: unknown): Candidate | string {
   if (typeof entry !== "string") return `candidate ${JSON.stringify(entry)} is not an id`;
   const star = entry.indexOf("*");
   if (star === -1) return `candidate ${JSON.stringify(entry)} is not an id`;
-  const id = readId(entry.slice(0, star));
-  const weightText = entry.slice(star + 1).trim();
-  const weight = /^\d+(\.\d+)?([eE][+-]?\d+)?$/.test(weightText) ? Number(weightText) : Number.NaN;
+  const id = isIdText(entry, 0, star) ? Number.parseInt(entry, 10) : null;
+  const weight = weightOf(entry, star + 1);
   if (id === null) return `candidate ${JSON.stringify(entry)} has no id before "*"`;
   if (!(weight > 0) || !Number.isFinite(weight))
     return `candidate ${JSON.stringify(entry)} has no weight above 0`;

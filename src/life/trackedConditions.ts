@@ -4,9 +4,12 @@
 // was appended since), and only the conditions reading a changed input are marked for a new test.
 //
 // The lists the year step reads only ever grow by appending during a life, and TLT changes in
-// place when a talent is replaced; a list that was replaced or shortened is read afresh. An
-// edit inside a list that keeps its length is not seen until `resetTracking` (every new life).
-import { DEFAULT_CJ, DEFAULT_PROP, type Group, getProp, type ParsedTerm, parseCondition } from "./condition";
+// place when a talent is replaced; a list that was replaced or shortened (a new life's events)
+// is compared id by id with what was seen. An edit inside a list that keeps its length is not
+// seen until `resetTracking` (the year step calls it when it takes over from the reference mode).
+
+import { DEFAULT_CJ, DEFAULT_PROP, type Group, type ParsedTerm, parseCondition, sumValue } from "./condition";
+import { atomEdges, EdgeReaders } from "./numberEdges";
 
 // Numbers a condition may read, one bit each.
 const NUMBER_CODES = [
@@ -33,10 +36,36 @@ const NUMBER_CODES = [
 ] as const;
 const NUMBER_BIT = new Map<string, number>(NUMBER_CODES.map((c, i) => [c, i]));
 const READ: (() => number)[] = NUMBER_CODES.map((c) => {
-  if (c === "SUM") return () => getProp("SUM") as number;
+  if (c === "SUM") return sumValue;
   if (c in DEFAULT_PROP) return () => DEFAULT_PROP[c as "CHR"];
   return () => DEFAULT_CJ[c as "TMS"];
 });
+
+/** The numbers now, in the order of NUMBER_CODES; read field by field, as a sync runs often. */
+function readNumbers(into: Float64Array): void {
+  const p = DEFAULT_PROP;
+  const c = DEFAULT_CJ;
+  into[0] = p.CHR;
+  into[1] = p.INT;
+  into[2] = p.STR;
+  into[3] = p.MNY;
+  into[4] = p.SPR;
+  into[5] = p.LIF;
+  into[6] = p.AGE;
+  into[7] = c.TMS;
+  into[8] = c.HAGE;
+  into[9] = c.HCHR;
+  into[10] = c.HINT;
+  into[11] = c.HSTR;
+  into[12] = c.HMNY;
+  into[13] = c.HSPR;
+  into[14] = c.LCHR;
+  into[15] = c.LINT;
+  into[16] = c.LSTR;
+  into[17] = c.LMNY;
+  into[18] = c.LSPR;
+  into[19] = sumValue();
+}
 
 // Lists read by membership; TLT is short and compared whole.
 const LIST_CODES = ["TLT", "EVT", "AEVT", "ATLT", "ACJ"] as const;
@@ -98,36 +127,78 @@ type Test = () => boolean;
 interface Slot {
   test: Test;
   numbers: number;
+  /** [number bit, edge] pairs of the condition's atoms on numbers. */
+  edges: Array<[number, number]>;
   /** [list index, id] pairs the condition reads. */
   ids: Array<[number, number]>;
+  /** Slots of its parts tested on their own. */
+  parts: number[];
 }
 
 const slots: Slot[] = [];
+/** The slots that test each part slot as one of their terms. */
+const holdersOf: (number[] | undefined)[] = [];
+/** Parts gone stale in this sync, with their answers before. */
+const pendingParts: number[] = [];
+const pendingWas: number[] = [];
+
+function settleParts(): void {
+  for (let k = 0; k < pendingParts.length; k++) {
+    const s = pendingParts[k] as number;
+    // Tested here, or already by a condition holding it: either way against its answer before.
+    if ((holds(s) ? 1 : 0) !== pendingWas[k]) markAll(holdersOf[s] as number[]);
+  }
+  pendingParts.length = 0;
+  pendingWas.length = 0;
+}
 const byText = new Map<string, number>();
 let value = new Uint8Array(64);
 let stale = new Uint8Array(64);
 /** Slots by the number they read. */
 const readersOfNumber: number[][] = NUMBER_CODES.map(() => []);
+/** The same, by the edges where their answer may change for whole values. */
+const edgeReadersOf: EdgeReaders[] = NUMBER_CODES.map(() => new EdgeReaders());
 /** Slots by list and id they read. */
 const readersOfId: Map<number, number[]>[] = LIST_CODES.map(() => new Map());
-/** Slots that read any id of a list, for a list read afresh. */
-const readersOfList: number[][] = LIST_CODES.map(() => []);
 
 const members: (Members | null)[] = LIST_CODES.map((_c, l) => (l === TLT ? null : new Members()));
 let tltCopy: number[] = [];
 let tltList: number[] | null = null;
 const lastNumber = new Float64Array(NUMBER_CODES.length).fill(Number.NaN);
+const nowNumber = new Float64Array(NUMBER_CODES.length);
 
 // Slots that went stale, in order, since the last reset; a `HoldingRows` reads it from its cursor.
 const changedLog: number[] = [];
+const CHANGE_LOG_LIMIT = 1 << 16;
 /** Moves on whenever everything is read afresh, so every `HoldingRows` starts over. */
 let epoch = 0;
+
+/** A list with a place for every slot made so far, for readers of `changeLog` to fill. */
+export function denseBySlot<T>(): (T | null)[] {
+  return new Array<T | null>(slots.length).fill(null);
+}
+
+/** Slots that went stale since the last reset, in order; read it from a cursor. */
+export function changeLog(): readonly number[] {
+  return changedLog;
+}
+
+/** Moves on whenever everything is read afresh: a reader of `changeLog` then starts over. */
+export function changeEpoch(): number {
+  return epoch;
+}
 
 function markAll(list: readonly number[]): void {
   for (const s of list) {
     if (stale[s] === 0) {
       stale[s] = 1;
       changedLog.push(s);
+      // A part is tested again once the sync is over; only if it answers otherwise are the
+      // conditions holding it stale too.
+      if (holdersOf[s]) {
+        pendingParts.push(s);
+        pendingWas.push(value[s] as number);
+      }
     }
   }
 }
@@ -160,6 +231,7 @@ function compileTerm(term: ParsedTerm, slot: Slot): Test {
   slot.numbers |= 1 << bit;
   const read = READ[bit] as () => number;
   const x = term.value;
+  for (const edge of atomEdges(term.op, x)) slot.edges.push([bit, edge]);
   if (Array.isArray(x)) {
     if (term.op === "?") return () => x.includes(read());
     if (term.op === "!") return () => !x.includes(read());
@@ -179,10 +251,31 @@ function compileTerm(term: ParsedTerm, slot: Slot): Test {
   }
 }
 
+/** A group of one term is that term. */
+function unwrapped(term: ParsedTerm): ParsedTerm {
+  while (term.kind === "group" && !term.tooDeep && term.terms.length === 1)
+    term = term.terms[0] as ParsedTerm;
+  return term;
+}
+
+// A long chain is tested as a fold over its parts: each group in it is a slot of its own, so a
+// change re-tests the parts that read it and the chain folds their kept answers, instead of
+// testing every part again.
+const SPLIT_TERMS = 3;
+
+function partTest(term: ParsedTerm, slot: Slot): Test {
+  const t = unwrapped(term);
+  if (t.kind !== "group" || t.tooDeep) return compileTerm(t, slot);
+  const part = register(`t\u0000${JSON.stringify(t)}`, (s) => compileGroup(t, s));
+  slot.parts.push(part);
+  return () => holds(part);
+}
+
 // Left to right, `&` and `|` of equal strength, as every other reading of the language.
 function compileGroup(group: Group, slot: Slot): Test {
   if (group.tooDeep || group.terms.length === 0) return () => false;
-  const terms = group.terms.map((t) => compileTerm(t, slot));
+  const split = group.terms.length >= SPLIT_TERMS;
+  const terms = group.terms.map((t) => (split ? partTest(t, slot) : compileTerm(t, slot)));
   if (terms.length === 1) return terms[0] as Test;
   const ors = group.joiners.map((j) => j === "|");
   return () => {
@@ -197,10 +290,12 @@ function compileGroup(group: Group, slot: Slot): Test {
 function register(key: string, build: (slot: Slot) => Test): number {
   const known = byText.get(key);
   if (known !== undefined) return known;
-  const slot: Slot = { test: () => false, numbers: 0, ids: [] };
+  const slot: Slot = { test: () => false, numbers: 0, edges: [], ids: [], parts: [] };
   slot.test = build(slot);
   const n = slots.length;
   slots.push(slot);
+  // Kept dense, as it is read at every mark.
+  holdersOf.push(undefined);
   byText.set(key, n);
   if (n >= value.length) {
     const v = new Uint8Array(value.length * 2);
@@ -211,17 +306,20 @@ function register(key: string, build: (slot: Slot) => Test): number {
     stale = s;
   }
   stale[n] = 1;
+  for (const part of slot.parts) {
+    const holders = holdersOf[part];
+    if (!holders) holdersOf[part] = [n];
+    else if (holders[holders.length - 1] !== n) holders.push(n);
+  }
   for (let b = 0; b < NUMBER_CODES.length; b++) if (slot.numbers & (1 << b)) readersOfNumber[b]?.push(n);
-  const lists = new Set<number>();
+  for (const [b, edge] of slot.edges) edgeReadersOf[b]?.add(edge, n);
   for (const [l, id] of slot.ids) {
     const map = readersOfId[l] as Map<number, number[]>;
     const list = map.get(id);
     if (list) {
       if (list[list.length - 1] !== n) list.push(n);
     } else map.set(id, [n]);
-    lists.add(l);
   }
-  for (const l of lists) readersOfList[l]?.push(n);
   return n;
 }
 
@@ -264,11 +362,16 @@ export function isMember(list: "AEVT" | "ACJ", id: number): boolean {
   return (list === "AEVT" ? AEVT_MEMBERS : ACJ_MEMBERS).has(id);
 }
 
+function sameIds(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let k = 0; k < a.length; k++) if (a[k] !== b[k]) return false;
+  return true;
+}
+
 function syncList(l: number): void {
   const list = listOf(l);
   if (l === TLT) {
-    if (list === tltList && list.length === tltCopy.length && list.every((id, k) => id === tltCopy[k]))
-      return;
+    if (list === tltList && sameIds(list, tltCopy)) return;
     const changed = new Set<number>([...tltCopy, ...list]);
     for (const id of changed) {
       if (tltCopy.includes(id) !== list.includes(id)) {
@@ -276,19 +379,13 @@ function syncList(l: number): void {
         if (readers) markAll(readers);
       }
     }
-    if (list !== tltList) markAll(readersOfList[TLT] as number[]);
     tltList = list;
     tltCopy = [...list];
     return;
   }
   const m = members[l] as Members;
-  if (m.list !== list || m.seen > list.length) {
-    m.clear();
-    m.list = list;
-    markAll(readersOfList[l] as number[]);
-    epoch++;
-  }
   const readers = readersOfId[l] as Map<number, number[]>;
+  if (m.list !== list || m.seen > list.length) replaced(m, list, readers);
   for (let k = m.seen; k < list.length; k++) {
     const id = list[k] as number;
     if (m.add(id)) {
@@ -299,16 +396,51 @@ function syncList(l: number): void {
   m.seen = list.length;
 }
 
-/** Notes what changed in the records since the last sync. Cheap: call it before every test. */
-export function syncRecords(): void {
-  for (let b = 0; b < NUMBER_CODES.length; b++) {
-    const v = (READ[b] as () => number)();
-    if (v !== lastNumber[b]) {
-      lastNumber[b] = v;
-      markAll(readersOfNumber[b] as number[]);
+// A list replaced by another (a new life's empty events): only the ids whose membership differs
+// change what a condition reads.
+function replaced(m: Members, list: number[], readers: Map<number, number[]>): void {
+  const now = list.length > 0 ? new Set(list) : null;
+  const markGone = (id: number) => {
+    if (now?.has(id)) return;
+    const r = readers.get(id);
+    if (r) markAll(r);
+  };
+  for (const id of m.marked) markGone(id);
+  for (const id of m.other) markGone(id);
+  if (now) {
+    for (const id of now) {
+      if (m.has(id)) continue;
+      const r = readers.get(id);
+      if (r) markAll(r);
     }
   }
+  m.clear();
+  m.list = list;
+  // Membership is marked afresh below, without marking readers again.
+  for (const id of list) m.add(id);
+  m.seen = list.length;
+}
+
+/** Notes what changed in the records since the last sync. Cheap: call it before every test. */
+export function syncRecords(): void {
+  // Readers start over now and then, so the log stays short over any number of lives.
+  if (changedLog.length > CHANGE_LOG_LIMIT) {
+    changedLog.length = 0;
+    epoch++;
+  }
+  readNumbers(nowNumber);
+  for (let b = 0; b < NUMBER_CODES.length; b++) {
+    const v = nowNumber[b] as number;
+    const was = lastNumber[b] as number;
+    if (v === was) continue;
+    lastNumber[b] = v;
+    // From one whole value to another only the atoms with an edge in between may answer otherwise.
+    if (Number.isInteger(v) && Number.isInteger(was))
+      (edgeReadersOf[b] as EdgeReaders).between(was, v, markAll);
+    else markAll(readersOfNumber[b] as number[]);
+  }
   for (let l = 0; l < LIST_CODES.length; l++) syncList(l);
+  settleParts();
 }
 
 /** Forgets everything seen: the next sync reads the records afresh (a new life, a new player). */
@@ -319,6 +451,8 @@ export function resetTracking(): void {
   lastNumber.fill(Number.NaN);
   stale.fill(1);
   changedLog.length = 0;
+  pendingParts.length = 0;
+  pendingWas.length = 0;
   epoch++;
 }
 
@@ -362,7 +496,8 @@ export function drawHolding(
  * hold and are not yet earned: a check walks that short list, not every row.
  */
 export class HoldingRows {
-  private readonly rowsOfSlot = new Map<number, number[]>();
+  /** Rows by slot, dense over the slots known when the rows were made (the rest are no row's). */
+  private readonly rowsOfSlot: (number[] | null)[];
   private readonly truth: Uint8Array;
   /** Row indices, ascending, whose slot holds and whose id is not yet earned. */
   private open: number[] = [];
@@ -375,10 +510,11 @@ export class HoldingRows {
     private readonly limits: Int32Array,
   ) {
     this.truth = new Uint8Array(ids.length);
+    this.rowsOfSlot = denseBySlot();
     slotsOf.forEach((n, k) => {
-      const rows = this.rowsOfSlot.get(n);
+      const rows = this.rowsOfSlot[n];
       if (rows) rows.push(k);
-      else this.rowsOfSlot.set(n, [k]);
+      else this.rowsOfSlot[n] = [k];
     });
   }
 
@@ -398,7 +534,8 @@ export class HoldingRows {
       return;
     }
     for (; this.cursor < changedLog.length; this.cursor++) {
-      const rows = this.rowsOfSlot.get(changedLog[this.cursor] as number);
+      const rows = this.rowsOfSlot[changedLog[this.cursor] as number];
+      // Slots made later are past the end, and in no row.
       if (!rows) continue;
       for (const k of rows) {
         const now = holds(this.slotsOf[k] as number) ? 1 : 0;

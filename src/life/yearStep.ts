@@ -2,8 +2,10 @@ import { check_cj } from "../progression/achievements";
 import { SaveUtils } from "../progression/SaveUtils";
 import { check, checker, conditionGeneration, DEFAULT_CJ, DEFAULT_PROP, isReferenceMode } from "./condition";
 import type { LifeState } from "./LifeState";
+import { OrderedRows } from "./orderedRows";
 import type { Rng } from "./random";
 import {
+  type AgeRecord,
   type Candidate,
   type EventRecord,
   MAX_RDM,
@@ -72,7 +74,7 @@ function effectLine(attr: Attr, value: number): string {
 // Whether the lifetime record changed since the last save of this year.
 let unsaved = false;
 let inYear = false;
-let trackedLife: LifeState | null = null;
+let trackedBefore = false;
 
 /**
  * Applies one record's effect, saves, and for a talent performs its replacement.
@@ -262,6 +264,31 @@ function trackedRow(candidates: Candidate[], events: Table<EventRecord>): Tracke
   return row;
 }
 
+// Each story's rows as bitsets over one ordering of their candidates, per events table; null
+// when its rows disagree on an order, and every row is walked instead.
+interface StoryRows {
+  events: Table<EventRecord>;
+  ordered: OrderedRows | null;
+}
+const storyRows = new WeakMap<Table<AgeRecord>, StoryRows>();
+
+function orderedRows(age: Table<AgeRecord>, events: Table<EventRecord>): OrderedRows | null {
+  const known = storyRows.get(age);
+  if (known && known.events === events) return known.ordered;
+  const rows = [...age.values()].map((r) => trackedRow(r.event, events));
+  const ordered = OrderedRows.build(rows);
+  storyRows.set(age, { events, ordered });
+  return ordered;
+}
+
+/** The year's draw over a row, by its bitset when the story has one. */
+function drawRow(life: LifeState, candidates: Candidate[], rng: Rng): number | null {
+  const tr = trackedRow(candidates, life.EventsJson);
+  const ordered = orderedRows(life.AgeJson, life.EventsJson);
+  if (ordered?.takes(tr)) return ordered.draw(tr, rng);
+  return drawHolding(tr.ids, tr.slots, tr.weights, rng);
+}
+
 function talentHolds(t: TalentRecord, tracked: boolean): boolean {
   if (t.condition === undefined) return true;
   if (!tracked) return check(t.condition, "include");
@@ -278,10 +305,10 @@ function talentHolds(t: TalentRecord, tracked: boolean): boolean {
 export function Continue(life: LifeState, ctx: YearContext): YearResult | null {
   if (life.isDeath || life.isPaused) return null;
   const tracked = !isReferenceMode();
-  if (tracked && life !== trackedLife) {
-    trackedLife = life;
-    resetTracking();
-  }
+  // A new life's records are compared with the last life's as any other change; only after the
+  // reference mode, which may have changed anything, is everything read afresh.
+  if (tracked && !trackedBefore) resetTracking();
+  trackedBefore = tracked;
   inYear = true;
   unsaved = false;
   try {
@@ -315,8 +342,7 @@ function playYear(life: LifeState, ctx: YearContext, tracked: boolean): YearResu
   } else {
     if (tracked) {
       syncRecords();
-      const tr = trackedRow(row.event, life.EventsJson);
-      eventId = drawHolding(tr.ids, tr.slots, tr.weights, ctx.rng);
+      eventId = drawRow(life, row.event, ctx.rng);
     } else {
       const candidates = row.event.filter((c) => isCandidate(c, life));
       if (candidates.length > 0) eventId = drawCandidate(candidates, ctx.rng).id;

@@ -92,13 +92,14 @@ function restoreFields<T extends object>(target: T, defaults: T, stored: unknown
 
 const TOP_LEVEL = new Set(["v", "SaveData", "DEFAULT_CJ"]);
 
-// The id lists only ever grow by appending, and a save runs several times a year:
-// keep each list's JSON and extend it instead of serialising thousands of ids each time.
+// The id lists only ever grow by appending, and a save runs once a year: keep each list's JSON
+// without its closing bracket and extend it, instead of serialising thousands of ids each time.
 interface ListCache {
   list: number[];
   length: number;
   last: number | undefined;
-  json: string;
+  /** The list's JSON without the closing bracket. */
+  open: string;
 }
 
 const LIST_KEYS = ["AEVT", "ATLT", "ACJ"] as const;
@@ -108,15 +109,96 @@ function listJson(cache: Map<string, ListCache>, key: string, list: number[]): s
   if (c && c.list === list && c.length <= list.length && list[c.length - 1] === c.last) {
     if (c.length < list.length) {
       const added = list.slice(c.length).join(",");
-      c.json = c.length === 0 ? `[${added}]` : `${c.json.slice(0, -1)},${added}]`;
+      c.open = c.length === 0 ? `[${added}` : `${c.open},${added}`;
       c.length = list.length;
       c.last = list[list.length - 1];
     }
-    return c.json;
+    return `${c.open}]`;
   }
   const json = JSON.stringify(list);
-  cache.set(key, { list, length: list.length, last: list[list.length - 1], json });
+  cache.set(key, { list, length: list.length, last: list[list.length - 1], open: json.slice(0, -1) });
   return json;
+}
+
+function sameValue(now: unknown, was: unknown): boolean {
+  if (Array.isArray(now)) {
+    if (!Array.isArray(was) || now.length !== was.length) return false;
+    for (let k = 0; k < now.length; k++) {
+      const x = now[k];
+      if (x !== null && typeof x === "object") return false;
+      if (x !== was[k]) return false;
+    }
+    return true;
+  }
+  return (now === null || typeof now !== "object") && now === was;
+}
+
+interface KeptMember {
+  key: string;
+  value: unknown;
+  /** `"key":value,`, or empty for a value JSON leaves out. */
+  text: string;
+}
+
+function keptMember(key: string, v: unknown): KeptMember {
+  // A number as JSON writes it (one that is not finite as null); anything else through JSON.
+  const text = typeof v === "number" ? (Number.isFinite(v) ? `${v}` : "null") : JSON.stringify(v);
+  return {
+    key,
+    value: Array.isArray(v) ? [...v] : v,
+    text: text === undefined ? "" : `${JSON.stringify(key)}:${text},`,
+  };
+}
+
+/**
+ * The JSON of a flat object, as JSON.stringify writes it, but for some members. A save runs once
+ * a year and most members stay as they were, so each member's text is kept with the value it
+ * was written from and written again only when that value changed.
+ */
+class KeptJson {
+  private members: KeptMember[] = [];
+  /** "{" and each member followed by a comma. */
+  private opened = "{";
+  private whole = "{}";
+
+  constructor(private readonly skip: readonly string[] = []) {}
+
+  private read(obj: object): void {
+    const fields = obj as Record<string, unknown>;
+    let changed = false;
+    let k = 0;
+    for (const key in fields) {
+      if (!Object.hasOwn(fields, key) || this.skip.includes(key)) continue;
+      const v = fields[key];
+      const m = this.members[k];
+      if (!m || m.key !== key || !sameValue(v, m.value)) {
+        this.members[k] = keptMember(key, v);
+        changed = true;
+      }
+      k++;
+    }
+    if (k !== this.members.length) {
+      this.members.length = k;
+      changed = true;
+    }
+    if (!changed) return;
+    let json = "{";
+    for (const m of this.members) json += m.text;
+    this.opened = json;
+    this.whole = json === "{" ? "{}" : `${json.slice(0, -1)}}`;
+  }
+
+  /** The object's JSON. */
+  of(obj: object): string {
+    this.read(obj);
+    return this.whole;
+  }
+
+  /** The object's JSON with `tail`, members written elsewhere, after the others. */
+  with(obj: object, tail: string): string {
+    this.read(obj);
+    return `${this.opened}${tail}}`;
+  }
 }
 
 /** Appends members to the JSON text of an object. */
@@ -127,6 +209,8 @@ function withMembers(json: string, members: string[]): string {
 
 export class SaveUtils {
   private readonly lists = new Map<string, ListCache>();
+  private readonly recordText = new KeptJson(LIST_KEYS);
+  private readonly flagsText = new KeptJson();
   // What a newer build stored and this one does not know: kept and written back unchanged.
   private version = 1;
   private unknown = { top: [] as string[], flags: [] as string[], record: [] as string[] };
@@ -179,13 +263,10 @@ export class SaveUtils {
    * Callers save when something changed (the year step once a year), so every call writes.
    */
   SaveData(): void {
-    const rest: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(DEFAULT_CJ)) {
-      if (!(LIST_KEYS as readonly string[]).includes(key)) rest[key] = value;
-    }
-    const lists = LIST_KEYS.map((key) => `"${key}":${listJson(this.lists, key, DEFAULT_CJ[key])}`).join(",");
-    const record = withMembers(`${JSON.stringify(rest).slice(0, -1)},${lists}}`, this.unknown.record);
-    const flags = withMembers(JSON.stringify(SaveData), this.unknown.flags);
+    const c = this.lists;
+    const lists = `"AEVT":${listJson(c, "AEVT", DEFAULT_CJ.AEVT)},"ATLT":${listJson(c, "ATLT", DEFAULT_CJ.ATLT)},"ACJ":${listJson(c, "ACJ", DEFAULT_CJ.ACJ)}`;
+    const record = withMembers(this.recordText.with(DEFAULT_CJ, lists), this.unknown.record);
+    const flags = withMembers(this.flagsText.of(SaveData), this.unknown.flags);
     const doc = withMembers(
       `{"v":${this.version},"SaveData":${flags},"DEFAULT_CJ":${record}}`,
       this.unknown.top,

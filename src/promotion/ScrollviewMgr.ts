@@ -1,5 +1,6 @@
 // The recycling list on screen: a scroll view whose few pool nodes follow the RecyclingList model,
-// so a list of any length costs only the nodes that fit in its window.
+// so a list of any length costs only the nodes that fit in its window. It scrolls down, or along
+// with `LRSlide`, and takes no drag until the last pool node of an `init` has been placed.
 import type Phaser from "phaser";
 import { ScrollView } from "../engine/ScrollView";
 import type { UINode } from "../engine/UINode";
@@ -26,7 +27,9 @@ export class ScrollviewMgr<T> {
     private readonly item: { name: string; width: number; height: number; create: () => ScrollItem<T> },
     settings: Partial<RecyclingSettings> = {},
   ) {
-    this.view = new ScrollView(scene, name, width, height);
+    const horizontal = settings.LRSlide === true;
+    this.view = new ScrollView(scene, name, width, height, horizontal);
+    this.view.enabled = false;
     const host = {
       show: (p: PoolNode, entry: T, extra?: unknown) => {
         const it = this.itemFor(p);
@@ -45,17 +48,18 @@ export class ScrollviewMgr<T> {
     };
     this.list = new RecyclingList<T>(host, item, { width, height }, settings);
     // Follow the scroll every frame: the model moves the pool ahead of the content.
-    let last = this.view.content.y;
+    let last = this.axisPos();
     this.view.node.onUpdate(() => {
+      this.view.enabled = this.list.enabled;
       const target = this.list.scrollTarget;
       if (target !== null) {
         this.list.scrollTarget = null;
         this.scrollOver(target, 0.1);
       }
-      const y = this.view.content.y;
-      if (y !== last && this.list.enabled) {
-        last = y;
-        this.list.onScroll(y);
+      const pos = this.axisPos();
+      if (pos !== last && this.list.enabled) {
+        last = pos;
+        this.list.onScroll(pos);
       }
       // Delayed placing and the passes move the model's nodes; the pool follows them.
       for (const p of this.list.nodes) this.place(p);
@@ -67,6 +71,15 @@ export class ScrollviewMgr<T> {
 
   get node(): UINode {
     return this.view.node;
+  }
+
+  /**
+   * The content's place along the scrolling axis as the model counts it: from the view's centre to
+   * the content's top edge, or to its left edge for a horizontal list.
+   */
+  private axisPos(): number {
+    if (!this.list.settings.LRSlide) return this.view.content.y;
+    return this.view.content.x - this.view.width / 2;
   }
 
   private itemFor(p: PoolNode): ScrollItem<T> {
@@ -90,7 +103,12 @@ export class ScrollviewMgr<T> {
   }
 
   private syncContent(): void {
-    this.view.content.height = this.list.content.height;
+    if (this.list.settings.LRSlide) this.view.content.width = this.list.content.width;
+    else this.view.content.height = this.list.content.height;
+    // An optional "bg" child frames the list with 15 to spare on every side.
+    const bg = this.view.node.getChildByName("bg");
+    if (bg) bg.setSize(this.list.background.width, this.list.background.height);
+    this.view.enabled = this.list.enabled;
     for (const p of this.list.nodes) this.place(p);
   }
 

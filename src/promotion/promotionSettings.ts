@@ -49,3 +49,24 @@ export function readPromotionSettings(env: Record<string, string | undefined>): 
 export function promotionConfigured(s: PromotionSettings): boolean {
   return isPositionId(s.gameId);
 }
+
+/**
+ * Fills in what a host package's settings record gives under `promotion` (the same fields, texts,
+ * and `pictureHosts` as a list or a comma-separated text); anything else is ignored.
+ */
+export function withPromotionConfig(base: PromotionSettings, raw: unknown): PromotionSettings {
+  if (!raw || typeof raw !== "object") return base;
+  const r = raw as Record<string, unknown>;
+  const out = { ...base, pictureHosts: [...base.pictureHosts] };
+  for (const key of ["gameId", "boxPosition", "loopPosition", "iconPosition", "channelId"] as const) {
+    const v = r[key];
+    if (typeof v === "string") out[key] = v.trim().slice(0, 128);
+  }
+  const hosts = typeof r.pictureHosts === "string" ? r.pictureHosts.split(",") : r.pictureHosts;
+  if (Array.isArray(hosts))
+    out.pictureHosts = hosts
+      .filter((h): h is string => typeof h === "string")
+      .map((h) => h.trim().toLowerCase())
+      .filter((h) => h !== "");
+  return out;
+}

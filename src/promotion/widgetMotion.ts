@@ -74,3 +74,6 @@ export function smallBannerPair<T>(small: readonly T[], random: () => number): [
   const j = i === small.length - 1 ? i - 1 : i + 1;
   return [small[i] ?? null, j >= 0 && j !== i ? (small[j] ?? null) : null];
 }
+
+/** A game cell's badge picture grows with its text. */
+export const markWidth = (mark: string) => 21 * [...mark].length + 10;

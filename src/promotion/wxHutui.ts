@@ -81,6 +81,8 @@ export class wxHutui {
   isHuTuiInit = false;
   /** App ids that some answer carried: a jump goes nowhere else. */
   private readonly knownApps = new Set<string>();
+  /** Pictures being downloaded, by material id, with the fills waiting for them. */
+  private readonly pending = new Map<string, ((failed: unknown) => void)[]>();
   private readonly settings: PromotionSettings;
 
   constructor(private readonly deps: HutuiDeps) {
@@ -191,26 +193,42 @@ export class wxHutui {
     return { records, missing };
   }
 
+  /**
+   * Downloads the pictures of entries not cached yet. A picture another fill is already downloading
+   * is waited for rather than skipped, so every fill that needs it hears when it arrives.
+   */
   downloadPicsAndCache(entries: PositionEntry[], callback: (error: unknown, count?: number) => void): void {
     const queued: PositionEntry[] = [];
+    let count = 0;
+    const answer = (error: unknown) => (error ? callback(DOWNLOAD_FAILED) : callback(null, count));
     for (const e of entries) {
+      const waiters = this.pending.get(e.mid);
+      if (waiters) {
+        if (!waiters.includes(answer)) {
+          waiters.push(answer);
+          count++;
+        }
+        continue;
+      }
       if (this.midMap.has(e.mid)) continue;
       this.midMap.set(e.mid, { iconUrl: e.iconUrl, frame: null });
       this.iconUrlmap.set(e.iconUrl, e.mid);
+      this.pending.set(e.mid, []);
       queued.push(e);
+      count++;
     }
-    if (queued.length === 0) {
+    if (count === 0) {
       callback(null, 0);
       return;
     }
     for (const e of queued) {
       this.deps.pictures.load(e.iconUrl, (error, frame) => {
-        if (error || frame === undefined || frame === null) {
-          callback(DOWNLOAD_FAILED);
-          return;
-        }
-        this.midMap.set(e.mid, { iconUrl: e.iconUrl, frame });
-        callback(null, queued.length);
+        const waiters = this.pending.get(e.mid) ?? [];
+        this.pending.delete(e.mid);
+        const failed = error || frame === undefined || frame === null;
+        if (!failed) this.midMap.set(e.mid, { iconUrl: e.iconUrl, frame });
+        answer(failed);
+        for (const w of waiters) w(failed);
       });
     }
   }
@@ -280,11 +298,11 @@ export class wxHutui {
     );
   }
 
-  /** The more-games page: banners to its banner part, the rewarded list to its grid. */
-  showMore(): void {
-    if (!this.deps.host || !this.deps.sdk) return;
+  /** The more-games page: banners to its banner part, the rewarded list to its grid. True when it opened. */
+  showMore(): boolean {
+    if (!this.deps.host || !this.deps.sdk) return false;
     const page = this.deps.widgets.morePage();
-    if (!page) return;
+    if (!page) return false;
     this.showSdkList(
       (sdk, cb) => sdk.getBannerAdList(cb),
       true,
@@ -295,6 +313,7 @@ export class wxHutui {
       false,
       (list) => page.init1(list),
     );
+    return true;
   }
 
   /** Opens the game of a record; only app ids that an answer carried are ever opened. */

@@ -9,7 +9,9 @@ import { AD_ROOT } from "../platform/AD_ROOT";
 import { ADChannelConfig, ChannelType, SDK_TYPE } from "../platform/ADChannelConfig";
 import { CrossInterface } from "../platform/CrossInterface";
 import { Global } from "../platform/Global";
+import { currentHost } from "../platform/hostNames";
 import { adSlot, BOTTOM_SLOT_Y, showGroup1Ad } from "../platform/placements";
+import { wxHutui } from "../promotion/wxHutui";
 import { applyHostSwitches } from "./hostSwitches";
 import { coverScreen } from "./NodeScene";
 import { permanent } from "./persist";
@@ -273,8 +275,14 @@ export class Main {
   openGameBox(): void {
     this.launch("prefab/gameBox");
   }
+  /** On Douyin the game box; elsewhere the more-games page, the game-club button hidden once it is up. */
   openGameCore(): void {
-    Global.platform?.gameClubHiding();
+    if (currentHost(Global.platform) === "douyin") {
+      this.openGameBox();
+      return;
+    }
+    if (wxHutui.main?.showMore()) Global.platform?.gameClubHiding();
+    else this.notOpened();
   }
   acknowledge(): void {
     this.launch("prefab/acknowledge", () => Global.platform?.gameClubHiding());

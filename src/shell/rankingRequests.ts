@@ -11,6 +11,16 @@ export interface RankingSettings {
 
 export const rankingSettings: RankingSettings = { host: "", appId: "" };
 
+/** Takes the service's host and the app id from a host package's record (`ranking`), if it has them. */
+export function withRankingConfig(base: RankingSettings, raw: unknown): RankingSettings {
+  if (!raw || typeof raw !== "object") return base;
+  const r = raw as Record<string, unknown>;
+  return {
+    host: typeof r.host === "string" ? r.host.trim() : base.host,
+    appId: typeof r.appId === "string" ? r.appId.trim() : base.appId,
+  };
+}
+
 const HOST_NAME = /^[a-z0-9.-]+(:\d+)?$/i;
 
 export interface RankingRequest {

@@ -8,6 +8,7 @@ import {
   closePopupIfOpen,
   drawAndChoose,
   type Hook,
+  newestEntry,
   open,
   playToDeath,
   q,
@@ -61,12 +62,31 @@ describe("a whole life", () => {
     const years = await playToDeath(page, "life-track.png");
     expect(years).toBeGreaterThan(0);
     await closePopupIfOpen(page);
-    // After death taps on entries do nothing.
+    // After death taps on entries do nothing: one near the middle of the list, clear of the buttons.
     const evt = (await records(page)).DEFAULT_PROP.EVT.length;
-    await tap(page, "Group_4/ScrollView/view/content/year0");
+    const list = await box(page, "Group_4/ScrollView");
+    if (!list) throw new Error("no track");
+    let middle = (await newestEntry(page)) - 1;
+    for (let k = middle; k >= Math.max(0, middle - 8); k--) {
+      const b = await box(page, `Group_4/ScrollView/view/content/year${k}`);
+      if (b && Math.abs(b.y - list.y) < list.height / 4) {
+        middle = k;
+        break;
+      }
+    }
+    await tap(page, `Group_4/ScrollView/view/content/year${middle}`);
     await page.waitForTimeout(300);
     expect((await records(page)).DEFAULT_PROP.EVT.length).toBe(evt);
     await page.screenshot({ path: join(SHOTS, "life-track-dead.png") });
+    // Entries far above the window were let go; scrolled back up, the first years come back.
+    await page.mouse.move(list.x, list.y);
+    for (let k = 0; k < 60 && !(await box(page, "Group_4/ScrollView/view/content/year0")); k++)
+      await page.mouse.wheel(0, -3000);
+    await visible(page, "Group_4/ScrollView/view/content/year0");
+    expect(await text(page, "Group_4/ScrollView/view/content/year0/LabelAge")).toBe("0");
+    // Entries come back a few a frame; the picture is of the list once they are all drawn.
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(SHOTS, "life-track-top.png") });
 
     await tapUntil(page, "Group_4/Start", `h.find("Group_5")?.visible`);
     await visible(page, "Group_5/Box/Legend");

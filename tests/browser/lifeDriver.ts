@@ -127,16 +127,26 @@ export async function startLife(page: Page): Promise<void> {
 
 let popupSeen = false;
 
+/** One more than the number of the newest year entry on the track. */
+export function newestEntry(page: Page): Promise<number> {
+  return q(page, (h) => {
+    let newest = -1;
+    for (const p of h.paths()) {
+      const m = /^Group_4\/ScrollView\/view\/content\/year(\d+)$/.exec(p);
+      if (m) newest = Math.max(newest, Number(m[1]));
+    }
+    return newest + 1;
+  });
+}
+
 export async function closePopupIfOpen(page: Page): Promise<boolean> {
   const b = await box(page, "getCJTip");
   if (!b?.visible) return false;
-  if (!popupSeen && (await box(page, "Group_4/ScrollView/view/content/year0"))?.visible !== undefined) {
+  if (!popupSeen && (await newestEntry(page)) > 0) {
     // While the popup is open a tap where the entries are plays no year.
     const before = (await records(page)).DEFAULT_PROP.EVT.length;
-    const n = await q(
-      page,
-      (h) => h.paths().filter((p) => /^Group_4\/ScrollView\/view\/content\/year\d+$/.test(p)).length,
-    );
+    // Entries far above the window are released: the newest is the highest number.
+    const n = await newestEntry(page);
     const entry = await box(page, `Group_4/ScrollView/view/content/year${n - 1}`);
     const panel = await box(page, "getCJTip/Box_1");
     // A tap on the popup's own panel is not a tap on an entry: try again at a later popup.
@@ -164,10 +174,8 @@ export async function playToDeath(page: Page, shots: string | null = null): Prom
     if ((await box(page, "Group_4/Start"))?.visible) break;
     if (await closePopupIfOpen(page)) continue;
     const before = (await records(page)).DEFAULT_PROP.EVT.length;
-    const n = await q(
-      page,
-      (h) => h.paths().filter((p) => /^Group_4\/ScrollView\/view\/content\/year\d+$/.test(p)).length,
-    );
+    // Entries far above the window are released: the newest is the highest number.
+    const n = await newestEntry(page);
     // Wait for the 0.1 s scroll to settle so the tap lands on the entry.
     await page.waitForTimeout(130);
     await tap(page, `Group_4/ScrollView/view/content/year${n - 1}`);
@@ -175,8 +183,7 @@ export async function playToDeath(page: Page, shots: string | null = null): Prom
       ([b, c]) => {
         const h = (window as never as { __quillmere: Hook }).__quillmere;
         return (
-          h.paths().filter((p) => /^Group_4\/ScrollView\/view\/content\/year\d+$/.test(p)).length >
-            (c as number) ||
+          h.find(`Group_4/ScrollView/view/content/year${c}`) ||
           h.find("getCJTip")?.visible ||
           h.records().DEFAULT_PROP.EVT.length > (b as number) - 1
         );
@@ -187,4 +194,14 @@ export async function playToDeath(page: Page, shots: string | null = null): Prom
     if (shots && years === 12) await page.screenshot({ path: join(SHOTS, shots) });
   }
   return years;
+}
+
+/** Title → a whole life → its summary, with the achievement popups out of the way. */
+export async function lifeToSummary(page: Page): Promise<void> {
+  await startLife(page);
+  await playToDeath(page);
+  await closePopupIfOpen(page);
+  await tapUntil(page, "Group_4/Start", `h.find("Group_5")?.visible`);
+  await visible(page, "Group_5/Box/Legend");
+  await closePopupIfOpen(page);
 }

@@ -4,18 +4,7 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { decode } from "fast-png";
 import { describe, expect, it } from "vitest";
-import {
-  closePopupIfOpen,
-  open,
-  playToDeath,
-  SHOTS,
-  startLife,
-  tap,
-  tapUntil,
-  text,
-  toTitle,
-  visible,
-} from "./lifeDriver";
+import { lifeToSummary, open, SHOTS, tap, text, toTitle } from "./lifeDriver";
 
 /** Pixels of a box of the card (centre-origin, y up, as the card's layout places its nodes). */
 function pixels(png: ReturnType<typeof decode>, cx: number, cy: number, w: number, h: number) {
@@ -34,12 +23,7 @@ describe("sharing a life", () => {
   it("makes a portrait PNG card of the life that shows the summary's age and total", async () => {
     const { page, errors } = await open();
     await toTitle(page);
-    await startLife(page);
-    await playToDeath(page);
-    await closePopupIfOpen(page);
-    await tapUntil(page, "Group_4/Start", `h.find("Group_5")?.visible`);
-    await visible(page, "Group_5/Box/Legend");
-    await closePopupIfOpen(page);
+    await lifeToSummary(page);
     await page.screenshot({ path: join(SHOTS, "share-summary.png") });
     const ageLine = (await text(page, "Group_5/Box/AGE/Label")) ?? "";
     const total = await text(page, "Group_5/Box/SUM/Label");

@@ -17,9 +17,15 @@ import {
 import { serveDir } from "./server";
 
 /** Waits until a service worker is active for the page, its precache filled. */
+// The game registers its worker once the title is up; wait until that worker has activated.
 const workerReady = (page: Page) =>
   page.evaluate(async () => {
     const reg = await navigator.serviceWorker.ready;
+    const w = reg.active;
+    if (w && w.state !== "activated")
+      await new Promise<void>((done) =>
+        w.addEventListener("statechange", () => w.state === "activated" && done()),
+      );
     return reg.active?.state ?? null;
   });
 

@@ -21,6 +21,14 @@ import { type DiskTables, loadMainTables, loadStoryTables, ROOT } from "../../to
 
 const ASSETS = `${ROOT}/assets`;
 
+/** Empty saves and records, as a first launch has them. */
+function freshRecords(): void {
+  setStorage(new MemoryStore());
+  resetLifetimeRecord();
+  resetSaveData();
+  resetLifeRecord();
+}
+
 describe("the shipped tables", () => {
   let tables: DiskTables;
   beforeAll(() => {
@@ -32,11 +40,9 @@ describe("the shipped tables", () => {
   });
 
   it.each([0, 1, 2, 3, 4, 5, 6, 7, 8])(
-    "end every seeded life of story line %i",
+    "end every seeded life of story line %i and earn its own achievement",
     (line) => {
-      setStorage(new MemoryStore());
-      resetLifetimeRecord();
-      resetSaveData();
+      freshRecords();
       const story: StoryTables | undefined = line > 0 ? loadStoryTables(ASSETS, line, []) : undefined;
       const lastAge = Math.max(...(story ?? tables.main).age.keys());
       const rng = seededRng(100 + line);
@@ -47,14 +53,14 @@ describe("the shipped tables", () => {
         else if (out.age > lastAge) problems.push(`life ${i} outlived the last age: ${out.age}`);
       }
       expect(problems).toEqual([]);
+      // Each story's own achievement (rows 265 to 272) is earned on the way.
+      if (line > 0) expect(DEFAULT_CJ.ACJ).toContain(264 + line);
     },
     60_000,
   );
 
   it("lets a player who places every point on appearance earn the unlock of autobiography 7 within a few lives", () => {
-    setStorage(new MemoryStore());
-    resetLifetimeRecord();
-    resetSaveData();
+    freshRecords();
     const line = tables.main.branchline.get(7);
     const target = line?.achievementID ?? 0;
     const rng = seededRng(7);
@@ -71,10 +77,7 @@ describe("the shipped tables", () => {
   }, 60_000);
 
   it("gives the negative-total achievement to a cultivator whom the tribulation turns to ash", () => {
-    setStorage(new MemoryStore());
-    resetLifetimeRecord();
-    resetSaveData();
-    resetLifeRecord();
+    freshRecords();
     const main = tables.main;
     const life = new LifeState();
     life.AgeJson = main.age;
@@ -95,10 +98,7 @@ describe("the shipped tables", () => {
   });
 
   it("lets the sweater of the basement's knitting ghost fit a child born the year before, and earns its achievement", () => {
-    setStorage(new MemoryStore());
-    resetLifetimeRecord();
-    resetSaveData();
-    resetLifeRecord();
+    freshRecords();
     const main = tables.main;
     // A girl whose house grew a basement door, whose ghost finished knitting, and whose first child
     // came the year before, at an age the sweater is listed at; the first-child births run 40570–40587 for 22–39.

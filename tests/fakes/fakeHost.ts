@@ -117,6 +117,9 @@ export class FakeHost {
   appName = "Douyin";
   /** The picture address native ads carry; a page test sets one it can load. */
   pictureUrl = "";
+  /** The launch query WeChat reports, and whether opening another mini-program works. */
+  launchQuery: unknown = undefined;
+  navigateOk = true;
   private stopListeners: ((res: { videoPath: string }) => void)[] = [];
   recorder = { started: 0, stopped: 0, paused: 0, duration: 0, recording: false };
 
@@ -238,6 +241,14 @@ export class FakeHost {
   addShortcut(o: Options): void {
     this.record("addShortcut");
     o.success?.();
+  }
+  navigateToMiniProgram(o: Options & { appId: string; path: string; extraData?: unknown }): void {
+    this.record("navigateToMiniProgram", { appId: o.appId, path: o.path, extraData: o.extraData });
+    if (this.navigateOk) o.success?.();
+    else o.fail?.(new Error("navigate failed"));
+  }
+  getLaunchOptionsSync(): { query?: unknown } {
+    return { query: this.launchQuery };
   }
   navigateToVideoView(o: Options & { videoId: string }): void {
     this.record("navigateToVideoView", o.videoId);

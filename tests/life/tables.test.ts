@@ -34,6 +34,60 @@ describe("ids and entries", () => {
     expect(typeof parseCandidate(entry)).toBe("string");
   });
 
+  // The readings the tables were written against: an id is blanks, an optional minus, digits and
+  // blanks; a weight is digits, an optional fraction and an optional exponent, blanks around.
+  const ID = /^\s*-?\d+\s*$/;
+  const WEIGHT = /^\d+(\.\d+)?([eE][+-]?\d+)?$/;
+  const asPatterns = (entry: string) => {
+    const star = entry.indexOf("*");
+    const idText = entry.slice(0, star);
+    const weightText = entry.slice(star + 1).trim();
+    const weight = WEIGHT.test(weightText) ? Number(weightText) : Number.NaN;
+    if (!ID.test(idText)) return "no id";
+    return weight > 0 && Number.isFinite(weight) ? { id: Number.parseInt(idText, 10), weight } : "no weight";
+  };
+  const reading = (c: ReturnType<typeof parseCandidate>) =>
+    typeof c !== "string" ? c : c.includes("no id") ? "no id" : "no weight";
+
+  it("reads ids and weights as those patterns do, with any character around or inside them", () => {
+    const wrong: string[] = [];
+    for (let c = 0; c <= 0xffff; c++) {
+      const ch = String.fromCharCode(c);
+      for (const t of [`${ch}12`, `1${ch}2`, `-${ch}3`, `12${ch}`]) {
+        if (readId(t) !== (ID.test(t) ? Number.parseInt(t, 10) : null)) wrong.push(`id ${JSON.stringify(t)}`);
+      }
+      for (const t of [`${ch}7*3`, `7${ch}*3`, `7*${ch}3`, `7*3${ch}`, `7*1${ch}5`, `7*2e${ch}1`]) {
+        if (JSON.stringify(reading(parseCandidate(t))) !== JSON.stringify(asPatterns(t)))
+          wrong.push(`candidate ${JSON.stringify(t)}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    "3",
+    " 3 ",
+    "0.03",
+    "1e18",
+    "1E+5",
+    "2.5e-3",
+    ".5",
+    "5.",
+    "1e",
+    "e5",
+    "1.2.3",
+    "+3",
+    "-3",
+    "0x10",
+    "Infinity",
+    "1_000",
+    "1e400",
+    "00012",
+    "",
+  ])("reads the weight %j as those patterns do", (w) => {
+    expect(reading(parseCandidate(`10001*${w}`))).toEqual(asPatterns(`10001*${w}`));
+  });
+
   it("splits a branch entry at its first colon", () => {
     expect(parseBranchEntry("STR<2&MNY<3:10000")).toEqual({ condition: "STR<2&MNY<3", target: 10000 });
     expect(typeof parseBranchEntry("CHR>1:10001:2")).toBe("string");

@@ -100,6 +100,37 @@ describe("tracked conditions", () => {
     );
   });
 
+  it.each([
+    "CHR",
+    "INT",
+    "STR",
+    "MNY",
+    "SPR",
+    "LIF",
+    "AGE",
+    "TMS",
+    "HAGE",
+    "HCHR",
+    "HINT",
+    "HSTR",
+    "HMNY",
+    "HSPR",
+    "LCHR",
+    "LINT",
+    "LSTR",
+    "LMNY",
+    "LSPR",
+    "SUM",
+  ])("sees a change of %s", (code) => {
+    const slot = conditionSlot(`${code}>5`, false);
+    syncRecords();
+    expect(holds(slot)).toBe(false);
+    if (code in DEFAULT_PROP) DEFAULT_PROP[code as "CHR"] = 6;
+    else DEFAULT_CJ[code as "TMS"] = 6;
+    syncRecords();
+    expect(holds(slot)).toBe(true);
+  });
+
   it("reads a missing text as its mode says, and an event as exclude-not and include", () => {
     syncRecords();
     expect(holds(conditionSlot(undefined, true))).toBe(true);

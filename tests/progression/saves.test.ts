@@ -258,6 +258,40 @@ describe("persisted models", () => {
 });
 
 describe("saving often", () => {
+  it("writes what JSON would, the lists last, as numbers, flags and slots change between saves", () => {
+    const expected = () => {
+      const { AEVT, ATLT, ACJ, ...rest } = DEFAULT_CJ;
+      return JSON.stringify({ v: 1, SaveData, DEFAULT_CJ: { ...rest, AEVT, ATLT, ACJ } });
+    };
+    const edits: Array<() => void> = [
+      () => {},
+      () => {
+        DEFAULT_CJ.HAGE = 7;
+      },
+      () => {},
+      () => {
+        SaveData.Myzz[3] = 1;
+      },
+      () => {
+        SaveData.isAuto = true;
+        SaveData.LastTime = 1.5;
+      },
+      () => {
+        SaveData.Myzz = [1];
+        DEFAULT_CJ.SUM = Number.NaN;
+      },
+      () => {
+        SaveData.Myzz[0] = 0;
+        DEFAULT_CJ.SUM = 3;
+      },
+    ];
+    for (const edit of edits) {
+      edit();
+      SaveUtils.inst.SaveData();
+      expect(store.getItem(SAVE_KEY)).toBe(expected());
+    }
+  });
+
   it("stores the lists exactly as they grow, are replaced or are changed in place", () => {
     const stored = () => JSON.parse(store.getItem(SAVE_KEY) as string).DEFAULT_CJ;
     SaveUtils.inst.SaveData();

@@ -74,6 +74,19 @@ describe("filling a position", () => {
     expect(Global.randomIcon1).toBe(widgets.slotCalls[3]?.records);
   });
 
+  it("a fill that needs a picture another fill is still downloading hears when it arrives", () => {
+    const { service, hts, pictures, widgets } = setup();
+    hts.box.slots = [[entry(1)], [entry(2)]];
+    service.showBox(BOX);
+    hts.box.slots = [[entry(2)]];
+    service.showIcon(BOX);
+    // The icon's fill shows its record at once, without a picture, and asks for nothing new.
+    expect(pictures.requested).toHaveLength(2);
+    pictures.releaseAll();
+    const iconCalls = widgets.slotCalls.filter((c) => c.widget === "icon");
+    expect(iconCalls.at(-1)?.records[0]?.[0]?.icon).toBe(`frame:https://${HOST}/i2.png`);
+  });
+
   it("records the slot, position and material of every entry", () => {
     const { service, hts, pictures, widgets } = setup();
     hts.box.slots = [[entry(1), entry(2, { mark: "新" })]];

@@ -1,5 +1,6 @@
 // The life track: year entries in a scrolling list, each sized to its text. Only entries near the
-// window are drawn, so a life of hundreds of years scrolls as smoothly as a short one.
+// window are drawn, so a life of hundreds of years scrolls as smoothly as a short one, and entries
+// far from it give up their nodes (keeping only their year), so a long life's memory stays flat.
 import type Phaser from "phaser";
 import { wrapRuns } from "../../engine/lineBreak";
 import { NodeSnapshot } from "../../engine/NodeSnapshot";
@@ -28,10 +29,18 @@ const SNAPSHOTS_PER_FRAME = 3;
 /** Room around an entry for its box picture's rim. */
 const SNAPSHOT_PAD = PICTURE_RIM + 8;
 
+/** Entries farther than this many view heights beyond the window are released. */
+const RELEASE_VIEWS = 2;
+
 interface Entry {
-  node: UINode;
+  /** The year shown, so a released entry can be built again. */
+  year: YearResult;
+  codes: RichCodes;
+  index: number;
+  /** Null while the entry is far from the window. */
+  node: UINode | null;
   /** The entry drawn as one picture while it is near the window. */
-  snapshot: NodeSnapshot;
+  snapshot: NodeSnapshot | null;
   /** Centre of the entry in content coordinates (0 at the top, negative downward). */
   y: number;
   height: number;
@@ -55,7 +64,7 @@ export class LifeTrack {
     this.listenTrackTaps();
     // Snapshot textures live in the game's texture manager, which outlasts the scene.
     scene.events.once("shutdown", () => {
-      for (const e of this.entries) e.snapshot.release();
+      for (const e of this.entries) e.snapshot?.release();
     });
   }
 
@@ -95,7 +104,31 @@ export class LifeTrack {
   }
 
   addEntry(r: YearResult, m: RichCodes): void {
-    const node = buildNode(this.scene, entrySpec(`year${this.entries.length}`));
+    const entry: Entry = {
+      year: r,
+      codes: m,
+      index: this.entries.length,
+      node: null,
+      snapshot: null,
+      y: 0,
+      height: 0,
+    };
+    const height = this.build(entry);
+    const y = -(this.trackBottom + height / 2);
+    entry.y = y;
+    entry.height = height;
+    entry.node?.setPosition(0, y);
+    this.trackBottom += height + 8;
+    this.track.content.height = this.trackBottom;
+    this.entries.push(entry);
+    this.scrollToEnd();
+  }
+
+  /** Builds the entry's node into the list (at its place, once it has one); returns its height. */
+  private build(entry: Entry): number {
+    const r = entry.year;
+    const m = entry.codes;
+    const node = buildNode(this.scene, entrySpec(`year${entry.index}`));
     const using = UserModel.instance.using;
     const ageColor =
       using === "skin3" ? "#29283d" : using === "skin0" || using === "skin2" ? "#000000" : "#ffffff";
@@ -123,12 +156,8 @@ export class LifeTrack {
     // Entries grow in steps of 40; the slack keeps the content inside the box at every step.
     const layout = entryLayout(content + STEP_SLACK);
     node.setSize(layout.width, layout.height);
-    const entry: Entry = {
-      node,
-      snapshot: new NodeSnapshot(node, SNAPSHOT_PAD),
-      y: 0,
-      height: layout.height,
-    };
+    entry.node = node;
+    entry.snapshot = new NodeSnapshot(node, SNAPSHOT_PAD);
     age?.setPosition(age.x, 15 + layout.ageShift);
     const top = layout.background.height / 2;
     text?.setPosition(text.x, top - ENTRY_TEXT.top - h / 2);
@@ -139,28 +168,32 @@ export class LifeTrack {
       // The picture comes once the size is known, and is fitted to it.
       ResMgr.loadImage(`skin/${using}/kqrs/Talent_Box`, sprite, () => {
         const picture = sprite.sprite;
-        if (!picture) return;
+        // The entry may have been released before its picture came.
+        if (!picture || node.destroyed) return;
         // Cut in three so that a tall entry keeps the border, shadow and corner stars of a short one.
         picture.setVisible(false);
         const box = new SlicedPicture(this.scene, sprite.container, 0, picture.texture.key, BOX_CAPS);
         // The skin's box picture has a transparent rim; it is drawn that much taller.
         box.setSize(layout.background.width, layout.background.height + PICTURE_RIM);
         // A snapshot taken before the picture came is taken again with it.
-        if (entry.snapshot.taken) entry.snapshot.take();
+        if (entry.snapshot?.taken) entry.snapshot.take();
       });
     }
     const bg = node.getChildByName("BG");
     if (bg) {
       bg.setSize(layout.backdrop.width, layout.backdrop.height);
     }
-    const y = -(this.trackBottom + layout.height / 2);
-    entry.y = y;
-    node.setPosition(0, y);
-    this.trackBottom += layout.height + 8;
+    node.setPosition(0, entry.y);
     this.track.content.addChild(node);
-    this.track.content.height = this.trackBottom;
-    this.entries.push(entry);
-    this.scrollToEnd();
+    return layout.height;
+  }
+
+  /** Gives up an entry's node and snapshot; its year stays, to build it again when it comes near. */
+  private release(entry: Entry): void {
+    entry.snapshot?.release();
+    entry.snapshot = null;
+    entry.node?.destroy();
+    entry.node = null;
   }
 
   private scrollToEnd(): void {
@@ -178,7 +211,8 @@ export class LifeTrack {
 
   /**
    * Entries outside the window widened by their own height are made transparent, and give up
-   * their snapshots; entries inside are opaque, and drawn from one.
+   * their snapshots; entries inside are opaque, and drawn from one. Entries far outside give up
+   * their nodes too, and are built again as they come near.
    */
   cull(): void {
     if (this.entries.length === 0) return;
@@ -187,19 +221,35 @@ export class LifeTrack {
     this.lastTrackY = pos;
     // The view's centre in content coordinates.
     const centre = -(this.track.height / 2 + pos);
+    const far = this.track.height / 2 + RELEASE_VIEWS * this.track.height;
     let budget = SNAPSHOTS_PER_FRAME;
     for (const e of this.entries) {
       const inside = entryVisible(e.y, e.height, centre, this.track.height);
-      e.node.setOpacity(inside ? 1 : 0);
-      if (!inside) e.snapshot.release();
-      else if (!e.snapshot.taken) {
-        if (budget > 0) {
-          budget--;
-          e.snapshot.take();
-        } else {
+      if (!inside) {
+        if (e.node && Math.abs(e.y - centre) > far + e.height) this.release(e);
+        else {
+          e.node?.setOpacity(0);
+          e.snapshot?.release();
+        }
+        continue;
+      }
+      if (!e.node) {
+        if (budget === 0) {
           // The rest next frame.
           this.lastTrackY = Number.NaN;
+          continue;
         }
+        budget--;
+        this.build(e);
+      }
+      e.node?.setOpacity(1);
+      if (e.snapshot?.taken) continue;
+      if (budget > 0) {
+        budget--;
+        e.snapshot?.take();
+      } else {
+        // The rest next frame.
+        this.lastTrackY = Number.NaN;
       }
     }
   }

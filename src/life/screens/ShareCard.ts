@@ -1,12 +1,14 @@
 // The picture of a finished life, made from the summary's scene: the card is built there out of
 // the camera's view, over the skin's background picture, drawn once into a PNG and taken down.
 import type Phaser from "phaser";
+import { wrapRuns } from "../../engine/lineBreak";
 import { nodePng } from "../../engine/nodePicture";
 import { buildNode } from "../../engine/prefab";
+import { textMeasure } from "../../engine/textMeasure";
 import { ResMgr } from "../../shell/ResMgr";
 import { rgbToCss, richCodes, textColor } from "../../shell/theme";
 import type { LifeCard } from "../lifeCard";
-import { CARD_HEIGHT, CARD_WIDTH, type CardLook, shareCardSpec } from "./shareCardLayout";
+import { CARD_HEIGHT, CARD_WIDTH, type CardLook, shareCardSpec, YEAR_TEXT } from "./shareCardLayout";
 
 /** The background picture may never come (a failed load): the card is drawn without it then. */
 const PICTURE_WAIT_MS = 2000;
@@ -42,7 +44,15 @@ export function drawShareCard(
   folder: string,
   numbers: { TMS: number; age: number },
 ): Promise<Blob> {
-  const node = buildNode(scene, shareCardSpec(card, cardLook(folder)));
+  // Lines are broken here, as on the track, so no line of a year starts with a closing mark.
+  const measure = textMeasure(YEAR_TEXT.size);
+  const years = card.years.map((y) => ({
+    ...y,
+    text: wrapRuns([{ text: y.text }], YEAR_TEXT.width, measure)
+      .map((r) => r.text)
+      .join(""),
+  }));
+  const node = buildNode(scene, shareCardSpec({ ...card, years }, cardLook(folder)));
   // Far outside the camera while the picture loads; the capture places it in its own texture.
   node.setPosition(-10 * CARD_WIDTH, 10 * CARD_HEIGHT);
   const bg = node.find("Bg");

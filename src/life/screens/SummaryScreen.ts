@@ -14,6 +14,7 @@ import {
 import { endOfLifeInterstitial, reportEvent, reportLevel } from "../../platform/reports";
 import { SHARE_DONE, SHARE_FAILED, ToutiaoAD } from "../../platform/ToutiaoAD";
 import { SelectLunTalent } from "../../progression/redraws";
+import { wxHutui } from "../../promotion/wxHutui";
 import { applySummaryHostSwitches } from "../../shell/hostSwitches";
 import { permanent } from "../../shell/persist";
 import { ResMgr } from "../../shell/ResMgr";
@@ -116,6 +117,8 @@ export class SummaryScreen extends LifeScreen {
       this.find("Group_5/Box/Legend")?.show();
     });
     Global.platform?.stopRecorder();
+    // Other games along the foot of the summary; the service runs on WeChat only.
+    wxHutui.main?.showLoop();
     endNewPlayerHoldBack(UserModel.instance);
     const last = r.popups[r.popups.length - 1];
     if (last) this.ctx.flow.showAchievement(last);

@@ -5,6 +5,9 @@ import type { LabelStyle } from "../../engine/UINode";
 import type { LifeCard } from "../lifeCard";
 import { grades } from "../summary";
 
+/** The years' text: its size and the width its lines are broken to. */
+export const YEAR_TEXT = { size: 28, width: 520 };
+
 export const CARD_WIDTH = 750;
 export const CARD_HEIGHT = 1334;
 
@@ -93,11 +96,12 @@ export function shareCardSpec(card: LifeCard, look: CardLook): NodeSpec {
           h: YEAR_STEP,
           children: [
             text("Age", -265, 0, 110, 60, `${y.age}岁`, { size: 32, color: look.accent, bold: true }),
-            text("Text", 55, 0, 520, YEAR_STEP, y.text, {
-              size: 28,
+            text("Text", 55, 0, YEAR_TEXT.width, YEAR_STEP, y.text, {
+              size: YEAR_TEXT.size,
               color: look.ink,
               align: "left",
-              wrap: 520,
+              // The text comes broken into lines; a little room keeps the label from breaking again.
+              wrap: YEAR_TEXT.width + 8,
               lineSpacing: 6,
             }),
           ],

@@ -1,0 +1,44 @@
+// Promotion pictures come from addresses a remote answer named: only those on a configured picture
+// host are ever fetched; anything else fails at once without a request.
+import type Phaser from "phaser";
+import { loadRemotePicture } from "../engine/remotePicture";
+import { pictureAllowed } from "./remoteEntries";
+import type { PictureLoader } from "./wxHutui";
+
+export function allowedPictureLoader(
+  textures: Phaser.Textures.TextureManager,
+  hosts: () => readonly string[],
+): PictureLoader {
+  return {
+    load(url, done) {
+      if (!pictureAllowed(url, hosts())) {
+        done(new Error(`picture host not allowed: ${url.slice(0, 60)}`));
+        return;
+      }
+      loadRemotePicture(textures, url, (error, key) => done(error, key ?? undefined));
+    },
+  };
+}
+
+/** Shows a picture on a node: a cached texture key at once, else the address through the loader. */
+export function showPicture(
+  node: { setFrame(key: string): void; destroyed: boolean },
+  frame: unknown,
+  url: string,
+  loader: PictureLoader | null,
+  failed?: () => void,
+): void {
+  if (typeof frame === "string") {
+    node.setFrame(frame);
+    return;
+  }
+  if (!loader || url === "") {
+    failed?.();
+    return;
+  }
+  loader.load(url, (error, key) => {
+    if (node.destroyed) return;
+    if (error || typeof key !== "string") failed?.();
+    else node.setFrame(key);
+  });
+}
