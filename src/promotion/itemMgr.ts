@@ -1,16 +1,8 @@
-// The row item of the acknowledgements' submissions list: two name cells, each on the picture
-// of the skin in use; a cell with no entry is hidden.
+// A row of the submissions list: each cell shows one entry's name over the skin's item picture;
+// a cell without an entry hides.
 import type { UINode } from "../engine/UINode";
 
-/** The skin the list is drawn in: its folder and its catalogue index. */
-export interface ItemSkin {
-  using: string;
-  useId: number;
-  /** Loads a picture into a cell (the screens' resource manager). */
-  load(path: string, target: UINode): void;
-}
-
-/** The name colour under each skin; "skin4" keeps the item's own colour. */
+/** The name colour under each skin; "skin4" keeps the template's own colour. */
 export function itemNameColor(skinFolder: string): string | null {
   if (skinFolder === "skin1") return "#ffffff";
   if (skinFolder === "skin0" || skinFolder === "skin2" || skinFolder === "skin3") return "#000000";
@@ -18,13 +10,20 @@ export function itemNameColor(skinFolder: string): string | null {
 }
 
 export class itemMgr {
+  /**
+   * @param node the row; its children are the cells, each with its label as first child
+   * @param sp the item picture (a texture key) of each skin number
+   */
   constructor(
     readonly node: UINode,
-    /** The cell picture of each skin, by catalogue index. */
     readonly sp: readonly string[],
+    private readonly skin: () => { folder: string; useId: number },
   ) {}
 
-  init(entries: readonly { name: string }[], skin?: ItemSkin): void {
+  init(entries: readonly ({ name?: unknown } | undefined)[]): void {
+    const { folder, useId } = this.skin();
+    const color = itemNameColor(folder);
+    const picture = this.sp[useId];
     this.node.children.forEach((cell, i) => {
       const entry = entries[i];
       if (!entry) {
@@ -33,12 +32,11 @@ export class itemMgr {
       }
       cell.show();
       const label = cell.childAt(0);
-      if (label) label.text = entry.name;
-      if (!skin) return;
-      const picture = this.sp[skin.useId];
-      if (picture) skin.load(picture, cell);
-      const color = itemNameColor(skin.using);
-      if (color) label?.setColor(color);
+      if (label) {
+        label.text = typeof entry.name === "string" ? entry.name : "";
+        if (color) label.setColor(color);
+      }
+      if (picture) cell.setFrame(picture);
     });
   }
 }

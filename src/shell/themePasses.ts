@@ -62,7 +62,7 @@ export function runThemePass(main: Main, pass: PassName): void {
       });
       // The screens' main buttons wear the title's start picture; their labels take the
       // skin's text colour, which that picture is drawn to carry.
-      for (const p of ["Group_2/Select", "Group_3/Start", "Group_4/Start", "Group_5/Box/Start"])
+      for (const p of ["Group_2/10", "Group_2/Select", "Group_3/Start", "Group_4/Start", "Group_5/Box/Start"])
         colorText(main, `${p}/Background/Label`, plain);
       // The privacy button borrows the notice button's picture; the poster has its own.
       picture(main, "Group_1/Btn_Privacy_Policy", "load/btn_renew");

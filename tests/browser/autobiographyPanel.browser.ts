@@ -4,6 +4,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
+import { FAKE_HOST_SCRIPT } from "./fakeHostScript";
 import {
   box,
   type Hook,
@@ -17,7 +18,6 @@ import {
   toTitle,
   visible,
 } from "./lifeDriver";
-import { FAKE_HOST_SCRIPT } from "./shared";
 
 const FAKE = FAKE_HOST_SCRIPT;
 

@@ -4,6 +4,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
+import { FAKE_HOST_SCRIPT } from "./fakeHostScript";
 import {
   closePopupIfOpen,
   drawAndChoose,
@@ -14,7 +15,7 @@ import {
   text,
   toTitle,
 } from "./lifeDriver";
-import { FAKE_HOST_SCRIPT, SHOTS } from "./shared";
+import { SHOTS } from "./shared";
 
 const FAKE = FAKE_HOST_SCRIPT;
 

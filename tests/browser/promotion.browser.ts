@@ -4,8 +4,8 @@
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
+import { FAKE_HOST_SCRIPT } from "./fakeHostScript";
 import { box, lifeToSummary, pool, SHOTS, tapUntil, text, toTitle } from "./lifeDriver";
-import { FAKE_HOST_SCRIPT } from "./shared";
 
 const FAKE = FAKE_HOST_SCRIPT;
 

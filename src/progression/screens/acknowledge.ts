@@ -30,6 +30,8 @@ export class acknowledge {
   arr1: ContributorRecord[] = [];
   arr2: ContributorRecord[][] = [];
   private current: Tab | null = null;
+  /** The pair cells' pictures by skin index, as they arrive. */
+  private readonly pairFrames: string[] = [];
   private creators: ScrollviewMgr<ContributorRecord>;
   private submissions: ScrollviewMgr<ContributorRecord[]>;
 
@@ -75,8 +77,11 @@ export class acknowledge {
         height: ROW.height,
         create: () => {
           const node = buildNode(scene, pairRow());
-          const it = new itemMgr(node, pairSp);
-          return { node, init: (pair) => it.init(pair, this.itemSkin()) };
+          const it = new itemMgr(node, this.pairFrames, () => {
+            const m = UserModel.instance;
+            return { folder: m.using, useId: m.useId };
+          });
+          return { node, init: (pair) => it.init(pair) };
         },
       },
       rows,
@@ -100,6 +105,12 @@ export class acknowledge {
   }
 
   onLoad(): void {
+    const useId = UserModel.instance.useId;
+    const cell = pairSp[useId];
+    if (cell)
+      ResMgr.loadImageRet(cell, (frame) => {
+        this.pairFrames[useId] = frame;
+      });
     this.node.getChildByName("btn_event")?.setVisible(currentHost(Global.platform) === "wechat");
     ResMgr.loadTextBundle(COMPOSER_TABLE, (doc) => {
       if (this.node.destroyed) return;
