@@ -18,6 +18,7 @@ import {
   type Atom,
   checkParsedCondition,
   type Group,
+  type Operator,
   type ParsedTerm,
   parseCondition,
 } from "./conditionParse";
@@ -154,15 +155,23 @@ function compileAtom(atom: Atom): Compiled {
     if (atom.op === "?") return () => x.includes(read());
     return () => !x.includes(read());
   }
-  switch (atom.op) {
+  return numberTest(atom.op, read, x);
+}
+
+/** A comparison of a number the condition reads with a fixed value, as a closure. */
+export function numberTest(op: Operator, read: () => number, x: number): Compiled {
+  switch (op) {
     case ">":
       return () => read() > x;
     case "<":
       return () => read() < x;
     case ">=":
       return () => read() >= x;
-    default:
+    case "<=":
       return () => read() <= x;
+    default:
+      // `?` and `!` always carry a list: a number with them cannot be read.
+      return FALSE;
   }
 }
 

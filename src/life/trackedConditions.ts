@@ -8,7 +8,15 @@
 // is compared id by id with what was seen. An edit inside a list that keeps its length is not
 // seen until `resetTracking` (the year step calls it when it takes over from the reference mode).
 
-import { DEFAULT_CJ, DEFAULT_PROP, type Group, type ParsedTerm, parseCondition, sumValue } from "./condition";
+import {
+  DEFAULT_CJ,
+  DEFAULT_PROP,
+  type Group,
+  numberTest,
+  type ParsedTerm,
+  parseCondition,
+  sumValue,
+} from "./condition";
 import { Members } from "./idMembers";
 import { atomEdges, EdgeReaders } from "./numberEdges";
 
@@ -213,18 +221,7 @@ function compileTerm(term: ParsedTerm, slot: Slot): Test {
     if (term.op === "!") return () => !has();
     return () => false;
   }
-  switch (term.op) {
-    case ">":
-      return () => read() > x;
-    case "<":
-      return () => read() < x;
-    case ">=":
-      return () => read() >= x;
-    case "<=":
-      return () => read() <= x;
-    default:
-      return () => false;
-  }
+  return numberTest(term.op, read, x);
 }
 
 /** A group of one term is that term. */
