@@ -17,6 +17,7 @@ import {
   parseCondition,
   sumValue,
 } from "./condition";
+import type { AtAge } from "./ageSpecialized";
 import { Members } from "./idMembers";
 import { atomEdges, EdgeReaders } from "./numberEdges";
 
@@ -334,6 +335,23 @@ export function eventSlot(exclude: string | undefined, include: string | undefin
 
 /** A slot that never holds (a candidate without an event record). */
 export const NEVER = register("never", () => () => false);
+const ALWAYS = register("always", () => () => true);
+
+/**
+ * The slot of an event's eligibility from what is left of its exclude and include at one age:
+ * the exclude does not hold and the include does.
+ */
+export function eventSlotAtAge(exclude: AtAge, include: AtAge): number {
+  if (exclude === true || include === false) return NEVER;
+  if (exclude === false && include === true) return ALWAYS;
+  const key = `a\u0000${JSON.stringify(exclude)}\u0000${JSON.stringify(include)}`;
+  return register(key, (slot) => {
+    const inc = include === true ? () => true : compileTerm(include, slot);
+    if (exclude === false) return inc;
+    const ex = compileTerm(exclude, slot);
+    return () => !ex() && inc();
+  });
+}
 
 /** The slot's answer for the records as they were at the last sync. */
 export function holds(n: number): boolean {
