@@ -8,6 +8,7 @@
 // is compared id by id with what was seen. An edit inside a list that keeps its length is not
 // seen until `resetTracking` (the year step calls it when it takes over from the reference mode).
 
+import type { AtAge } from "./ageSpecialized";
 import {
   DEFAULT_CJ,
   DEFAULT_PROP,
@@ -17,7 +18,6 @@ import {
   parseCondition,
   sumValue,
 } from "./condition";
-import type { AtAge } from "./ageSpecialized";
 import { Members } from "./idMembers";
 import { atomEdges, EdgeReaders } from "./numberEdges";
 

@@ -1,7 +1,7 @@
 import { check_cj } from "../progression/achievements";
 import { SaveUtils } from "../progression/SaveUtils";
-import { check, checker, conditionGeneration, DEFAULT_CJ, DEFAULT_PROP, isReferenceMode } from "./condition";
 import { AgeRows } from "./ageRows";
+import { check, checker, conditionGeneration, DEFAULT_CJ, DEFAULT_PROP, isReferenceMode } from "./condition";
 import { drawHolding } from "./holdingRows";
 import type { LifeState } from "./LifeState";
 import { OrderedRows } from "./orderedRows";
@@ -296,8 +296,7 @@ function ageRows(age: Table<AgeRecord>, events: Table<EventRecord>): AgeRows {
 /** The year's draw over a row: read at its own age when AGE is that age, else by its bitset. */
 function drawRow(life: LifeState, candidates: Candidate[], rng: Rng): number | null {
   // A talent may have moved the age this year before AGE follows: then the row is read as is.
-  if (DEFAULT_PROP.AGE === life.NowAge)
-    return ageRows(life.AgeJson, life.EventsJson).draw(life.NowAge, rng);
+  if (DEFAULT_PROP.AGE === life.NowAge) return ageRows(life.AgeJson, life.EventsJson).draw(life.NowAge, rng);
   const tr = trackedRow(candidates, life.EventsJson);
   const ordered = orderedRows(life.AgeJson, life.EventsJson);
   if (ordered?.takes(tr)) return ordered.draw(tr, rng);
