@@ -100,6 +100,7 @@ function listOf(l: number): number[] {
 type Test = () => boolean;
 
 interface Slot {
+  index: number;
   test: Test;
   numbers: number;
   /** [number bit, edge] pairs of the condition's atoms on numbers. */
@@ -108,6 +109,19 @@ interface Slot {
   ids: Array<[number, number]>;
   /** Slots of its parts tested on their own. */
   parts: number[];
+  /** Set on a chain kept as a count of its parts (see `Counted`). */
+  counted?: Counted;
+}
+
+/**
+ * A chain of parts joined all by `|` or all by `&`, each part read as is or negated. It is kept
+ * as a count: of the parts that hold (`|`) or that do not (`&`); a part that changes its answer
+ * moves the count, so the chain is never folded again while it stays fresh.
+ */
+interface Counted {
+  parts: Int32Array;
+  negated: Uint8Array;
+  or: boolean;
 }
 
 const slots: Slot[] = [];
@@ -121,14 +135,55 @@ function settleParts(): void {
   for (let k = 0; k < pendingParts.length; k++) {
     const s = pendingParts[k] as number;
     // Tested here, or already by a condition holding it: either way against its answer before.
-    if ((holds(s) ? 1 : 0) !== pendingWas[k]) markAll(holdersOf[s] as number[]);
+    const now = holds(s) ? 1 : 0;
+    if (now !== pendingWas[k]) changed(s, now);
   }
   pendingParts.length = 0;
   pendingWas.length = 0;
 }
+
+/** A part answers `now` where it answered otherwise: its holders follow. */
+function changed(s: number, now: number): void {
+  const holders = holdersOf[s] as number[];
+  const moves = countMoves[s] as number[];
+  for (let i = 0; i < holders.length; i++) {
+    const h = holders[i] as number;
+    // A counted chain still fresh takes the change as a move of its count.
+    if (isCounted[h] !== 0 && stale[h] === 0) {
+      const c = (count[h] as number) + (now === 1 ? (moves[i] as number) : -(moves[i] as number));
+      count[h] = c;
+      const v = isCounted[h] === OR_COUNT ? (c > 0 ? 1 : 0) : c === 0 ? 1 : 0;
+      if (v !== value[h]) {
+        value[h] = v;
+        changedLog.push(h);
+        if (holdersOf[h]) changed(h, v);
+      }
+    } else markOne(h);
+  }
+}
+
+/** Counts a chain's parts afresh. */
+function recount(n: number): boolean {
+  const c = (slots[n] as Slot).counted as Counted;
+  let k = 0;
+  for (let i = 0; i < c.parts.length; i++) {
+    const p = c.parts[i] as number;
+    const t = (stale[p] === 1 ? holds(p) : value[p] === 1) !== (c.negated[i] === 1);
+    if (t === c.or) k++;
+  }
+  count[n] = k;
+  return c.or ? k > 0 : k === 0;
+}
 const byText = new Map<string, number>();
 let value = new Uint8Array(64);
 let stale = new Uint8Array(64);
+/** By slot: 0, or how a counted chain joins its parts. */
+let isCounted = new Uint8Array(64);
+const AND_COUNT = 1;
+const OR_COUNT = 2;
+let count = new Int32Array(64);
+/** By part, beside `holdersOf`: how a counted holder's count moves when the part comes to hold. */
+const countMoves: (number[] | undefined)[] = [];
 /** Slots by the number they read. */
 const readersOfNumber: number[][] = NUMBER_CODES.map(() => []);
 /** The same, by the edges where their answer may change for whole values. */
@@ -163,24 +218,26 @@ export function changeEpoch(): number {
   return epoch;
 }
 
-function markAll(list: readonly number[]): void {
-  for (const s of list) {
-    if (stale[s] === 0) {
-      stale[s] = 1;
-      changedLog.push(s);
-      // A part is tested again once the sync is over; only if it answers otherwise are the
-      // conditions holding it stale too.
-      if (holdersOf[s]) {
-        pendingParts.push(s);
-        pendingWas.push(value[s] as number);
-      }
+function markOne(s: number): void {
+  if (stale[s] === 0) {
+    stale[s] = 1;
+    changedLog.push(s);
+    // A part is tested again once the sync is over; only if it answers otherwise are the
+    // conditions holding it stale too.
+    if (holdersOf[s]) {
+      pendingParts.push(s);
+      pendingWas.push(value[s] as number);
     }
   }
 }
 
-function compileTerm(term: ParsedTerm, slot: Slot): Test {
+function markAll(list: readonly number[]): void {
+  for (let k = 0; k < list.length; k++) markOne(list[k] as number);
+}
+
+function compileTerm(term: ParsedTerm, slot: Slot, whole = false): Test {
   if (term.kind === "broken") return () => false;
-  if (term.kind === "group") return compileGroup(term, slot);
+  if (term.kind === "group") return compileGroup(term, slot, whole);
   const l = LIST_INDEX.get(term.prop);
   if (l !== undefined) {
     const wanted = term.value;
@@ -237,17 +294,31 @@ function unwrapped(term: ParsedTerm): ParsedTerm {
 // testing every part again.
 const SPLIT_TERMS = 3;
 
-/** The slot of a group term tested on its own, or -1 for a term tested in place. */
+/** The slot of a term of a long chain, tested on its own; -1 for a term tested in place. */
 function partOf(term: ParsedTerm, slot: Slot): number {
   const t = unwrapped(term);
-  if (t.kind !== "group" || t.tooDeep) return -1;
-  const part = register(`t\u0000${JSON.stringify(t)}`, (s) => compileGroup(t, s));
+  if (t.kind === "broken" || (t.kind === "group" && t.tooDeep)) return -1;
+  const part = termSlot(t);
   slot.parts.push(part);
   return part;
 }
 
-// Left to right, `&` and `|` of equal strength, as every other reading of the language.
-function compileGroup(group: Group, slot: Slot): Test {
+/** The slot of a term on its own. */
+function termSlot(t: ParsedTerm): number {
+  return register(`t\u0000${JSON.stringify(t)}`, (s) => compileTerm(t, s, true));
+}
+
+/** A chain of parts all joined alike, kept as a count (see `Counted`). */
+function countedTest(slot: Slot, parts: Int32Array, negated: Uint8Array, or: boolean): Test {
+  slot.counted = { parts, negated, or };
+  for (const p of parts) slot.parts.push(p);
+  // The slot's number is known once it is registered.
+  return () => recount(slot.index);
+}
+
+// Left to right, `&` and `|` of equal strength, as every other reading of the language. `whole`
+// when the group is all the slot tests: a chain joined alike is then kept as a count.
+function compileGroup(group: Group, slot: Slot, whole = false): Test {
   if (group.tooDeep || group.terms.length === 0) return () => false;
   const ors = group.joiners.map((j) => j === "|");
   if (group.terms.length < SPLIT_TERMS) {
@@ -263,6 +334,8 @@ function compileGroup(group: Group, slot: Slot): Test {
   }
   // A part's kept answer is read in place; only a stale one is tested.
   const parts = Int32Array.from(group.terms, (t) => partOf(t, slot));
+  if (whole && parts.every((p) => p >= 0) && ors.every((o) => o === ors[0]))
+    return countedTest(slot, parts, new Uint8Array(parts.length), ors[0] as boolean);
   const inPlace = group.terms.map((t, k) => (parts[k] === -1 ? compileTerm(unwrapped(t), slot) : null));
   const term = (k: number): boolean => {
     const p = parts[k] as number;
@@ -281,12 +354,15 @@ function compileGroup(group: Group, slot: Slot): Test {
 function register(key: string, build: (slot: Slot) => Test): number {
   const known = byText.get(key);
   if (known !== undefined) return known;
-  const slot: Slot = { test: () => false, numbers: 0, edges: [], ids: [], parts: [] };
+  const slot: Slot = { index: -1, test: () => false, numbers: 0, edges: [], ids: [], parts: [] };
+  // Building registers the parts first: the slot's own number comes after theirs.
   slot.test = build(slot);
   const n = slots.length;
+  slot.index = n;
   slots.push(slot);
   // Kept dense, as it is read at every mark.
   holdersOf.push(undefined);
+  countMoves.push(undefined);
   byText.set(key, n);
   if (n >= value.length) {
     const v = new Uint8Array(value.length * 2);
@@ -295,12 +371,26 @@ function register(key: string, build: (slot: Slot) => Test): number {
     const s = new Uint8Array(stale.length * 2);
     s.set(stale);
     stale = s;
+    const c = new Uint8Array(isCounted.length * 2);
+    c.set(isCounted);
+    isCounted = c;
+    const k = new Int32Array(count.length * 2);
+    k.set(count);
+    count = k;
   }
   stale[n] = 1;
+  const moves = slot.counted ? movesOf(slot.counted) : null;
+  if (slot.counted) isCounted[n] = slot.counted.or ? OR_COUNT : AND_COUNT;
   for (const part of slot.parts) {
     const holders = holdersOf[part];
-    if (!holders) holdersOf[part] = [n];
-    else if (holders[holders.length - 1] !== n) holders.push(n);
+    if (holders?.[holders.length - 1] === n) continue;
+    if (!holders) {
+      holdersOf[part] = [n];
+      countMoves[part] = [moves?.get(part) ?? 0];
+    } else {
+      holders.push(n);
+      (countMoves[part] as number[]).push(moves?.get(part) ?? 0);
+    }
   }
   for (let b = 0; b < NUMBER_CODES.length; b++) if (slot.numbers & (1 << b)) readersOfNumber[b]?.push(n);
   for (const [b, edge] of slot.edges) edgeReadersOf[b]?.add(edge, n);
@@ -312,6 +402,17 @@ function register(key: string, build: (slot: Slot) => Test): number {
     } else map.set(id, [n]);
   }
   return n;
+}
+
+/** By part: how the count moves when the part comes to hold, over all its places in the chain. */
+function movesOf(c: Counted): Map<number, number> {
+  const moves = new Map<number, number>();
+  c.parts.forEach((p, i) => {
+    // Counted are the places that hold (`|`) or do not (`&`), after negation.
+    const up = c.negated[i] === 1 ? !c.or : c.or;
+    moves.set(p, (moves.get(p) ?? 0) + (up ? 1 : -1));
+  });
+  return moves;
 }
 
 function compileText(text: string | undefined | null, missing: boolean, slot: Slot): Test {
@@ -346,10 +447,17 @@ export function eventSlotAtAge(exclude: AtAge, include: AtAge): number {
   if (exclude === false && include === true) return ALWAYS;
   const key = `a\u0000${JSON.stringify(exclude)}\u0000${JSON.stringify(include)}`;
   return register(key, (slot) => {
-    const inc = include === true ? () => true : compileTerm(include, slot);
-    if (exclude === false) return inc;
-    const ex = compileTerm(exclude, slot);
-    return () => !ex() && inc();
+    const parts: number[] = [];
+    const negated: number[] = [];
+    if (exclude !== false) {
+      parts.push(termSlot(exclude));
+      negated.push(1);
+    }
+    if (include !== true) {
+      parts.push(termSlot(include));
+      negated.push(0);
+    }
+    return countedTest(slot, Int32Array.from(parts), Uint8Array.from(negated), false);
   });
 }
 
