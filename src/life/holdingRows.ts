@@ -1,6 +1,6 @@
 // What the year step reads off the tracked conditions: a weighted draw among a row's candidates
 // that hold, and one moment's achievements kept as the short list of rows that hold.
-import { changeEpoch, changeLog, denseBySlot, holds, isMember } from "./trackedConditions";
+import { changeEpoch, changeLog, denseBySlot, holds, isMember, watch } from "./trackedConditions";
 
 const eligible: number[] = [];
 
@@ -52,6 +52,7 @@ export class HoldingRows {
   ) {
     this.truth = new Uint8Array(ids.length);
     this.rowsOfSlot = denseBySlot();
+    watch(slotsOf);
     slotsOf.forEach((n, k) => {
       const rows = this.rowsOfSlot[n];
       if (rows) rows.push(k);

@@ -155,7 +155,7 @@ function changed(s: number, now: number): void {
       const v = isCounted[h] === OR_COUNT ? (c > 0 ? 1 : 0) : c === 0 ? 1 : 0;
       if (v !== value[h]) {
         value[h] = v;
-        changedLog.push(h);
+        if (watched[h] === 1) changedLog.push(h);
         if (holdersOf[h]) changed(h, v);
       }
     } else markOne(h);
@@ -177,6 +177,8 @@ function recount(n: number): boolean {
 const byText = new Map<string, number>();
 let value = new Uint8Array(64);
 let stale = new Uint8Array(64);
+/** By slot: whether a reader of `changeLog` asked to hear of its changes. */
+let watched = new Uint8Array(64);
 /** By slot: 0, or how a counted chain joins its parts. */
 let isCounted = new Uint8Array(64);
 const AND_COUNT = 1;
@@ -208,7 +210,12 @@ export function denseBySlot<T>(): (T | null)[] {
   return new Array<T | null>(slots.length).fill(null);
 }
 
-/** Slots that went stale since the last reset, in order; read it from a cursor. */
+/** Asks that `changeLog` name these slots whenever they change. */
+export function watch(list: ArrayLike<number>): void {
+  for (let k = 0; k < list.length; k++) watched[list[k] as number] = 1;
+}
+
+/** Watched slots that changed since the last reset, in order; read it from a cursor. */
 export function changeLog(): readonly number[] {
   return changedLog;
 }
@@ -221,7 +228,7 @@ export function changeEpoch(): number {
 function markOne(s: number): void {
   if (stale[s] === 0) {
     stale[s] = 1;
-    changedLog.push(s);
+    if (watched[s] === 1) changedLog.push(s);
     // A part is tested again once the sync is over; only if it answers otherwise are the
     // conditions holding it stale too.
     if (holdersOf[s]) {
@@ -371,6 +378,9 @@ function register(key: string, build: (slot: Slot) => Test): number {
     const s = new Uint8Array(stale.length * 2);
     s.set(stale);
     stale = s;
+    const w = new Uint8Array(watched.length * 2);
+    w.set(watched);
+    watched = w;
     const c = new Uint8Array(isCounted.length * 2);
     c.set(isCounted);
     isCounted = c;
