@@ -1,8 +1,8 @@
 // What the year step reads off the tracked conditions: a weighted draw among a row's candidates
 // that hold, and one moment's achievements kept as the short list of rows that hold.
-import { changeEpoch, changeLog, denseBySlot, holds, isMember, watch } from "./trackedConditions";
+import { answers, changeEpoch, changeLog, denseBySlot, holds, isMember, watch } from "./trackedConditions";
 
-const eligible: number[] = [];
+let sums = new Float64Array(64);
 
 /**
  * Draws by weight among the candidates whose slot holds: the first whose running sum, in row
@@ -14,22 +14,35 @@ export function drawHolding(
   weights: Float64Array,
   rng: () => number,
 ): number | null {
-  eligible.length = 0;
+  const n = ids.length;
+  if (sums.length < n) sums = new Float64Array(n * 2);
+  const { value, stale } = answers();
+  // Every place adds its weight times its answer (0 or 1): a place that does not hold adds
+  // exactly nothing, so each running sum is the one a walk over the holders alone makes.
   let total = 0;
-  for (let k = 0; k < ids.length; k++) {
-    if (holds(slotsOf[k] as number)) {
-      total += weights[k] as number;
-      eligible.push(k);
-    }
+  let held = false;
+  for (let k = 0; k < n; k++) {
+    const s = slotsOf[k] as number;
+    if (stale[s] === 1) holds(s);
+    const v = value[s] as number;
+    total += (weights[k] as number) * v;
+    sums[k] = total;
+    if (v === 1) held = true;
   }
-  if (eligible.length === 0) return null;
+  if (!held) return null;
   const r = rng() * total;
-  let sum = 0;
-  for (const k of eligible) {
-    sum += weights[k] as number;
-    if (sum > r) return ids[k] as number;
+  // The first place whose running sum passes r holds: the sum only grows at holders.
+  let lo = 0;
+  let hi = n;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if ((sums[mid] as number) > r) hi = mid;
+    else lo = mid + 1;
   }
-  return ids[eligible[eligible.length - 1] as number] as number;
+  if (lo < n) return ids[lo] as number;
+  // r rounded up to the total: the last holder, as the walk ends there.
+  for (let k = n - 1; k >= 0; k--) if (value[slotsOf[k] as number] === 1) return ids[k] as number;
+  return null;
 }
 
 /**

@@ -471,6 +471,11 @@ export function eventSlotAtAge(exclude: AtAge, include: AtAge): number {
   });
 }
 
+/** Every slot's kept answer and whether it must be tested again, for walks over many slots. */
+export function answers(): { value: Uint8Array; stale: Uint8Array } {
+  return { value, stale };
+}
+
 /** The slot's answer for the records as they were at the last sync. */
 export function holds(n: number): boolean {
   if (stale[n] === 1) {
