@@ -3,6 +3,7 @@
 import { answers, changeEpoch, changeLog, denseBySlot, holds, isMember, watch } from "./trackedConditions";
 
 let sums = new Float64Array(64);
+let at = new Int32Array(64);
 
 /**
  * Draws by weight among the candidates whose slot holds: the first whose running sum, in row
@@ -15,34 +16,35 @@ export function drawHolding(
   rng: () => number,
 ): number | null {
   const n = ids.length;
-  if (sums.length < n) sums = new Float64Array(n * 2);
+  if (at.length < n) {
+    at = new Int32Array(n * 2);
+    sums = new Float64Array(n * 2);
+  }
   const { value, stale } = answers();
-  // Every place adds its weight times its answer (0 or 1): a place that does not hold adds
-  // exactly nothing, so each running sum is the one a walk over the holders alone makes.
-  let total = 0;
-  let held = false;
+  // The holders' places first, written without a branch on the answer; then their running sums.
+  let m = 0;
   for (let k = 0; k < n; k++) {
     const s = slotsOf[k] as number;
     if (stale[s] === 1) holds(s);
-    const v = value[s] as number;
-    total += (weights[k] as number) * v;
-    sums[k] = total;
-    if (v === 1) held = true;
+    at[m] = k;
+    m += value[s] as number;
   }
-  if (!held) return null;
+  if (m === 0) return null;
+  let total = 0;
+  for (let i = 0; i < m; i++) {
+    total += weights[at[i] as number] as number;
+    sums[i] = total;
+  }
   const r = rng() * total;
-  // The first place whose running sum passes r holds: the sum only grows at holders.
   let lo = 0;
-  let hi = n;
+  let hi = m;
   while (lo < hi) {
     const mid = (lo + hi) >>> 1;
     if ((sums[mid] as number) > r) hi = mid;
     else lo = mid + 1;
   }
-  if (lo < n) return ids[lo] as number;
   // r rounded up to the total: the last holder, as the walk ends there.
-  for (let k = n - 1; k >= 0; k--) if (value[slotsOf[k] as number] === 1) return ids[k] as number;
-  return null;
+  return ids[at[Math.min(lo, m - 1)] as number] as number;
 }
 
 /**
