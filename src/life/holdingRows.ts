@@ -1,6 +1,15 @@
 // What the year step reads off the tracked conditions: a weighted draw among a row's candidates
 // that hold, and one moment's achievements kept as the short list of rows that hold.
-import { answers, changeEpoch, changeLog, denseBySlot, holds, isMember, watch } from "./trackedConditions";
+import {
+  answers,
+  changeEpoch,
+  changeLog,
+  denseBySlot,
+  holds,
+  isMember,
+  STALE,
+  watch,
+} from "./trackedConditions";
 
 let sums = new Float64Array(64);
 let at = new Int32Array(64);
@@ -20,14 +29,15 @@ export function drawHolding(
     at = new Int32Array(n * 2);
     sums = new Float64Array(n * 2);
   }
-  const { value, stale } = answers();
+  const answer = answers();
   // The holders' places first, written without a branch on the answer; then their running sums.
   let m = 0;
   for (let k = 0; k < n; k++) {
     const s = slotsOf[k] as number;
-    if (stale[s] === 1) holds(s);
+    let a = answer[s] as number;
+    if (a === STALE) a = holds(s) ? 1 : 0;
     at[m] = k;
-    m += value[s] as number;
+    m += a;
   }
   if (m === 0) return null;
   let total = 0;

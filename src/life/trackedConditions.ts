@@ -130,16 +130,17 @@ const holdersOf: (number[] | undefined)[] = [];
 /** Parts gone stale in this sync, with their answers before. */
 const pendingParts: number[] = [];
 const pendingWas: number[] = [];
+let pendingCount = 0;
 
 function settleParts(): void {
-  for (let k = 0; k < pendingParts.length; k++) {
+  // Parts marked while settling are settled too: the count is read afresh each round.
+  for (let k = 0; k < pendingCount; k++) {
     const s = pendingParts[k] as number;
     // Tested here, or already by a condition holding it: either way against its answer before.
     const now = holds(s) ? 1 : 0;
     if (now !== pendingWas[k]) changed(s, now);
   }
-  pendingParts.length = 0;
-  pendingWas.length = 0;
+  pendingCount = 0;
 }
 
 /** A part answers `now` where it answered otherwise: its holders follow. */
@@ -149,12 +150,12 @@ function changed(s: number, now: number): void {
   for (let i = 0; i < holders.length; i++) {
     const h = holders[i] as number;
     // A counted chain still fresh takes the change as a move of its count.
-    if (isCounted[h] !== 0 && stale[h] === 0) {
+    if (isCounted[h] !== 0 && answer[h] !== STALE) {
       const c = (count[h] as number) + (now === 1 ? (moves[i] as number) : -(moves[i] as number));
       count[h] = c;
       const v = isCounted[h] === OR_COUNT ? (c > 0 ? 1 : 0) : c === 0 ? 1 : 0;
-      if (v !== value[h]) {
-        value[h] = v;
+      if (v !== answer[h]) {
+        answer[h] = v;
         if (watched[h] === 1) changedLog.push(h);
         if (holdersOf[h]) changed(h, v);
       }
@@ -168,15 +169,17 @@ function recount(n: number): boolean {
   let k = 0;
   for (let i = 0; i < c.parts.length; i++) {
     const p = c.parts[i] as number;
-    const t = (stale[p] === 1 ? holds(p) : value[p] === 1) !== (c.negated[i] === 1);
+    const a = answer[p];
+    const t = (a === STALE ? holds(p) : a === 1) !== (c.negated[i] === 1);
     if (t === c.or) k++;
   }
   count[n] = k;
   return c.or ? k > 0 : k === 0;
 }
 const byText = new Map<string, number>();
-let value = new Uint8Array(64);
-let stale = new Uint8Array(64);
+/** By slot: its kept answer, 1 or 0, or `STALE` when it must be tested again. */
+let answer = new Uint8Array(64);
+export const STALE = 2;
 /** By slot: whether a reader of `changeLog` asked to hear of its changes. */
 let watched = new Uint8Array(64);
 /** By slot: 0, or how a counted chain joins its parts. */
@@ -226,14 +229,16 @@ export function changeEpoch(): number {
 }
 
 function markOne(s: number): void {
-  if (stale[s] === 0) {
-    stale[s] = 1;
+  const was = answer[s] as number;
+  if (was !== STALE) {
+    answer[s] = STALE;
     if (watched[s] === 1) changedLog.push(s);
     // A part is tested again once the sync is over; only if it answers otherwise are the
     // conditions holding it stale too.
     if (holdersOf[s]) {
-      pendingParts.push(s);
-      pendingWas.push(value[s] as number);
+      pendingParts[pendingCount] = s;
+      pendingWas[pendingCount] = was;
+      pendingCount++;
     }
   }
 }
@@ -347,7 +352,8 @@ function compileGroup(group: Group, slot: Slot, whole = false): Test {
   const term = (k: number): boolean => {
     const p = parts[k] as number;
     if (p < 0) return (inPlace[k] as Test)();
-    return stale[p] === 1 ? holds(p) : value[p] === 1;
+    const a = answer[p];
+    return a === STALE ? holds(p) : a === 1;
   };
   return () => {
     let acc = term(0);
@@ -371,13 +377,10 @@ function register(key: string, build: (slot: Slot) => Test): number {
   holdersOf.push(undefined);
   countMoves.push(undefined);
   byText.set(key, n);
-  if (n >= value.length) {
-    const v = new Uint8Array(value.length * 2);
-    v.set(value);
-    value = v;
-    const s = new Uint8Array(stale.length * 2);
-    s.set(stale);
-    stale = s;
+  if (n >= answer.length) {
+    const a = new Uint8Array(answer.length * 2);
+    a.set(answer);
+    answer = a;
     const w = new Uint8Array(watched.length * 2);
     w.set(watched);
     watched = w;
@@ -388,7 +391,7 @@ function register(key: string, build: (slot: Slot) => Test): number {
     k.set(count);
     count = k;
   }
-  stale[n] = 1;
+  answer[n] = STALE;
   const moves = slot.counted ? movesOf(slot.counted) : null;
   if (slot.counted) isCounted[n] = slot.counted.or ? OR_COUNT : AND_COUNT;
   for (const part of slot.parts) {
@@ -471,18 +474,18 @@ export function eventSlotAtAge(exclude: AtAge, include: AtAge): number {
   });
 }
 
-/** Every slot's kept answer and whether it must be tested again, for walks over many slots. */
-export function answers(): { value: Uint8Array; stale: Uint8Array } {
-  return { value, stale };
+/** Every slot's kept answer (1 holds, 0 not, `STALE` to be tested again), for walks over many slots. */
+export function answers(): Uint8Array {
+  return answer;
 }
 
 /** The slot's answer for the records as they were at the last sync. */
 export function holds(n: number): boolean {
-  if (stale[n] === 1) {
-    value[n] = (slots[n] as Slot).test() ? 1 : 0;
-    stale[n] = 0;
-  }
-  return value[n] === 1;
+  const a = answer[n];
+  if (a !== STALE) return a === 1;
+  const v = (slots[n] as Slot).test();
+  answer[n] = v ? 1 : 0;
+  return v;
 }
 
 const AEVT_MEMBERS = members[2] as Members;
@@ -580,9 +583,8 @@ export function resetTracking(): void {
   tltList = null;
   tltCopy = [];
   lastNumber.fill(Number.NaN);
-  stale.fill(1);
+  answer.fill(STALE);
   changedLog.length = 0;
-  pendingParts.length = 0;
-  pendingWas.length = 0;
+  pendingCount = 0;
   epoch++;
 }
