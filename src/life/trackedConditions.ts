@@ -301,9 +301,9 @@ function unwrapped(term: ParsedTerm): ParsedTerm {
   return term;
 }
 
-// A long chain is tested as a fold over its parts: each group in it is a slot of its own, so a
-// change re-tests the parts that read it and the chain folds their kept answers, instead of
-// testing every part again.
+// A long chain is tested over its parts: each term in it is a slot of its own, so a change
+// re-tests the parts that read it, and the chain moves its count or folds their kept answers
+// instead of testing every part again. A chain that is all a slot tests is split from two terms.
 const SPLIT_TERMS = 3;
 
 /** The slot of a term of a long chain, tested on its own; -1 for a term tested in place. */
@@ -333,7 +333,7 @@ function countedTest(slot: Slot, parts: Int32Array, negated: Uint8Array, or: boo
 function compileGroup(group: Group, slot: Slot, whole = false): Test {
   if (group.tooDeep || group.terms.length === 0) return () => false;
   const ors = group.joiners.map((j) => j === "|");
-  if (group.terms.length < SPLIT_TERMS) {
+  if (group.terms.length < (whole ? 2 : SPLIT_TERMS)) {
     const terms = group.terms.map((t) => compileTerm(t, slot));
     if (terms.length === 1) return terms[0] as Test;
     return () => {
@@ -430,7 +430,8 @@ function movesOf(c: Counted): Map<number, number> {
 
 function compileText(text: string | undefined | null, missing: boolean, slot: Slot): Test {
   if (text === undefined || text === null) return missing ? () => true : () => false;
-  return compileGroup(parseCondition(text), slot);
+  const parsed = unwrapped(parseCondition(text));
+  return parsed.kind === "group" ? compileGroup(parsed, slot, true) : compileTerm(parsed, slot);
 }
 
 /** The slot of a condition that holds when the text holds; a missing text holds only if `missing`. */
@@ -440,11 +441,10 @@ export function conditionSlot(text: string | undefined | null, missing: boolean)
 
 /** The slot of an event's eligibility: its exclude does not hold and its include does. */
 export function eventSlot(exclude: string | undefined, include: string | undefined): number {
-  return register(`e\u0000${exclude ?? "\u0001"}\u0000${include ?? "\u0001"}`, (slot) => {
-    const ex = compileText(exclude, false, slot);
-    const inc = compileText(include, true, slot);
-    return () => !ex() && inc();
-  });
+  return eventSlotAtAge(
+    exclude === undefined ? false : parseCondition(exclude),
+    include === undefined ? true : parseCondition(include),
+  );
 }
 
 /** A slot that never holds (a candidate without an event record). */
