@@ -344,6 +344,21 @@ function compileGroup(group: Group, slot: Slot, whole = false): Test {
       return acc;
     };
   }
+  // A chain read left to right is its first run of like joiners, as a part, then the rest.
+  const run = ors.findIndex((o) => o !== ors[0]);
+  if (whole && run > 0) {
+    const head: Group = {
+      kind: "group",
+      terms: group.terms.slice(0, run + 1),
+      joiners: group.joiners.slice(0, run),
+    };
+    const rest: Group = {
+      kind: "group",
+      terms: [head, ...group.terms.slice(run + 1)],
+      joiners: group.joiners.slice(run),
+    };
+    return compileGroup(rest, slot, true);
+  }
   // A part's kept answer is read in place; only a stale one is tested.
   const parts = Int32Array.from(group.terms, (t) => partOf(t, slot));
   if (whole && parts.every((p) => p >= 0) && ors.every((o) => o === ors[0]))
