@@ -10,6 +10,8 @@ export class Members {
   marked: number[] = [];
   list: number[] | null = null;
   seen = 0;
+  /** Moves on at every clear: `marked` only grows between two. */
+  generation = 0;
 
   has(id: number): boolean {
     return id >= 0 && id < MARKED_IDS
@@ -30,11 +32,16 @@ export class Members {
     this.other.add(id);
     return true;
   }
+  /** Takes an id out of the bits; the caller keeps `marked` in step. */
+  unmark(id: number): void {
+    this.marks[id >>> 5] = (this.marks[id >>> 5] as number) & ~(1 << (id & 31));
+  }
   clear(): void {
     for (const id of this.marked) this.marks[id >>> 5] = 0;
     this.marked.length = 0;
     this.other.clear();
     this.list = null;
     this.seen = 0;
+    this.generation++;
   }
 }

@@ -8,6 +8,7 @@
 // is compared id by id with what was seen. An edit inside a list that keeps its length is not
 // seen until `resetTracking` (the year step calls it when it takes over from the reference mode).
 
+import { DEFAULT_PROP } from "./condition";
 import type { Members } from "./idMembers";
 import type { EdgeReaders } from "./numberEdges";
 import {
@@ -21,7 +22,15 @@ import {
   readNumbers,
   TLT,
 } from "./trackedInputs";
-import { markAll, resetSlots, settleParts, startSync } from "./trackedSlots";
+import {
+  markAll,
+  resetSlots,
+  restoreSlots,
+  type SlotsSnapshot,
+  settleParts,
+  startSync,
+  takeSlots,
+} from "./trackedSlots";
 
 export { conditionSlot, eventSlot, eventSlotAtAge, NEVER } from "./conditionSlots";
 export {
@@ -106,9 +115,76 @@ function replaced(m: Members, list: number[], readers: Map<number, number[]>): v
   m.seen = list.length;
 }
 
+// A new life starts from empty events, while the last life's events are still marked: rather
+// than unmark them one by one, the sync goes back to what it saw at the last life's start and
+// takes the changes since then, which are few (talents, points, what the lifetime record gained).
+
+interface ListMark {
+  list: number[] | null;
+  seen: number;
+  marked: number;
+  other: number;
+  generation: number;
+}
+
+interface LifeStart {
+  slots: SlotsSnapshot;
+  numbers: Float64Array;
+  tltList: number[] | null;
+  tltCopy: number[];
+  lists: (ListMark | null)[];
+}
+
+let lifeStart: LifeStart | null = null;
+const EVT = LIST_CODES.indexOf("EVT");
+
+function takeLifeStart(): void {
+  lifeStart = {
+    slots: takeSlots(lifeStart?.slots ?? null),
+    numbers: Float64Array.from(lastNumber),
+    tltList,
+    tltCopy: [...tltCopy],
+    lists: members.map((m) =>
+      m
+        ? {
+            list: m.list,
+            seen: m.seen,
+            marked: m.marked.length,
+            other: m.other.size,
+            generation: m.generation,
+          }
+        : null,
+    ),
+  };
+}
+
+/** Goes back to the last life's start, when nothing since has made that impossible. */
+function backToLifeStart(start: LifeStart): void {
+  const still = members.every((m, l) => {
+    const was = start.lists[l];
+    return !m || (was && m.generation === was.generation && m.other.size === was.other);
+  });
+  if (!still) return;
+  for (const [l, m] of members.entries()) {
+    const was = start.lists[l] as ListMark;
+    if (!m) continue;
+    // Only marked ids were added since: unmark them.
+    for (let k = was.marked; k < m.marked.length; k++) m.unmark(m.marked[k] as number);
+    m.marked.length = was.marked;
+    m.list = was.list;
+    m.seen = was.seen;
+  }
+  tltList = start.tltList;
+  tltCopy = [...start.tltCopy];
+  lastNumber.set(start.numbers);
+  restoreSlots(start.slots);
+}
+
 /** Notes what changed in the records since the last sync. Cheap: call it before every test. */
 export function syncRecords(): void {
   startSync();
+  const newLife = (members[EVT] as Members).list !== DEFAULT_PROP.EVT;
+  if (newLife && lifeStart) backToLifeStart(lifeStart);
   readNumbers(nowNumber);
   for (let b = 0; b < NUMBER_CODES.length; b++) {
     const v = nowNumber[b] as number;
@@ -122,6 +198,7 @@ export function syncRecords(): void {
   }
   for (let l = 0; l < LIST_CODES.length; l++) syncList(l);
   settleParts();
+  if (newLife) takeLifeStart();
 }
 
 /** Forgets everything seen: the next sync reads the records afresh (a new life, a new player). */
@@ -130,5 +207,6 @@ export function resetTracking(): void {
   tltList = null;
   tltCopy = [];
   lastNumber.fill(Number.NaN);
+  lifeStart = null;
   resetSlots();
 }

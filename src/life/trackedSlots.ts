@@ -233,3 +233,38 @@ export function resetSlots(): void {
   pendingCount = 0;
   epoch++;
 }
+
+/** Every slot's answer and count at one moment, to come back to. */
+export interface SlotsSnapshot {
+  answer: Uint8Array;
+  count: Int32Array;
+}
+
+/**
+ * The answers now, every slot brought up to date first: a snapshot is worth taking only with
+ * answers, as a slot left stale here would be tested again after every return to it.
+ */
+export function takeSlots(into: SlotsSnapshot | null): SlotsSnapshot {
+  const n = slots.length;
+  for (let k = 0; k < n; k++) if (answer[k] === STALE) holds(k);
+  const snap =
+    into && into.answer.length >= n ? into : { answer: new Uint8Array(n * 2), count: new Int32Array(n * 2) };
+  snap.answer.set(answer.subarray(0, n));
+  snap.answer.fill(STALE, n);
+  snap.count.set(count.subarray(0, n));
+  return snap;
+}
+
+/**
+ * Back to the answers of a snapshot; slots made since are tested again, and every reader of the
+ * log starts over.
+ */
+export function restoreSlots(snap: SlotsSnapshot): void {
+  const n = Math.min(slots.length, snap.answer.length);
+  answer.set(snap.answer.subarray(0, n));
+  answer.fill(STALE, n, slots.length);
+  count.set(snap.count.subarray(0, n));
+  changedLog.length = 0;
+  pendingCount = 0;
+  epoch++;
+}
