@@ -125,6 +125,7 @@ function markOne(s: number): void {
   const was = answer[s] as number;
   if (was !== STALE) {
     answer[s] = STALE;
+    maybeStale(s);
     if (watched[s] === 1) changedLog.push(s);
     // A part is tested again once the sync is over; only if it answers otherwise are the
     // conditions holding it stale too.
@@ -168,6 +169,7 @@ export function register(key: string, build: (slot: Slot) => Test): number {
     count = k;
   }
   answer[n] = STALE;
+  maybeStale(n);
   const moves = slot.counted ? movesOf(slot.counted) : null;
   if (slot.counted) isCounted[n] = slot.counted.or ? OR_COUNT : AND_COUNT;
   for (const part of slot.parts) {
@@ -229,9 +231,24 @@ export function startSync(): void {
 /** Every slot to be tested again, and every reader of the log to start over. */
 export function resetSlots(): void {
   answer.fill(STALE);
+  everyMaybeStale = true;
   changedLog.length = 0;
   pendingCount = 0;
   epoch++;
+}
+
+// Slots made stale since the last snapshot, so taking the next one need not look at every slot.
+const staleSince: number[] = [];
+let staleCount = 0;
+let everyMaybeStale = true;
+
+function maybeStale(s: number): void {
+  if (everyMaybeStale) return;
+  if (staleCount === 1 << 16) {
+    everyMaybeStale = true;
+    return;
+  }
+  staleSince[staleCount++] = s;
 }
 
 /** Every slot's answer and count at one moment, to come back to. */
@@ -246,7 +263,16 @@ export interface SlotsSnapshot {
  */
 export function takeSlots(into: SlotsSnapshot | null): SlotsSnapshot {
   const n = slots.length;
-  for (let k = 0; k < n; k++) if (answer[k] === STALE) holds(k);
+  if (everyMaybeStale) {
+    for (let k = 0; k < n; k++) if (answer[k] === STALE) holds(k);
+  } else {
+    for (let i = 0; i < staleCount; i++) {
+      const k = staleSince[i] as number;
+      if (answer[k] === STALE) holds(k);
+    }
+  }
+  staleCount = 0;
+  everyMaybeStale = false;
   const snap =
     into && into.answer.length >= n ? into : { answer: new Uint8Array(n * 2), count: new Int32Array(n * 2) };
   snap.answer.set(answer.subarray(0, n));
@@ -263,6 +289,7 @@ export function restoreSlots(snap: SlotsSnapshot): void {
   const n = Math.min(slots.length, snap.answer.length);
   answer.set(snap.answer.subarray(0, n));
   answer.fill(STALE, n, slots.length);
+  for (let k = n; k < slots.length; k++) maybeStale(k);
   count.set(snap.count.subarray(0, n));
   changedLog.length = 0;
   pendingCount = 0;
