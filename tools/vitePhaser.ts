@@ -22,6 +22,21 @@ const SWITCHES: Record<string, boolean> = {
 };
 const SWITCH_RE = new RegExp(`typeof (${Object.keys(SWITCHES).join("|")})\\b`, "g");
 
+const FEATURES = join("device", "Features.js");
+const WEBGL_TEST = "Features.webGL = testWebGL();";
+
+/**
+ * The engine tests for WebGL by making a WebGL context when it is first imported, which costs
+ * tens of milliseconds before anything shows. The game asks the browser itself, once, before it
+ * picks a renderer (see rendererChoice.ts), and names the renderer it wants; the engine's own
+ * test then only needs to know that WebGL exists at all.
+ */
+export function cheapWebGLTest(code: string): string {
+  if (!code.includes(WEBGL_TEST))
+    throw new Error(`the engine's ${FEATURES} no longer reads "${WEBGL_TEST}": look at its WebGL test again`);
+  return code.replace(WEBGL_TEST, "Features.webGL = !!window.WebGLRenderingContext;");
+}
+
 export function phaserParts(): Plugin {
   return {
     name: "phaser-parts",
@@ -35,8 +50,11 @@ export function phaserParts(): Plugin {
       },
     }),
     transform(code, id) {
-      if (!id.startsWith(PHASER_SRC) || !code.includes("typeof ")) return null;
-      return { code: code.replace(SWITCH_RE, (_, name: string) => String(SWITCHES[name])), map: null };
+      if (!id.startsWith(PHASER_SRC)) return null;
+      let out = code;
+      if (id.endsWith(FEATURES)) out = cheapWebGLTest(out);
+      if (out.includes("typeof ")) out = out.replace(SWITCH_RE, (_, name: string) => String(SWITCHES[name]));
+      return out === code ? null : { code: out, map: null };
     },
   };
 }
