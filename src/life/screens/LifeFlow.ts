@@ -47,7 +47,7 @@ import { TitleWait } from "./titleWait";
 /** The start control while a tap waits for the tables, and once their load has failed. */
 export const WAITING_LABEL = "人生故事载入中…";
 export const RETRY_LABEL = "重新载入";
-export const TABLES_FAILED_TIP = "人生故事没能载入，请检查网络后点「重新载入」";
+export const TABLES_FAILED_TIP = "故事载入失败，请检查网络后重试";
 
 export class LifeFlow implements FlowMoves {
   static current: LifeFlow | null = null;

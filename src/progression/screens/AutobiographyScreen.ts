@@ -25,7 +25,7 @@ import { autobiographyScreen, MYZZ_VIEW } from "./autobiographyLayout";
 import { fillMyzzList, showUnlocked } from "./myzzList";
 import { storyEntry } from "./storyEntry";
 
-export const STORY_FAILED_TIP = "这段自传没能载入，请检查网络后再点一次";
+export const STORY_FAILED_TIP = "自传载入失败，请检查网络后重试";
 
 export class AutobiographyScreen extends LifeScreen {
   protected readonly handlerNames = [
