@@ -19,9 +19,6 @@ function fakeBundle(name: string, pictures: string[], tables: Record<string, unk
     loadJson(path: string, done: Done<unknown>) {
       queue.push(() => (path in tables ? done(null, tables[path]) : done(new Error("missing"), null)));
     },
-    preloadDir(_dir: string, done: () => void) {
-      queue.push(done);
-    },
     loadAudio(_p: string, done: Done<unknown>) {
       queue.push(() => done(new Error("none"), null));
     },
