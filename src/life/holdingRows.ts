@@ -1,8 +1,18 @@
 // What the year step reads off the tracked conditions: a weighted draw among a row's candidates
 // that hold, and one moment's achievements kept as the short list of rows that hold.
-import { changeEpoch, changeLog, denseBySlot, holds, isMember } from "./trackedConditions";
+import {
+  answers,
+  changeEpoch,
+  changeLog,
+  denseBySlot,
+  holds,
+  isMember,
+  STALE,
+  watch,
+} from "./trackedConditions";
 
-const eligible: number[] = [];
+let sums = new Float64Array(64);
+let at = new Int32Array(64);
 
 /**
  * Draws by weight among the candidates whose slot holds: the first whose running sum, in row
@@ -14,22 +24,37 @@ export function drawHolding(
   weights: Float64Array,
   rng: () => number,
 ): number | null {
-  eligible.length = 0;
+  const n = ids.length;
+  if (at.length < n) {
+    at = new Int32Array(n * 2);
+    sums = new Float64Array(n * 2);
+  }
+  const answer = answers();
+  // The holders' places first, written without a branch on the answer; then their running sums.
+  let m = 0;
+  for (let k = 0; k < n; k++) {
+    const s = slotsOf[k] as number;
+    let a = answer[s] as number;
+    if (a === STALE) a = holds(s) ? 1 : 0;
+    at[m] = k;
+    m += a;
+  }
+  if (m === 0) return null;
   let total = 0;
-  for (let k = 0; k < ids.length; k++) {
-    if (holds(slotsOf[k] as number)) {
-      total += weights[k] as number;
-      eligible.push(k);
-    }
+  for (let i = 0; i < m; i++) {
+    total += weights[at[i] as number] as number;
+    sums[i] = total;
   }
-  if (eligible.length === 0) return null;
   const r = rng() * total;
-  let sum = 0;
-  for (const k of eligible) {
-    sum += weights[k] as number;
-    if (sum > r) return ids[k] as number;
+  let lo = 0;
+  let hi = m;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if ((sums[mid] as number) > r) hi = mid;
+    else lo = mid + 1;
   }
-  return ids[eligible[eligible.length - 1] as number] as number;
+  // r rounded up to the total: the last holder, as the walk ends there.
+  return ids[at[Math.min(lo, m - 1)] as number] as number;
 }
 
 /**
@@ -52,6 +77,7 @@ export class HoldingRows {
   ) {
     this.truth = new Uint8Array(ids.length);
     this.rowsOfSlot = denseBySlot();
+    watch(slotsOf);
     slotsOf.forEach((n, k) => {
       const rows = this.rowsOfSlot[n];
       if (rows) rows.push(k);

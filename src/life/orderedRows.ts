@@ -3,7 +3,7 @@
 // The ordering keeps each row's own order, so weights are summed in row order and a seeded draw
 // picks exactly what a walk over the row picks. Rows that name an id twice, and every row of a
 // story whose rows disagree on an order, are left to that walk (`drawHolding`).
-import { changeEpoch, changeLog, denseBySlot, holds } from "./trackedConditions";
+import { changeEpoch, changeLog, denseBySlot, holds, watch } from "./trackedConditions";
 
 /** One row's candidates: ids, their condition slots and weights, in row order. */
 export interface RowInput {
@@ -130,6 +130,7 @@ export class OrderedRows {
         const slot = row.slots[k] as number;
         if ((this.slotAt[p] as number) < 0) {
           this.slotAt[p] = slot;
+          watch([slot]);
           const list = this.positionsOfSlot[slot];
           if (list) list.push(p);
           else this.positionsOfSlot[slot] = [p];

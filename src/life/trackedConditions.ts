@@ -8,359 +8,45 @@
 // is compared id by id with what was seen. An edit inside a list that keeps its length is not
 // seen until `resetTracking` (the year step calls it when it takes over from the reference mode).
 
-import type { AtAge } from "./ageSpecialized";
+import { DEFAULT_PROP } from "./condition";
+import type { Members } from "./idMembers";
+import type { EdgeReaders } from "./numberEdges";
 import {
-  DEFAULT_CJ,
-  DEFAULT_PROP,
-  type Group,
-  numberTest,
-  type ParsedTerm,
-  parseCondition,
-  sumValue,
-} from "./condition";
-import { Members } from "./idMembers";
-import { atomEdges, EdgeReaders } from "./numberEdges";
+  edgeReadersOf,
+  LIST_CODES,
+  listOf,
+  members,
+  NUMBER_CODES,
+  readersOfId,
+  readersOfNumber,
+  readNumbers,
+  TLT,
+} from "./trackedInputs";
+import {
+  markAll,
+  resetSlots,
+  restoreSlots,
+  type SlotsSnapshot,
+  settleParts,
+  startSync,
+  takeSlots,
+} from "./trackedSlots";
 
-// Numbers a condition may read, one bit each.
-const NUMBER_CODES = [
-  "CHR",
-  "INT",
-  "STR",
-  "MNY",
-  "SPR",
-  "LIF",
-  "AGE",
-  "TMS",
-  "HAGE",
-  "HCHR",
-  "HINT",
-  "HSTR",
-  "HMNY",
-  "HSPR",
-  "LCHR",
-  "LINT",
-  "LSTR",
-  "LMNY",
-  "LSPR",
-  "SUM",
-] as const;
-const NUMBER_BIT = new Map<string, number>(NUMBER_CODES.map((c, i) => [c, i]));
-const READ: (() => number)[] = NUMBER_CODES.map((c) => {
-  if (c === "SUM") return sumValue;
-  if (c in DEFAULT_PROP) return () => DEFAULT_PROP[c as "CHR"];
-  return () => DEFAULT_CJ[c as "TMS"];
-});
+export { conditionSlot, eventSlot, eventSlotAtAge, NEVER } from "./conditionSlots";
+export {
+  answers,
+  changeEpoch,
+  changeLog,
+  denseBySlot,
+  holds,
+  STALE,
+  watch,
+} from "./trackedSlots";
 
-/** The numbers now, in the order of NUMBER_CODES; read field by field, as a sync runs often. */
-function readNumbers(into: Float64Array): void {
-  const p = DEFAULT_PROP;
-  const c = DEFAULT_CJ;
-  into[0] = p.CHR;
-  into[1] = p.INT;
-  into[2] = p.STR;
-  into[3] = p.MNY;
-  into[4] = p.SPR;
-  into[5] = p.LIF;
-  into[6] = p.AGE;
-  into[7] = c.TMS;
-  into[8] = c.HAGE;
-  into[9] = c.HCHR;
-  into[10] = c.HINT;
-  into[11] = c.HSTR;
-  into[12] = c.HMNY;
-  into[13] = c.HSPR;
-  into[14] = c.LCHR;
-  into[15] = c.LINT;
-  into[16] = c.LSTR;
-  into[17] = c.LMNY;
-  into[18] = c.LSPR;
-  into[19] = sumValue();
-}
-
-// Lists read by membership; TLT is short and compared whole.
-const LIST_CODES = ["TLT", "EVT", "AEVT", "ATLT", "ACJ"] as const;
-const LIST_INDEX = new Map<string, number>(LIST_CODES.map((c, i) => [c, i]));
-const TLT = 0;
-
-function listOf(l: number): number[] {
-  switch (l) {
-    case 0:
-      return DEFAULT_PROP.TLT;
-    case 1:
-      return DEFAULT_PROP.EVT;
-    case 2:
-      return DEFAULT_CJ.AEVT;
-    case 3:
-      return DEFAULT_CJ.ATLT;
-    default:
-      return DEFAULT_CJ.ACJ;
-  }
-}
-
-type Test = () => boolean;
-
-interface Slot {
-  test: Test;
-  numbers: number;
-  /** [number bit, edge] pairs of the condition's atoms on numbers. */
-  edges: Array<[number, number]>;
-  /** [list index, id] pairs the condition reads. */
-  ids: Array<[number, number]>;
-  /** Slots of its parts tested on their own. */
-  parts: number[];
-}
-
-const slots: Slot[] = [];
-/** The slots that test each part slot as one of their terms. */
-const holdersOf: (number[] | undefined)[] = [];
-/** Parts gone stale in this sync, with their answers before. */
-const pendingParts: number[] = [];
-const pendingWas: number[] = [];
-
-function settleParts(): void {
-  for (let k = 0; k < pendingParts.length; k++) {
-    const s = pendingParts[k] as number;
-    // Tested here, or already by a condition holding it: either way against its answer before.
-    if ((holds(s) ? 1 : 0) !== pendingWas[k]) markAll(holdersOf[s] as number[]);
-  }
-  pendingParts.length = 0;
-  pendingWas.length = 0;
-}
-const byText = new Map<string, number>();
-let value = new Uint8Array(64);
-let stale = new Uint8Array(64);
-/** Slots by the number they read. */
-const readersOfNumber: number[][] = NUMBER_CODES.map(() => []);
-/** The same, by the edges where their answer may change for whole values. */
-const edgeReadersOf: EdgeReaders[] = NUMBER_CODES.map(() => new EdgeReaders());
-/** Slots by list and id they read. */
-const readersOfId: Map<number, number[]>[] = LIST_CODES.map(() => new Map());
-
-const members: (Members | null)[] = LIST_CODES.map((_c, l) => (l === TLT ? null : new Members()));
 let tltCopy: number[] = [];
 let tltList: number[] | null = null;
 const lastNumber = new Float64Array(NUMBER_CODES.length).fill(Number.NaN);
 const nowNumber = new Float64Array(NUMBER_CODES.length);
-
-// Slots that went stale, in order, since the last reset; a `HoldingRows` reads it from its cursor.
-const changedLog: number[] = [];
-const CHANGE_LOG_LIMIT = 1 << 16;
-/** Moves on whenever everything is read afresh, so every `HoldingRows` starts over. */
-let epoch = 0;
-
-/** A list with a place for every slot made so far, for readers of `changeLog` to fill. */
-export function denseBySlot<T>(): (T | null)[] {
-  return new Array<T | null>(slots.length).fill(null);
-}
-
-/** Slots that went stale since the last reset, in order; read it from a cursor. */
-export function changeLog(): readonly number[] {
-  return changedLog;
-}
-
-/** Moves on whenever everything is read afresh: a reader of `changeLog` then starts over. */
-export function changeEpoch(): number {
-  return epoch;
-}
-
-function markAll(list: readonly number[]): void {
-  for (const s of list) {
-    if (stale[s] === 0) {
-      stale[s] = 1;
-      changedLog.push(s);
-      // A part is tested again once the sync is over; only if it answers otherwise are the
-      // conditions holding it stale too.
-      if (holdersOf[s]) {
-        pendingParts.push(s);
-        pendingWas.push(value[s] as number);
-      }
-    }
-  }
-}
-
-function compileTerm(term: ParsedTerm, slot: Slot): Test {
-  if (term.kind === "broken") return () => false;
-  if (term.kind === "group") return compileGroup(term, slot);
-  const l = LIST_INDEX.get(term.prop);
-  if (l !== undefined) {
-    const wanted = term.value;
-    if (!Array.isArray(wanted)) return () => false;
-    for (const id of wanted) slot.ids.push([l, id]);
-    let has: Test;
-    if (l === TLT) {
-      has = () => {
-        const list = DEFAULT_PROP.TLT;
-        for (const id of wanted) if (list.includes(id)) return true;
-        return false;
-      };
-    } else {
-      const m = members[l] as Members;
-      const one = wanted[0] as number;
-      has =
-        wanted.length === 1
-          ? () => m.has(one)
-          : () => {
-              for (let k = 0; k < wanted.length; k++) if (m.has(wanted[k] as number)) return true;
-              return false;
-            };
-    }
-    if (term.op === "?") return has;
-    if (term.op === "!") return () => !has();
-    return () => false;
-  }
-  const bit = NUMBER_BIT.get(term.prop);
-  if (bit === undefined) return () => false;
-  slot.numbers |= 1 << bit;
-  const read = READ[bit] as () => number;
-  const x = term.value;
-  for (const edge of atomEdges(term.op, x)) slot.edges.push([bit, edge]);
-  if (Array.isArray(x)) {
-    // A set answers as `includes` does (both match by SameValueZero), without walking long lists.
-    const set = new Set(x);
-    const has = x.length > 8 ? () => set.has(read()) : () => x.includes(read());
-    if (term.op === "?") return has;
-    if (term.op === "!") return () => !has();
-    return () => false;
-  }
-  return numberTest(term.op, read, x);
-}
-
-/** A group of one term is that term. */
-function unwrapped(term: ParsedTerm): ParsedTerm {
-  while (term.kind === "group" && !term.tooDeep && term.terms.length === 1)
-    term = term.terms[0] as ParsedTerm;
-  return term;
-}
-
-// A long chain is tested as a fold over its parts: each group in it is a slot of its own, so a
-// change re-tests the parts that read it and the chain folds their kept answers, instead of
-// testing every part again.
-const SPLIT_TERMS = 3;
-
-/** The slot of a group term tested on its own, or -1 for a term tested in place. */
-function partOf(term: ParsedTerm, slot: Slot): number {
-  const t = unwrapped(term);
-  if (t.kind !== "group" || t.tooDeep) return -1;
-  const part = register(`t\u0000${JSON.stringify(t)}`, (s) => compileGroup(t, s));
-  slot.parts.push(part);
-  return part;
-}
-
-// Left to right, `&` and `|` of equal strength, as every other reading of the language.
-function compileGroup(group: Group, slot: Slot): Test {
-  if (group.tooDeep || group.terms.length === 0) return () => false;
-  const ors = group.joiners.map((j) => j === "|");
-  if (group.terms.length < SPLIT_TERMS) {
-    const terms = group.terms.map((t) => compileTerm(t, slot));
-    if (terms.length === 1) return terms[0] as Test;
-    return () => {
-      let acc = (terms[0] as Test)();
-      for (let k = 1; k < terms.length; k++) {
-        if (ors[k - 1] ? !acc : acc) acc = (terms[k] as Test)();
-      }
-      return acc;
-    };
-  }
-  // A part's kept answer is read in place; only a stale one is tested.
-  const parts = Int32Array.from(group.terms, (t) => partOf(t, slot));
-  const inPlace = group.terms.map((t, k) => (parts[k] === -1 ? compileTerm(unwrapped(t), slot) : null));
-  const term = (k: number): boolean => {
-    const p = parts[k] as number;
-    if (p < 0) return (inPlace[k] as Test)();
-    return stale[p] === 1 ? holds(p) : value[p] === 1;
-  };
-  return () => {
-    let acc = term(0);
-    for (let k = 1; k < parts.length; k++) {
-      if (ors[k - 1] ? !acc : acc) acc = term(k);
-    }
-    return acc;
-  };
-}
-
-function register(key: string, build: (slot: Slot) => Test): number {
-  const known = byText.get(key);
-  if (known !== undefined) return known;
-  const slot: Slot = { test: () => false, numbers: 0, edges: [], ids: [], parts: [] };
-  slot.test = build(slot);
-  const n = slots.length;
-  slots.push(slot);
-  // Kept dense, as it is read at every mark.
-  holdersOf.push(undefined);
-  byText.set(key, n);
-  if (n >= value.length) {
-    const v = new Uint8Array(value.length * 2);
-    v.set(value);
-    value = v;
-    const s = new Uint8Array(stale.length * 2);
-    s.set(stale);
-    stale = s;
-  }
-  stale[n] = 1;
-  for (const part of slot.parts) {
-    const holders = holdersOf[part];
-    if (!holders) holdersOf[part] = [n];
-    else if (holders[holders.length - 1] !== n) holders.push(n);
-  }
-  for (let b = 0; b < NUMBER_CODES.length; b++) if (slot.numbers & (1 << b)) readersOfNumber[b]?.push(n);
-  for (const [b, edge] of slot.edges) edgeReadersOf[b]?.add(edge, n);
-  for (const [l, id] of slot.ids) {
-    const map = readersOfId[l] as Map<number, number[]>;
-    const list = map.get(id);
-    if (list) {
-      if (list[list.length - 1] !== n) list.push(n);
-    } else map.set(id, [n]);
-  }
-  return n;
-}
-
-function compileText(text: string | undefined | null, missing: boolean, slot: Slot): Test {
-  if (text === undefined || text === null) return missing ? () => true : () => false;
-  return compileGroup(parseCondition(text), slot);
-}
-
-/** The slot of a condition that holds when the text holds; a missing text holds only if `missing`. */
-export function conditionSlot(text: string | undefined | null, missing: boolean): number {
-  return register(`c${missing ? 1 : 0}\u0000${text ?? "\u0001"}`, (slot) => compileText(text, missing, slot));
-}
-
-/** The slot of an event's eligibility: its exclude does not hold and its include does. */
-export function eventSlot(exclude: string | undefined, include: string | undefined): number {
-  return register(`e\u0000${exclude ?? "\u0001"}\u0000${include ?? "\u0001"}`, (slot) => {
-    const ex = compileText(exclude, false, slot);
-    const inc = compileText(include, true, slot);
-    return () => !ex() && inc();
-  });
-}
-
-/** A slot that never holds (a candidate without an event record). */
-export const NEVER = register("never", () => () => false);
-const ALWAYS = register("always", () => () => true);
-
-/**
- * The slot of an event's eligibility from what is left of its exclude and include at one age:
- * the exclude does not hold and the include does.
- */
-export function eventSlotAtAge(exclude: AtAge, include: AtAge): number {
-  if (exclude === true || include === false) return NEVER;
-  if (exclude === false && include === true) return ALWAYS;
-  const key = `a\u0000${JSON.stringify(exclude)}\u0000${JSON.stringify(include)}`;
-  return register(key, (slot) => {
-    const inc = include === true ? () => true : compileTerm(include, slot);
-    if (exclude === false) return inc;
-    const ex = compileTerm(exclude, slot);
-    return () => !ex() && inc();
-  });
-}
-
-/** The slot's answer for the records as they were at the last sync. */
-export function holds(n: number): boolean {
-  if (stale[n] === 1) {
-    value[n] = (slots[n] as Slot).test() ? 1 : 0;
-    stale[n] = 0;
-  }
-  return value[n] === 1;
-}
 
 const AEVT_MEMBERS = members[2] as Members;
 const ACJ_MEMBERS = members[4] as Members;
@@ -429,13 +115,76 @@ function replaced(m: Members, list: number[], readers: Map<number, number[]>): v
   m.seen = list.length;
 }
 
+// A new life starts from empty events, while the last life's events are still marked: rather
+// than unmark them one by one, the sync goes back to what it saw at the last life's start and
+// takes the changes since then, which are few (talents, points, what the lifetime record gained).
+
+interface ListMark {
+  list: number[] | null;
+  seen: number;
+  marked: number;
+  other: number;
+  generation: number;
+}
+
+interface LifeStart {
+  slots: SlotsSnapshot;
+  numbers: Float64Array;
+  tltList: number[] | null;
+  tltCopy: number[];
+  lists: (ListMark | null)[];
+}
+
+let lifeStart: LifeStart | null = null;
+const EVT = LIST_CODES.indexOf("EVT");
+
+function takeLifeStart(): void {
+  lifeStart = {
+    slots: takeSlots(lifeStart?.slots ?? null),
+    numbers: Float64Array.from(lastNumber),
+    tltList,
+    tltCopy: [...tltCopy],
+    lists: members.map((m) =>
+      m
+        ? {
+            list: m.list,
+            seen: m.seen,
+            marked: m.marked.length,
+            other: m.other.size,
+            generation: m.generation,
+          }
+        : null,
+    ),
+  };
+}
+
+/** Goes back to the last life's start, when nothing since has made that impossible. */
+function backToLifeStart(start: LifeStart): void {
+  const still = members.every((m, l) => {
+    const was = start.lists[l];
+    return !m || (was && m.generation === was.generation && m.other.size === was.other);
+  });
+  if (!still) return;
+  for (const [l, m] of members.entries()) {
+    const was = start.lists[l] as ListMark;
+    if (!m) continue;
+    // Only marked ids were added since: unmark them.
+    for (let k = was.marked; k < m.marked.length; k++) m.unmark(m.marked[k] as number);
+    m.marked.length = was.marked;
+    m.list = was.list;
+    m.seen = was.seen;
+  }
+  tltList = start.tltList;
+  tltCopy = [...start.tltCopy];
+  lastNumber.set(start.numbers);
+  restoreSlots(start.slots);
+}
+
 /** Notes what changed in the records since the last sync. Cheap: call it before every test. */
 export function syncRecords(): void {
-  // Readers start over now and then, so the log stays short over any number of lives.
-  if (changedLog.length > CHANGE_LOG_LIMIT) {
-    changedLog.length = 0;
-    epoch++;
-  }
+  startSync();
+  const newLife = (members[EVT] as Members).list !== DEFAULT_PROP.EVT;
+  if (newLife && lifeStart) backToLifeStart(lifeStart);
   readNumbers(nowNumber);
   for (let b = 0; b < NUMBER_CODES.length; b++) {
     const v = nowNumber[b] as number;
@@ -449,6 +198,7 @@ export function syncRecords(): void {
   }
   for (let l = 0; l < LIST_CODES.length; l++) syncList(l);
   settleParts();
+  if (newLife) takeLifeStart();
 }
 
 /** Forgets everything seen: the next sync reads the records afresh (a new life, a new player). */
@@ -457,9 +207,6 @@ export function resetTracking(): void {
   tltList = null;
   tltCopy = [];
   lastNumber.fill(Number.NaN);
-  stale.fill(1);
-  changedLog.length = 0;
-  pendingParts.length = 0;
-  pendingWas.length = 0;
-  epoch++;
+  lifeStart = null;
+  resetSlots();
 }

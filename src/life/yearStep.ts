@@ -303,6 +303,16 @@ function drawRow(life: LifeState, candidates: Candidate[], rng: Rng): number | n
   return drawHolding(tr.ids, tr.slots, tr.weights, rng);
 }
 
+// Whether the records may have changed since the last sync of this year: only a talent that
+// fires changes them between the year's first sync and its draw.
+let unsynced = true;
+
+function syncIfChanged(): void {
+  if (!unsynced) return;
+  syncRecords();
+  unsynced = false;
+}
+
 function talentHolds(t: TalentRecord, tracked: boolean): boolean {
   if (t.condition === undefined) return true;
   if (!tracked) return check(t.condition, "include");
@@ -311,7 +321,7 @@ function talentHolds(t: TalentRecord, tracked: boolean): boolean {
     slot = conditionSlot(t.condition, true);
     slotOfTalent.set(t, slot);
   }
-  syncRecords();
+  syncIfChanged();
   return holds(slot);
 }
 
@@ -336,11 +346,14 @@ function playYear(life: LifeState, ctx: YearContext, tracked: boolean): YearResu
   const talents = ctx.tables.talents;
 
   let M = "";
+  // Anything may have changed since the last year's draw: the year end, a summary, a new life.
+  unsynced = true;
   for (let i = 0; i < life.ConTalent.length; i++) {
     const id = life.ConTalent[i] as number;
     if (id === 0) continue;
     const t = talents.get(id);
     if (!t || !talentHolds(t, tracked)) continue;
+    unsynced = true;
     const message = attributeTrans(life, t, ctx, id);
     M += message !== "" ? `${message}\n` : `天赋【${t.name}】发动成功！${t.description}!\n`;
     const at = life.ConTalent.indexOf(id);
@@ -355,7 +368,7 @@ function playYear(life: LifeState, ctx: YearContext, tracked: boolean): YearResu
     event = { id: FALLBACK_EVENT, event: STORY_END_TEXT, effect: { LIF: -DEFAULT_PROP.LIF } };
   } else {
     if (tracked) {
-      syncRecords();
+      syncIfChanged();
       eventId = drawRow(life, row.event, ctx.rng);
     } else {
       const candidates = row.event.filter((c) => isCandidate(c, life));

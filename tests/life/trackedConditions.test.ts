@@ -1,10 +1,12 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
+import { atAge } from "../../src/life/ageSpecialized";
 import { checkParsedCondition, DEFAULT_CJ, DEFAULT_PROP, parseCondition } from "../../src/life/condition";
 import { HoldingRows } from "../../src/life/holdingRows";
 import {
   conditionSlot,
   eventSlot,
+  eventSlotAtAge,
   holds,
   resetTracking,
   syncRecords,
@@ -92,6 +94,41 @@ describe("tracked conditions", () => {
             syncRecords();
             for (const [k, t] of texts.entries()) {
               expect(holds(slots[k] as number), `${t} after ${JSON.stringify(e)}`).toBe(plain(t));
+            }
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it("keep an event's eligibility, whole or read at one age, as a fresh reading says", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.option(text), fc.option(text)), { minLength: 1, maxLength: 8 }),
+        fc.integer({ min: 2, max: 6 }),
+        fc.array(edit, { maxLength: 25 }),
+        (pairs, age, edits) => {
+          resetAll();
+          resetTracking();
+          const eligible = ([ex, inc]: [string | null, string | null]) =>
+            !(ex !== null && plain(ex)) && (inc === null || plain(inc));
+          const whole = pairs.map(([ex, inc]) => eventSlot(ex ?? undefined, inc ?? undefined));
+          const aged = pairs.map(([ex, inc]) =>
+            eventSlotAtAge(
+              ex === null ? false : atAge(parseCondition(ex), age),
+              inc === null ? true : atAge(parseCondition(inc), age),
+            ),
+          );
+          for (const e of [null, ...edits]) {
+            // The slots read at one age are asked only while AGE is that age.
+            if (e && !(e.kind === "set" && e.prop === "AGE")) apply(e);
+            DEFAULT_PROP.AGE = age;
+            syncRecords();
+            for (const [k, pair] of pairs.entries()) {
+              const want = eligible(pair);
+              expect(holds(whole[k] as number), `${pair} after ${JSON.stringify(e)}`).toBe(want);
+              expect(holds(aged[k] as number), `${pair} at ${age} after ${JSON.stringify(e)}`).toBe(want);
             }
           }
         },

@@ -1,0 +1,90 @@
+// What tracked conditions read: the numbers and id lists of the records, each with the slots
+// that read it, and the members of each list as of the last sync.
+import { DEFAULT_CJ, DEFAULT_PROP, sumValue } from "./condition";
+import { Members } from "./idMembers";
+import { EdgeReaders } from "./numberEdges";
+
+// Numbers a condition may read, one bit each.
+export const NUMBER_CODES = [
+  "CHR",
+  "INT",
+  "STR",
+  "MNY",
+  "SPR",
+  "LIF",
+  "AGE",
+  "TMS",
+  "HAGE",
+  "HCHR",
+  "HINT",
+  "HSTR",
+  "HMNY",
+  "HSPR",
+  "LCHR",
+  "LINT",
+  "LSTR",
+  "LMNY",
+  "LSPR",
+  "SUM",
+] as const;
+export const NUMBER_BIT = new Map<string, number>(NUMBER_CODES.map((c, i) => [c, i]));
+export const READ: (() => number)[] = NUMBER_CODES.map((c) => {
+  if (c === "SUM") return sumValue;
+  if (c in DEFAULT_PROP) return () => DEFAULT_PROP[c as "CHR"];
+  return () => DEFAULT_CJ[c as "TMS"];
+});
+
+/** The numbers now, in the order of NUMBER_CODES; read field by field, as a sync runs often. */
+export function readNumbers(into: Float64Array): void {
+  const p = DEFAULT_PROP;
+  const c = DEFAULT_CJ;
+  into[0] = p.CHR;
+  into[1] = p.INT;
+  into[2] = p.STR;
+  into[3] = p.MNY;
+  into[4] = p.SPR;
+  into[5] = p.LIF;
+  into[6] = p.AGE;
+  into[7] = c.TMS;
+  into[8] = c.HAGE;
+  into[9] = c.HCHR;
+  into[10] = c.HINT;
+  into[11] = c.HSTR;
+  into[12] = c.HMNY;
+  into[13] = c.HSPR;
+  into[14] = c.LCHR;
+  into[15] = c.LINT;
+  into[16] = c.LSTR;
+  into[17] = c.LMNY;
+  into[18] = c.LSPR;
+  into[19] = sumValue();
+}
+
+// Lists read by membership; TLT is short and compared whole.
+export const LIST_CODES = ["TLT", "EVT", "AEVT", "ATLT", "ACJ"] as const;
+export const LIST_INDEX = new Map<string, number>(LIST_CODES.map((c, i) => [c, i]));
+export const TLT = 0;
+
+export function listOf(l: number): number[] {
+  switch (l) {
+    case 0:
+      return DEFAULT_PROP.TLT;
+    case 1:
+      return DEFAULT_PROP.EVT;
+    case 2:
+      return DEFAULT_CJ.AEVT;
+    case 3:
+      return DEFAULT_CJ.ATLT;
+    default:
+      return DEFAULT_CJ.ACJ;
+  }
+}
+
+/** Slots by the number they read. */
+export const readersOfNumber: number[][] = NUMBER_CODES.map(() => []);
+/** The same, by the edges where their answer may change for whole values. */
+export const edgeReadersOf: EdgeReaders[] = NUMBER_CODES.map(() => new EdgeReaders());
+/** Slots by list and id they read. */
+export const readersOfId: Map<number, number[]>[] = LIST_CODES.map(() => new Map());
+/** Each list's members as of the last sync; TLT is compared whole instead. */
+export const members: (Members | null)[] = LIST_CODES.map((_c, l) => (l === TLT ? null : new Members()));

@@ -1,0 +1,297 @@
+// The slots of tracked conditions: each one's kept answer, the parts it is made of and the
+// slots holding it, and the marking that makes a slot stale when what it reads changes. A part
+// that answers otherwise moves the counts of the chains holding it (see `Counted`), or marks them.
+import { edgeReadersOf, NUMBER_CODES, readersOfId, readersOfNumber } from "./trackedInputs";
+
+export type Test = () => boolean;
+
+export interface Slot {
+  index: number;
+  test: Test;
+  numbers: number;
+  /** [number bit, edge] pairs of the condition's atoms on numbers. */
+  edges: Array<[number, number]>;
+  /** [list index, id] pairs the condition reads. */
+  ids: Array<[number, number]>;
+  /** Slots of its parts tested on their own. */
+  parts: number[];
+  /** Set on a chain kept as a count of its parts (see `Counted`). */
+  counted?: Counted;
+}
+
+/**
+ * A chain of parts joined all by `|` or all by `&`, each part read as is or negated. It is kept
+ * as a count: of the parts that hold (`|`) or that do not (`&`); a part that changes its answer
+ * moves the count, so the chain is never folded again while it stays fresh.
+ */
+export interface Counted {
+  parts: Int32Array;
+  negated: Uint8Array;
+  or: boolean;
+}
+
+const slots: Slot[] = [];
+/** The slots that test each part slot as one of their terms. */
+const holdersOf: (number[] | undefined)[] = [];
+/** Parts gone stale in this sync, with their answers before. */
+const pendingParts: number[] = [];
+const pendingWas: number[] = [];
+let pendingCount = 0;
+
+export function settleParts(): void {
+  // Parts marked while settling are settled too: the count is read afresh each round.
+  for (let k = 0; k < pendingCount; k++) {
+    const s = pendingParts[k] as number;
+    // Tested here, or already by a condition holding it: either way against its answer before.
+    const now = holds(s) ? 1 : 0;
+    if (now !== pendingWas[k]) changed(s, now);
+  }
+  pendingCount = 0;
+}
+
+/** A part answers `now` where it answered otherwise: its holders follow. */
+function changed(s: number, now: number): void {
+  const holders = holdersOf[s] as number[];
+  const moves = countMoves[s] as number[];
+  for (let i = 0; i < holders.length; i++) {
+    const h = holders[i] as number;
+    // A counted chain still fresh takes the change as a move of its count.
+    if (isCounted[h] !== 0 && answer[h] !== STALE) {
+      const c = (count[h] as number) + (now === 1 ? (moves[i] as number) : -(moves[i] as number));
+      count[h] = c;
+      const v = isCounted[h] === OR_COUNT ? (c > 0 ? 1 : 0) : c === 0 ? 1 : 0;
+      if (v !== answer[h]) {
+        answer[h] = v;
+        if (watched[h] === 1) changedLog.push(h);
+        if (holdersOf[h]) changed(h, v);
+      }
+    } else markOne(h);
+  }
+}
+
+/** Counts a chain's parts afresh. */
+export function recount(n: number): boolean {
+  const c = (slots[n] as Slot).counted as Counted;
+  let k = 0;
+  for (let i = 0; i < c.parts.length; i++) {
+    const p = c.parts[i] as number;
+    const a = answer[p];
+    const t = (a === STALE ? holds(p) : a === 1) !== (c.negated[i] === 1);
+    if (t === c.or) k++;
+  }
+  count[n] = k;
+  return c.or ? k > 0 : k === 0;
+}
+const byText = new Map<string, number>();
+/** By slot: its kept answer, 1 or 0, or `STALE` when it must be tested again. */
+let answer = new Uint8Array(64);
+export const STALE = 2;
+/** By slot: whether a reader of `changeLog` asked to hear of its changes. */
+let watched = new Uint8Array(64);
+/** By slot: 0, or how a counted chain joins its parts. */
+let isCounted = new Uint8Array(64);
+const AND_COUNT = 1;
+const OR_COUNT = 2;
+let count = new Int32Array(64);
+/** By part, beside `holdersOf`: how a counted holder's count moves when the part comes to hold. */
+const countMoves: (number[] | undefined)[] = [];
+// Slots that went stale, in order, since the last reset; a `HoldingRows` reads it from its cursor.
+const changedLog: number[] = [];
+const CHANGE_LOG_LIMIT = 1 << 16;
+/** Moves on whenever everything is read afresh, so every `HoldingRows` starts over. */
+let epoch = 0;
+
+/** A list with a place for every slot made so far, for readers of `changeLog` to fill. */
+export function denseBySlot<T>(): (T | null)[] {
+  return new Array<T | null>(slots.length).fill(null);
+}
+
+/** Asks that `changeLog` name these slots whenever they change. */
+export function watch(list: ArrayLike<number>): void {
+  for (let k = 0; k < list.length; k++) watched[list[k] as number] = 1;
+}
+
+/** Watched slots that changed since the last reset, in order; read it from a cursor. */
+export function changeLog(): readonly number[] {
+  return changedLog;
+}
+
+/** Moves on whenever everything is read afresh: a reader of `changeLog` then starts over. */
+export function changeEpoch(): number {
+  return epoch;
+}
+
+function markOne(s: number): void {
+  const was = answer[s] as number;
+  if (was !== STALE) {
+    answer[s] = STALE;
+    maybeStale(s);
+    if (watched[s] === 1) changedLog.push(s);
+    // A part is tested again once the sync is over; only if it answers otherwise are the
+    // conditions holding it stale too.
+    if (holdersOf[s]) {
+      pendingParts[pendingCount] = s;
+      pendingWas[pendingCount] = was;
+      pendingCount++;
+    }
+  }
+}
+
+export function markAll(list: readonly number[]): void {
+  for (let k = 0; k < list.length; k++) markOne(list[k] as number);
+}
+
+export function register(key: string, build: (slot: Slot) => Test): number {
+  const known = byText.get(key);
+  if (known !== undefined) return known;
+  const slot: Slot = { index: -1, test: () => false, numbers: 0, edges: [], ids: [], parts: [] };
+  // Building registers the parts first: the slot's own number comes after theirs.
+  slot.test = build(slot);
+  const n = slots.length;
+  slot.index = n;
+  slots.push(slot);
+  // Kept dense, as it is read at every mark.
+  holdersOf.push(undefined);
+  countMoves.push(undefined);
+  byText.set(key, n);
+  if (n >= answer.length) {
+    const a = new Uint8Array(answer.length * 2);
+    a.set(answer);
+    answer = a;
+    const w = new Uint8Array(watched.length * 2);
+    w.set(watched);
+    watched = w;
+    const c = new Uint8Array(isCounted.length * 2);
+    c.set(isCounted);
+    isCounted = c;
+    const k = new Int32Array(count.length * 2);
+    k.set(count);
+    count = k;
+  }
+  answer[n] = STALE;
+  maybeStale(n);
+  const moves = slot.counted ? movesOf(slot.counted) : null;
+  if (slot.counted) isCounted[n] = slot.counted.or ? OR_COUNT : AND_COUNT;
+  for (const part of slot.parts) {
+    const holders = holdersOf[part];
+    if (holders?.[holders.length - 1] === n) continue;
+    if (!holders) {
+      holdersOf[part] = [n];
+      countMoves[part] = [moves?.get(part) ?? 0];
+    } else {
+      holders.push(n);
+      (countMoves[part] as number[]).push(moves?.get(part) ?? 0);
+    }
+  }
+  for (let b = 0; b < NUMBER_CODES.length; b++) if (slot.numbers & (1 << b)) readersOfNumber[b]?.push(n);
+  for (const [b, edge] of slot.edges) edgeReadersOf[b]?.add(edge, n);
+  for (const [l, id] of slot.ids) {
+    const map = readersOfId[l] as Map<number, number[]>;
+    const list = map.get(id);
+    if (list) {
+      if (list[list.length - 1] !== n) list.push(n);
+    } else map.set(id, [n]);
+  }
+  return n;
+}
+
+/** By part: how the count moves when the part comes to hold, over all its places in the chain. */
+function movesOf(c: Counted): Map<number, number> {
+  const moves = new Map<number, number>();
+  c.parts.forEach((p, i) => {
+    // Counted are the places that hold (`|`) or do not (`&`), after negation.
+    const up = c.negated[i] === 1 ? !c.or : c.or;
+    moves.set(p, (moves.get(p) ?? 0) + (up ? 1 : -1));
+  });
+  return moves;
+}
+
+/** Every slot's kept answer (1 holds, 0 not, `STALE` to be tested again), for walks over many slots. */
+export function answers(): Uint8Array {
+  return answer;
+}
+
+/** The slot's answer for the records as they were at the last sync. */
+export function holds(n: number): boolean {
+  const a = answer[n];
+  if (a !== STALE) return a === 1;
+  const v = (slots[n] as Slot).test();
+  answer[n] = v ? 1 : 0;
+  return v;
+}
+
+/** Starts a sync: readers start over now and then, so the log stays short over any number of lives. */
+export function startSync(): void {
+  if (changedLog.length > CHANGE_LOG_LIMIT) {
+    changedLog.length = 0;
+    epoch++;
+  }
+}
+
+/** Every slot to be tested again, and every reader of the log to start over. */
+export function resetSlots(): void {
+  answer.fill(STALE);
+  everyMaybeStale = true;
+  changedLog.length = 0;
+  pendingCount = 0;
+  epoch++;
+}
+
+// Slots made stale since the last snapshot, so taking the next one need not look at every slot.
+const staleSince: number[] = [];
+let staleCount = 0;
+let everyMaybeStale = true;
+
+function maybeStale(s: number): void {
+  if (everyMaybeStale) return;
+  if (staleCount === 1 << 16) {
+    everyMaybeStale = true;
+    return;
+  }
+  staleSince[staleCount++] = s;
+}
+
+/** Every slot's answer and count at one moment, to come back to. */
+export interface SlotsSnapshot {
+  answer: Uint8Array;
+  count: Int32Array;
+}
+
+/**
+ * The answers now, every slot brought up to date first: a snapshot is worth taking only with
+ * answers, as a slot left stale here would be tested again after every return to it.
+ */
+export function takeSlots(into: SlotsSnapshot | null): SlotsSnapshot {
+  const n = slots.length;
+  if (everyMaybeStale) {
+    for (let k = 0; k < n; k++) if (answer[k] === STALE) holds(k);
+  } else {
+    for (let i = 0; i < staleCount; i++) {
+      const k = staleSince[i] as number;
+      if (answer[k] === STALE) holds(k);
+    }
+  }
+  staleCount = 0;
+  everyMaybeStale = false;
+  const snap =
+    into && into.answer.length >= n ? into : { answer: new Uint8Array(n * 2), count: new Int32Array(n * 2) };
+  snap.answer.set(answer.subarray(0, n));
+  snap.answer.fill(STALE, n);
+  snap.count.set(count.subarray(0, n));
+  return snap;
+}
+
+/**
+ * Back to the answers of a snapshot; slots made since are tested again, and every reader of the
+ * log starts over.
+ */
+export function restoreSlots(snap: SlotsSnapshot): void {
+  const n = Math.min(slots.length, snap.answer.length);
+  answer.set(snap.answer.subarray(0, n));
+  answer.fill(STALE, n, slots.length);
+  for (let k = n; k < slots.length; k++) maybeStale(k);
+  count.set(snap.count.subarray(0, n));
+  changedLog.length = 0;
+  pendingCount = 0;
+  epoch++;
+}
