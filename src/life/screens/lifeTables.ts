@@ -83,22 +83,15 @@ function storyLoad(n: number): SharedLoad<StoryTables> {
         console.log(`autobiography ${n}: tables not loaded`);
         failed();
       };
-      ResMgr.loadTextBundle(
-        `Json/${n}/age`,
-        (doc) => {
-          docs.age = doc;
-          file();
-        },
-        fail,
-      );
-      ResMgr.loadTextBundle(
-        `Json/${n}/events`,
-        (doc) => {
-          docs.events = doc;
-          file();
-        },
-        fail,
-      );
+      for (const part of ["age", "events"] as const)
+        ResMgr.loadTextBundle(
+          `Json/${n}/${part}`,
+          (doc) => {
+            docs[part] = doc;
+            file();
+          },
+          fail,
+        );
     });
     storyLoads.set(n, load);
   }
