@@ -38,7 +38,8 @@ function slotAt(e: EventRecord, age: number): number {
 }
 
 export class AgeRows {
-  private readonly rows = new Map<number, Row | null>();
+  /** By age; ages are small whole numbers. */
+  private readonly rows: (Row | null | undefined)[] = [];
 
   constructor(
     private readonly ages: Table<AgeRecord>,
@@ -68,10 +69,10 @@ export class AgeRows {
    * when none holds (no random number is used then) or there is no such row.
    */
   draw(age: number, rng: () => number): number | null {
-    let row = this.rows.get(age);
+    let row = this.rows[age];
     if (row === undefined) {
       row = this.build(age);
-      this.rows.set(age, row);
+      this.rows[age] = row;
     }
     return row === null ? null : drawHolding(row.ids, row.slots, row.weights, rng);
   }

@@ -31,7 +31,10 @@ export interface Counted {
 }
 
 const slots: Slot[] = [];
-/** The slots that test each part slot as one of their terms. */
+/**
+ * By part: the slots that test it as one of their terms, each followed by how its count moves
+ * when the part comes to hold (0 for a holder that is not counted).
+ */
 const holdersOf: (number[] | undefined)[] = [];
 /** Parts gone stale in this sync, with their answers before. */
 const pendingParts: number[] = [];
@@ -52,12 +55,12 @@ export function settleParts(): void {
 /** A part answers `now` where it answered otherwise: its holders follow. */
 function changed(s: number, now: number): void {
   const holders = holdersOf[s] as number[];
-  const moves = countMoves[s] as number[];
-  for (let i = 0; i < holders.length; i++) {
+  for (let i = 0; i < holders.length; i += 2) {
     const h = holders[i] as number;
     // A counted chain still fresh takes the change as a move of its count.
     if (isCounted[h] !== 0 && answer[h] !== STALE) {
-      const c = (count[h] as number) + (now === 1 ? (moves[i] as number) : -(moves[i] as number));
+      const move = holders[i + 1] as number;
+      const c = (count[h] as number) + (now === 1 ? move : -move);
       count[h] = c;
       const v = isCounted[h] === OR_COUNT ? (c > 0 ? 1 : 0) : c === 0 ? 1 : 0;
       if (v !== answer[h]) {
@@ -93,8 +96,6 @@ let isCounted = new Uint8Array(64);
 const AND_COUNT = 1;
 const OR_COUNT = 2;
 let count = new Int32Array(64);
-/** By part, beside `holdersOf`: how a counted holder's count moves when the part comes to hold. */
-const countMoves: (number[] | undefined)[] = [];
 // Slots that went stale, in order, since the last reset; a `HoldingRows` reads it from its cursor.
 const changedLog: number[] = [];
 const CHANGE_LOG_LIMIT = 1 << 16;
@@ -152,7 +153,6 @@ export function register(key: string, build: (slot: Slot) => Test): number {
   slots.push(slot);
   // Kept dense, as it is read at every mark.
   holdersOf.push(undefined);
-  countMoves.push(undefined);
   byText.set(key, n);
   if (n >= answer.length) {
     const a = new Uint8Array(answer.length * 2);
@@ -174,14 +174,10 @@ export function register(key: string, build: (slot: Slot) => Test): number {
   if (slot.counted) isCounted[n] = slot.counted.or ? OR_COUNT : AND_COUNT;
   for (const part of slot.parts) {
     const holders = holdersOf[part];
-    if (holders?.[holders.length - 1] === n) continue;
-    if (!holders) {
-      holdersOf[part] = [n];
-      countMoves[part] = [moves?.get(part) ?? 0];
-    } else {
-      holders.push(n);
-      (countMoves[part] as number[]).push(moves?.get(part) ?? 0);
-    }
+    if (holders?.[holders.length - 2] === n) continue;
+    const move = moves?.get(part) ?? 0;
+    if (!holders) holdersOf[part] = [n, move];
+    else holders.push(n, move);
   }
   for (let b = 0; b < NUMBER_CODES.length; b++) if (slot.numbers & (1 << b)) readersOfNumber[b]?.push(n);
   for (const [b, edge] of slot.edges) edgeReadersOf[b]?.add(edge, n);

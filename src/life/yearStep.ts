@@ -284,12 +284,19 @@ function orderedRows(age: Table<AgeRecord>, events: Table<EventRecord>): Ordered
 
 const ageRowsOf = new WeakMap<Table<AgeRecord>, AgeRows>();
 
+// The story of the last year, as nearly every year plays the same one.
+let lastAgeTable: Table<AgeRecord> | null = null;
+let lastAgeRows: AgeRows | null = null;
+
 function ageRows(age: Table<AgeRecord>, events: Table<EventRecord>): AgeRows {
+  if (age === lastAgeTable && lastAgeRows?.events === events) return lastAgeRows;
   let rows = ageRowsOf.get(age);
   if (!rows || rows.events !== events) {
     rows = new AgeRows(age, events);
     ageRowsOf.set(age, rows);
   }
+  lastAgeTable = age;
+  lastAgeRows = rows;
   return rows;
 }
 

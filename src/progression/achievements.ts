@@ -16,7 +16,12 @@ export interface AchievementTables {
 // order from 101 up to 100 + the table's size, as the check walks them.
 const byMoment = new WeakMap<Table<AchievementRecord>, Map<string, AchievementRecord[]>>();
 
+let lastTable: Table<AchievementRecord> | null = null;
+let lastMoment = "";
+let lastMomentRows: AchievementRecord[] = [];
+
 function rowsFor(table: Table<AchievementRecord>, o: string): AchievementRecord[] {
+  if (table === lastTable && o === lastMoment) return lastMomentRows;
   let moments = byMoment.get(table);
   if (!moments) {
     moments = new Map();
@@ -29,7 +34,10 @@ function rowsFor(table: Table<AchievementRecord>, o: string): AchievementRecord[
     }
     byMoment.set(table, moments);
   }
-  return moments.get(o) ?? [];
+  lastTable = table;
+  lastMoment = o;
+  lastMomentRows = moments.get(o) ?? [];
+  return lastMomentRows;
 }
 
 export function achievementPopupText(a: AchievementRecord): string {
@@ -39,8 +47,13 @@ export function achievementPopupText(a: AchievementRecord): string {
 // Each moment's rows as plain arrays of ids, condition slots and story-line limits.
 const trackedByMoment = new WeakMap<AchievementRecord[], HoldingRows>();
 
+// The rows of the last check, as every year checks the same moment.
+let lastRows: AchievementRecord[] | null = null;
+let lastTracked: HoldingRows | null = null;
+
 function trackedRows(rows: AchievementRecord[]): HoldingRows {
   let t = trackedByMoment.get(rows);
+  lastRows = rows;
   if (!t) {
     t = new HoldingRows(
       Int32Array.from(rows, (a) => a.id),
@@ -49,6 +62,7 @@ function trackedRows(rows: AchievementRecord[]): HoldingRows {
     );
     trackedByMoment.set(rows, t);
   }
+  lastTracked = t;
   return t;
 }
 
@@ -79,7 +93,7 @@ export function check_cj(
   else {
     // Conditions remember what they read: only those whose inputs changed are tested again.
     syncRecords();
-    const k = trackedRows(rows).first(IndexOfEvent);
+    const k = (rows === lastRows ? (lastTracked as HoldingRows) : trackedRows(rows)).first(IndexOfEvent);
     a = k < 0 ? null : (rows[k] as AchievementRecord);
   }
   if (a) {
