@@ -102,23 +102,6 @@ export class WebBundle implements Bundle {
     );
   }
 
-  preloadDir(dir: string, done: () => void): void {
-    const prefix = `${dir}/`;
-    const paths = Object.keys(this.files).filter(
-      (p) => p.startsWith(prefix) && /\.json$/i.test(this.files[p] ?? ""),
-    );
-    if (paths.length === 0) {
-      later(done);
-      return;
-    }
-    let left = paths.length;
-    for (const p of paths)
-      this.loadJson(p, () => {
-        left--;
-        if (left === 0) done();
-      });
-  }
-
   loadAudio(path: string, done: Done<unknown>): void {
     const url = this.url(path);
     if (url === null) {

@@ -11,8 +11,6 @@ export interface Bundle {
   readonly name: string;
   loadImage(path: string, done: Done<SpriteFrame>): void;
   loadJson(path: string, done: Done<unknown>): void;
-  /** Loads every data table under a directory; done runs once, when all have settled. */
-  preloadDir(dir: string, done: () => void): void;
   /** Loads a sound clip; the value is whatever the audio player takes. */
   loadAudio(path: string, done: Done<unknown>): void;
   /** Looks one frame up in an atlas. */

@@ -97,16 +97,15 @@ export class Load {
       ResMgr.loadPrefab("prefab/acknowledge", () => {});
       if (!bundle) {
         // Waiting for a bundle that failed would hold the bar at 100 % for good: go on without
-        // music and say so on the title; the tables are asked for again when the title needs them.
+        // music and say so on the title; the tables are asked for again once the title is up.
         console.log(`bundle ${name} could not be opened; starting without music`);
         this.musicMissing = true;
         this.progress.isSkinFinish++;
         return;
       }
       ResMgr.musicBundle = bundle;
-      bundle.preloadDir("0", () => {
-        this.progress.isSkinFinish++;
-      });
+      // The title draws none of the story tables: the main scene asks for them once it is up.
+      this.progress.isSkinFinish++;
     });
   }
 

@@ -102,35 +102,45 @@ export class ResMgr {
     for (const p of SKIN_PRELOADS) bundle.loadImage(`skin/${using}/${p}`, () => {});
   }
 
-  /** Story tables ("0/…", "1/…") come from the music bundle; autobiography tables from the skin bundle. */
-  static loadTextBundle(path: string, onDone: (table: unknown) => void): void {
+  /**
+   * Story tables ("0/…", "1/…") come from the music bundle; autobiography tables from the skin
+   * bundle. A table that cannot be served calls `onFail` when one is given, and nothing otherwise.
+   */
+  static loadTextBundle(path: string, onDone: (table: unknown) => void, onFail?: () => void): void {
+    const fail = () => onFail?.();
+    const fromBundle = (bundle: Bundle) =>
+      bundle.loadJson(path, (error, table) => {
+        if (error || table === null || table === undefined) fail();
+        else onDone(table);
+      });
     if (/^[01]\//.test(path)) {
-      const fromMusic = (bundle: Bundle) =>
-        bundle.loadJson(path, (error, table) => {
-          if (error || table === null || table === undefined) return;
-          onDone(table);
-        });
-      if (ResMgr.musicBundle) fromMusic(ResMgr.musicBundle);
+      if (ResMgr.musicBundle) fromBundle(ResMgr.musicBundle);
       // The loading scene went on without the bundle: try it once more for the tables.
+      else if (!ResMgr.opener) fail();
       else
-        ResMgr.opener?.open("music", (error, bundle) => {
-          if (error || !bundle) return;
+        ResMgr.opener.open("music", (error, bundle) => {
+          if (error || !bundle) {
+            fail();
+            return;
+          }
           ResMgr.musicBundle ??= bundle;
-          fromMusic(ResMgr.musicBundle);
+          fromBundle(ResMgr.musicBundle);
         });
       return;
     }
-    const fromBundle = (bundle: Bundle) =>
-      bundle.loadJson(path, (error, table) => {
-        if (error || table === null || table === undefined) return;
-        onDone(table);
-      });
     if (ResMgr.skinBundle) {
       fromBundle(ResMgr.skinBundle);
       return;
     }
-    ResMgr.opener?.open("skinData", (error, bundle) => {
-      if (error || !bundle) return;
+    if (!ResMgr.opener) {
+      fail();
+      return;
+    }
+    ResMgr.opener.open("skinData", (error, bundle) => {
+      if (error || !bundle) {
+        fail();
+        return;
+      }
       ResMgr.skinBundle ??= bundle;
       ResMgr.preloadSkin(bundle);
       fromBundle(ResMgr.skinBundle);

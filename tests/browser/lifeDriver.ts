@@ -103,9 +103,14 @@ export async function toTitle(page: Page): Promise<void> {
   await visible(page, "Group_1/Star");
 }
 
-/** Title → draw of ten (offer declined) → the first three rows → allocation. */
+/** Title → draw of ten (offer declined) → the first three rows chosen. */
 export async function drawAndChoose(page: Page): Promise<void> {
   await tapUntil(page, "Group_1/Star", `h.find("Group_2/10")?.visible`);
+  await drawOnTalentScreen(page);
+}
+
+/** On the talent screen: draw of ten (offer declined) → the first three rows chosen. */
+export async function drawOnTalentScreen(page: Page): Promise<void> {
   await tapUntil(page, "Group_2/10", `h.find("Group_2/RamTF/block/Select_2")?.visible`);
   await tapUntil(page, "Group_2/RamTF/block/Select_2", `h.find("Group_2/BG/list/view/content/1")?.visible`);
   for (const k of ["1", "2", "3"]) {
@@ -117,9 +122,10 @@ export async function drawAndChoose(page: Page): Promise<void> {
   }
 }
 
-/** Title → three talents → points placed at random → the life's first year on the track. */
-export async function startLife(page: Page): Promise<void> {
-  await drawAndChoose(page);
+/** Title (or the talent screen) → three talents → points placed at random → the life's first year on the track. */
+export async function startLife(page: Page, from: "title" | "talents" = "title"): Promise<void> {
+  if (from === "title") await drawAndChoose(page);
+  else await drawOnTalentScreen(page);
   await tapUntil(page, "Group_2/Select", `h.find("Group_3")?.visible`);
   await tapUntil(page, "Group_3/Random", `h.text("Group_3/Label_2") === "可用属性点:0"`);
   await tapUntil(page, "Group_3/Start", `h.find("Group_4/ScrollView/view/content/year0")?.visible`);

@@ -19,9 +19,6 @@ function fakeBundle(name: string, pictures: string[], tables: Record<string, unk
     loadJson(path: string, done: Done<unknown>) {
       queue.push(() => (path in tables ? done(null, tables[path]) : done(new Error("missing"), null)));
     },
-    preloadDir(_dir: string, done: () => void) {
-      queue.push(done);
-    },
     loadAudio(_p: string, done: Done<unknown>) {
       queue.push(() => done(new Error("none"), null));
     },
@@ -139,6 +136,37 @@ describe("ResMgr tables", () => {
     ResMgr.loadTextBundle("0/missing", (t) => got.push(t));
     music.flush();
     expect(got).toEqual([{ "1001": {} }]);
+  });
+
+  it("tells a caller that asked when a table cannot be served, and opens a missing music bundle again", () => {
+    const music = fakeBundle("music", [], { "0/talents": { "1001": {} } });
+    let opens = 0;
+    let answer: Bundle | null = null;
+    ResMgr.opener = {
+      open: (_n, done) => {
+        opens++;
+        done(answer ? null : new Error("offline"), answer);
+      },
+    };
+    const got: string[] = [];
+    const ask = (path: string) =>
+      ResMgr.loadTextBundle(
+        path,
+        () => got.push(`${path} in`),
+        () => got.push(`${path} failed`),
+      );
+    // The loading scene went on without the bundle, and the network is still gone.
+    ask("0/talents");
+    ResMgr.loadTextBundle("0/talents", () => got.push("silent in"));
+    expect(got).toEqual(["0/talents failed"]);
+    // Back again: the bundle opens for the table, and a table it lacks is a failure.
+    answer = music.bundle;
+    ask("0/talents");
+    ask("0/missing");
+    music.flush();
+    expect(got).toEqual(["0/talents failed", "0/talents in", "0/missing failed"]);
+    expect(opens).toBe(3);
+    expect(ResMgr.musicBundle).toBe(music.bundle);
   });
 });
 

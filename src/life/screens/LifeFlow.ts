@@ -2,6 +2,7 @@
 // the screens, from the title to the summary. Each screen draws itself; this file only says
 // which one is showing and what each move starts.
 import type Phaser from "phaser";
+import { afterNextDraw } from "../../engine/afterDraw";
 import { setFrameRate } from "../../engine/frameRate";
 import { buildNode } from "../../engine/prefab";
 import { Global } from "../../platform/Global";
@@ -23,8 +24,10 @@ import {
 } from "../../progression/screens/achievementScreen";
 import { backToTitle, leaveTitle } from "../../shell/hostSwitches";
 import type { Main } from "../../shell/Main";
+import { TABLES_SETTLED } from "../../shell/offlineWorker";
 import { ResMgr } from "../../shell/ResMgr";
 import { SablewickScene } from "../../shell/SablewickScene";
+import { TIP_COLOR } from "../../shell/theme";
 import { UserModel } from "../../shell/UserModel";
 import { DEFAULT_CJ, resetLifeRecord } from "../condition";
 import { LifeState } from "../LifeState";
@@ -34,11 +37,17 @@ import { AchievementPopup } from "./AchievementPopup";
 import { AllocationScreen } from "./AllocationScreen";
 import { AutoPlayControls } from "./AutoPlayControls";
 import type { FlowMoves, LifeContext, LifeScreen } from "./LifeScreen";
-import { loadMainTables, loadStories, stories } from "./lifeTables";
+import { loadMainTables, loadStories, mainTables, stories } from "./lifeTables";
 import { SummaryScreen } from "./SummaryScreen";
 import { TalentScreen } from "./TalentScreen";
 import { ThirtyDraw } from "./ThirtyDraw";
 import { TrackScreen } from "./TrackScreen";
+import { TitleWait } from "./titleWait";
+
+/** The start control while a tap waits for the tables, and once their load has failed. */
+export const WAITING_LABEL = "人生故事载入中…";
+export const RETRY_LABEL = "重新载入";
+export const TABLES_FAILED_TIP = "故事载入失败，请检查网络后重试";
 
 export class LifeFlow implements FlowMoves {
   static current: LifeFlow | null = null;
@@ -57,6 +66,12 @@ export class LifeFlow implements FlowMoves {
   /** In drawing order: a later screen's nodes lie over an earlier one's where they share a node. */
   private readonly screens: LifeScreen[];
   private achievements!: AchievementScreen;
+  private readonly titleWait = new TitleWait<MainTables>(loadMainTables, {
+    filed: (t) => this.filed(t),
+    waiting: (on) => this.startLabel(on ? WAITING_LABEL : null),
+    failed: () => this.tablesFailed(),
+  });
+  private startText = "";
 
   constructor(
     private readonly scene: Phaser.Scene,
@@ -97,29 +112,20 @@ export class LifeFlow implements FlowMoves {
 
   /** The life-flow part of the scene's start. */
   onLoad(): void {
-    this.find("Group_1/Star")?.hide();
-    this.find("Group_1/achievement")?.hide();
+    // The title is interactive at once; its controls that need the tables wait for them.
+    this.find("Group_1/achievement")?.setVisible(DEFAULT_CJ.TMS >= 1);
+    this.startText = this.find("Group_1/Star/Label")?.text ?? "";
     this.build();
     const cls = this.main.constructor as typeof Main;
     cls.hooks = {
-      startGame: () => this.startGame(),
-      openAchievements: () => this.achievements.Open_chengjiu(),
+      startGame: () => this.fromTitle(() => this.startGame()),
+      openAchievements: () => this.fromTitle(() => this.achievements.Open_chengjiu()),
       keyA: () => this.allocation.keyA(),
       onReplaceAll: () => this.skin(),
     };
-    loadMainTables((t) => {
-      if (this.main.canvas.destroyed) return;
-      this.tables = t;
-      this.life.AgeJson = t.age;
-      this.life.EventsJson = t.events;
-      const g6 = this.find("Group_6");
-      if (g6) fillStatistics(g6, t);
-      this.find("Group_1/Star")?.show();
-      if (DEFAULT_CJ.TMS >= 1) this.find("Group_1/achievement")?.show();
-      this.autobiographies.ShowMyzz();
-      // The autobiographies' tables are not needed by the title: fetch them once it is drawn.
-      this.scene.game.events.once("postrender", () => loadStories());
-    });
+    // The title draws none of the tables: they are asked for once it is on screen.
+    if (mainTables()) this.titleWait.load();
+    else afterNextDraw(this.scene.game, () => this.titleWait.load());
     this.autobiographies.showEntry();
     resetLifeRecord();
     this.allocation.showPoints();
@@ -127,6 +133,40 @@ export class LifeFlow implements FlowMoves {
     this.scene.events.once("shutdown", () => {
       if (LifeFlow.current === this) LifeFlow.current = null;
     });
+  }
+
+  /** A title control's move, once the tables are in and if the title is still what shows. */
+  private fromTitle(move: () => void): void {
+    this.titleWait.tap(() => {
+      if (!this.main.canvas.destroyed && this.find("Group_1")?.shown) move();
+    });
+  }
+
+  private filed(t: MainTables): void {
+    this.scene.game.events.emit(TABLES_SETTLED);
+    if (this.main.canvas.destroyed) return;
+    this.tables = t;
+    this.life.AgeJson = t.age;
+    this.life.EventsJson = t.events;
+    const g6 = this.find("Group_6");
+    if (g6) fillStatistics(g6, t);
+    this.startLabel(null);
+    this.autobiographies.ShowMyzz();
+    // The autobiographies' tables are not needed by the title: fetch them once it is drawn.
+    this.scene.game.events.once("postrender", () => loadStories());
+  }
+
+  private tablesFailed(): void {
+    this.scene.game.events.emit(TABLES_SETTLED);
+    if (this.main.canvas.destroyed) return;
+    this.startLabel(RETRY_LABEL);
+    this.main.TipsOpen(true, TIP_COLOR, TABLES_FAILED_TIP);
+  }
+
+  /** Shows `text` on the start control, or its own caption for null. */
+  private startLabel(text: string | null): void {
+    const label = this.find("Group_1/Star/Label");
+    if (label && !label.destroyed) label.text = text ?? this.startText;
   }
 
   private build(): void {

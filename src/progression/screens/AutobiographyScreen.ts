@@ -4,7 +4,7 @@ import { ScrollView } from "../../engine/ScrollView";
 import type { UINode } from "../../engine/UINode";
 import { DEFAULT_CJ } from "../../life/condition";
 import { LifeScreen } from "../../life/screens/LifeScreen";
-import { stories } from "../../life/screens/lifeTables";
+import { loadStory, stories } from "../../life/screens/lifeTables";
 import { Global } from "../../platform/Global";
 import { hostAppName } from "../../platform/install";
 import {
@@ -18,12 +18,14 @@ import {
 import { reportEvent, rewardedVideo } from "../../platform/reports";
 import { ResMgr } from "../../shell/ResMgr";
 import { UserModel } from "../../shell/UserModel";
-import { EnterNext, NO_VIDEO_TIP, rewardSlot, unlockEarned } from "../autobiographies";
+import { EnterNext, isUnlocked, NO_VIDEO_TIP, rewardSlot, unlockEarned } from "../autobiographies";
 import { SaveData } from "../GlobalDefine";
 import { SaveUtils } from "../SaveUtils";
 import { autobiographyScreen, MYZZ_VIEW } from "./autobiographyLayout";
 import { fillMyzzList, showUnlocked } from "./myzzList";
 import { storyEntry } from "./storyEntry";
+
+export const STORY_FAILED_TIP = "自传载入失败，请检查网络后重试";
 
 export class AutobiographyScreen extends LifeScreen {
   protected readonly handlerNames = [
@@ -39,6 +41,8 @@ export class AutobiographyScreen extends LifeScreen {
   private isMyzzShow = false;
   /** The entry waiting in the Douyin confirmation dialog. */
   customData: string | null = null;
+  /** The story whose tables a tap is waiting for. */
+  private waitingFor: number | null = null;
 
   build(): void {
     const g7 = this.fill(autobiographyScreen());
@@ -47,13 +51,13 @@ export class AutobiographyScreen extends LifeScreen {
     g7?.addChild(this.node({ name: "ad", children: [adSlot("nativeBanner", BOTTOM_SLOT_Y)] }));
     this.find("Group_7/Tips")?.addChild(this.node(adSlot("nativeBanner", BOTTOM_SLOT_Y)));
     for (const n of ["Return", "Sbwj", "Tips", "autobiography"]) this.raise(g7, n);
-    // The stand-alone panel starts a story through this screen.
-    storyEntry.enter = (id) => {
-      if (this.canvas.destroyed) return;
-      this.find("Group_1")?.hide();
-      this.find("Group_6")?.hide();
-      this.EnterMyzz(String(id));
-    };
+    // The stand-alone panel starts a story through this screen, once the story's tables are in.
+    storyEntry.enter = (id) =>
+      this.withStory(id, () => {
+        this.find("Group_1")?.hide();
+        this.find("Group_6")?.hide();
+        this.EnterMyzz(String(id));
+      });
   }
 
   /** The talent screen's entry: shown once a life has been completed. */
@@ -106,8 +110,17 @@ export class AutobiographyScreen extends LifeScreen {
 
   /** A tap on an icon: select its line, then start it or say what unlocks it. */
   EnterMyzz(id: string): void {
-    this.ctx.flow.selectLine(Number(id));
-    this.EnterNext(Number(id));
+    const n = Number(id);
+    const enter = () => {
+      this.ctx.flow.selectLine(n);
+      this.EnterNext(n);
+    };
+    if (stories.has(n) || !isUnlocked(SaveData.Myzz, n)) enter();
+    // An open story whose tables are still coming: the tap waits for them.
+    else
+      this.withStory(n, () => {
+        if (this.find("Group_7")?.shown) enter();
+      });
   }
 
   EnterNext(id: number): void {
@@ -115,11 +128,35 @@ export class AutobiographyScreen extends LifeScreen {
     if (!tables) return;
     const d = EnterNext(id, SaveData.Myzz, tables.branchline, tables.achievement);
     if (d.kind === "tip") this.tip(d.tip);
-    if (d.kind !== "enter") return;
     // A story whose tables have not arrived cannot be played yet.
-    if (!stories.has(id)) return;
+    if (d.kind !== "enter" || !stories.has(id)) return;
     this.find("Group_7")?.hide();
     this.ctx.flow.enterStory(id);
+  }
+
+  /**
+   * Runs `go` once the story's tables are in: at once when they are, else when they arrive, if
+   * no other story was tapped meanwhile. A failed load says so; the next tap tries again.
+   */
+  private withStory(id: number, go: () => void): void {
+    if (stories.has(id)) {
+      go();
+      return;
+    }
+    this.waitingFor = id;
+    loadStory(
+      id,
+      () => {
+        if (this.canvas.destroyed || this.waitingFor !== id) return;
+        this.waitingFor = null;
+        go();
+      },
+      () => {
+        if (this.canvas.destroyed || this.waitingFor !== id) return;
+        this.waitingFor = null;
+        this.tip(STORY_FAILED_TIP);
+      },
+    );
   }
 
   ADMyzz(index: string): void {

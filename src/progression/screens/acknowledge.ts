@@ -1,6 +1,7 @@
 // The acknowledgement panel over the title: the creators' tab and the submissions tab, each a
 // recycling list, and on WeChat a poster of the current event.
 import type Phaser from "phaser";
+import { afterNextDraw } from "../../engine/afterDraw";
 import { buildNode } from "../../engine/prefab";
 import type { UINode } from "../../engine/UINode";
 import type { ContributorRecord } from "../../life/tables";
@@ -187,8 +188,10 @@ export class acknowledge {
   }
 }
 
-/** Registers the panel and asks for its table whenever the main scene starts, so it opens at once. */
+/** Registers the panel and asks for its table once the title is up, so the panel opens at once. */
 export function installAcknowledge(): void {
   ResMgr.registerPrefab("prefab/acknowledge", (scene) => new acknowledge(scene).node);
-  SablewickScene.extensions.push(() => ResMgr.loadTextBundle(COMPOSER_TABLE, () => {}));
+  SablewickScene.extensions.push((scene) =>
+    afterNextDraw(scene.game, () => ResMgr.loadTextBundle(COMPOSER_TABLE, () => {})),
+  );
 }
