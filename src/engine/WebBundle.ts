@@ -76,7 +76,8 @@ export class WebBundle implements Bundle {
     canvas.height = size.height;
     ctx.imageSmoothingQuality = "high";
     ctx.drawImage(img, 0, 0, size.width, size.height);
-    this.textures.addCanvas(key, canvas);
+    // As a plain picture: a canvas texture reads back every pixel of its canvas when it is made.
+    this.textures.addImage(key, canvas as unknown as HTMLImageElement);
     recordPictureScale(key, size.width / img.naturalWidth);
   }
 

@@ -46,6 +46,7 @@ export function tintedTexture(textures: Phaser.Textures.TextureManager, base: st
   ctx.fillRect(0, 0, canvas.width, canvas.height);
   ctx.globalCompositeOperation = "destination-in";
   draw();
-  textures.addCanvas(key, canvas);
+  // As a plain picture: a canvas texture reads back every pixel of its canvas when it is made.
+  textures.addImage(key, canvas as unknown as HTMLImageElement);
   return key;
 }
