@@ -37,6 +37,21 @@ export function cheapWebGLTest(code: string): string {
   return code.replace(WEBGL_TEST, "Features.webGL = !!window.WebGLRenderingContext;");
 }
 
+const CANVAS_FEATURES = join("device", "CanvasFeatures.js");
+const INVERSE_ALPHA_TEST = "CanvasFeatures.supportInverseAlpha = checkInverseAlpha();";
+
+/**
+ * The engine also reads pixels back from a canvas at import, to learn a fact nothing in it uses;
+ * reading back makes the browser keep that canvas on the CPU, dearly. The fact stays unknown.
+ */
+export function noInverseAlphaTest(code: string): string {
+  if (!code.includes(INVERSE_ALPHA_TEST))
+    throw new Error(
+      `the engine's ${CANVAS_FEATURES} no longer reads "${INVERSE_ALPHA_TEST}": look at it again`,
+    );
+  return code.replace(INVERSE_ALPHA_TEST, "CanvasFeatures.supportInverseAlpha = false;");
+}
+
 export function phaserParts(): Plugin {
   return {
     name: "phaser-parts",
@@ -53,6 +68,7 @@ export function phaserParts(): Plugin {
       if (!id.startsWith(PHASER_SRC)) return null;
       let out = code;
       if (id.endsWith(FEATURES)) out = cheapWebGLTest(out);
+      if (id.endsWith(CANVAS_FEATURES)) out = noInverseAlphaTest(out);
       if (out.includes("typeof ")) out = out.replace(SWITCH_RE, (_, name: string) => String(SWITCHES[name]));
       return out === code ? null : { code: out, map: null };
     },
