@@ -142,6 +142,12 @@ export function markAll(list: readonly number[]): void {
   for (let k = 0; k < list.length; k++) markOne(list[k] as number);
 }
 
+function doubled<T extends Uint8Array | Int32Array>(a: T): T {
+  const b = new (a.constructor as new (n: number) => T)(a.length * 2);
+  b.set(a);
+  return b;
+}
+
 export function register(key: string, build: (slot: Slot) => Test): number {
   const known = byText.get(key);
   if (known !== undefined) return known;
@@ -155,18 +161,10 @@ export function register(key: string, build: (slot: Slot) => Test): number {
   holdersOf.push(undefined);
   byText.set(key, n);
   if (n >= answer.length) {
-    const a = new Uint8Array(answer.length * 2);
-    a.set(answer);
-    answer = a;
-    const w = new Uint8Array(watched.length * 2);
-    w.set(watched);
-    watched = w;
-    const c = new Uint8Array(isCounted.length * 2);
-    c.set(isCounted);
-    isCounted = c;
-    const k = new Int32Array(count.length * 2);
-    k.set(count);
-    count = k;
+    answer = doubled(answer);
+    watched = doubled(watched);
+    isCounted = doubled(isCounted);
+    count = doubled(count);
   }
   answer[n] = STALE;
   maybeStale(n);

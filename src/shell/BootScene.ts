@@ -1,13 +1,27 @@
 // Opens the general bundle and loads its pictures (the scenes' built-in pictures), then starts the
-// start scene and the persistent layer above it.
+// start scene and the persistent layer above it. The start menu and that layer draw only a few of
+// them: they start as soon as those are in, and the loading scene waits for the rest.
 import Phaser from "phaser";
 import { WebBundle } from "../engine/WebBundle";
 import { ResMgr } from "./ResMgr";
 
-// Of the skin pictures only the default skin's title copies are drawn as built-in pictures; the
-// rest (the other skins' copies, the skin screen's previews and card frames) load when a screen
-// asks for them.
-const ON_DEMAND = /^skin\/(?!skin4\/load\/)/;
+const ON_DEMAND = /^skin\/skin[123]\//;
+/** The pictures of the start menu and of the persistent layer's panels. */
+const FIRST = /^(ui\/start\/|ui\/common\/|skin\/skin4\/load\/Btn_Reopen_Now$)/;
+
+let allIn = false;
+const waiting: (() => void)[] = [];
+
+/** Runs `then` once every picture of the general bundle has loaded (or failed). */
+export function whenBootPictures(then: () => void): void {
+  if (allIn) then();
+  else waiting.push(then);
+}
+
+function everyPictureIn(): void {
+  allIn = true;
+  for (const then of waiting.splice(0)) then();
+}
 
 export class BootScene extends Phaser.Scene {
   constructor() {
@@ -15,26 +29,35 @@ export class BootScene extends Phaser.Scene {
   }
 
   create(): void {
+    let started = false;
     const go = () => {
+      if (started) return;
+      started = true;
       this.scene.launch("persist");
       this.scene.start("start");
     };
     ResMgr.opener?.open("resources", (_e, bundle) => {
       if (!bundle) {
+        everyPictureIn();
         go();
         return;
       }
       ResMgr.resources = bundle;
       const entries = bundle instanceof WebBundle ? bundle.entries() : [];
+      // The bought skins' copies and atlas frames load when their skin is shown, not at boot.
       const paths = entries
         .filter(([p, file]) => file.endsWith(".png") && !ON_DEMAND.test(p))
         .map(([p]) => p);
+      const first = paths.filter((p) => FIRST.test(p));
+      let firstLeft = first.length;
       let left = paths.length;
-      if (left === 0) go();
-      for (const p of paths)
+      if (firstLeft === 0) go();
+      if (left === 0) everyPictureIn();
+      // The first ones are asked for first.
+      for (const p of [...first, ...paths.filter((q) => !FIRST.test(q))])
         bundle.loadImage(p, () => {
-          left--;
-          if (left === 0) go();
+          if (FIRST.test(p) && --firstLeft === 0) go();
+          if (--left === 0) everyPictureIn();
         });
     });
   }

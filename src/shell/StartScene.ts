@@ -3,6 +3,7 @@ import { btn, buildNode, type NodeSpec } from "../engine/prefab";
 import type { UINode } from "../engine/UINode";
 import { ADChannelConfig, SDK_TYPE } from "../platform/ADChannelConfig";
 import { CrossInterface, NATIVE_PLACE_TYPE } from "../platform/CrossInterface";
+import { whenBootPictures } from "./BootScene";
 import { NodeScene } from "./NodeScene";
 import { GAME_NAME, GAME_TAGLINE, HEALTH_NOTICE_LINES, VERSION } from "./texts";
 import { link } from "./widgets";
@@ -32,7 +33,8 @@ export class Start {
   clickStartBtn(): void {
     CrossInterface.clearBanner();
     CrossInterface.applyPermissions();
-    CrossInterface.showStartBox(() => this.scene.scene.start("loading"));
+    // The loading scene draws the pictures still coming in after the start menu showed.
+    CrossInterface.showStartBox(() => whenBootPictures(() => this.scene.scene.start("loading")));
   }
 
   clickYinsiBtn(): void {

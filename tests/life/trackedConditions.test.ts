@@ -11,6 +11,7 @@ import {
   resetTracking,
   syncRecords,
 } from "../../src/life/trackedConditions";
+import { NUMBER_CODES } from "../../src/life/trackedInputs";
 import { resetAll } from "../helpers/reset";
 
 beforeEach(() => {
@@ -137,28 +138,7 @@ describe("tracked conditions", () => {
     );
   });
 
-  it.each([
-    "CHR",
-    "INT",
-    "STR",
-    "MNY",
-    "SPR",
-    "LIF",
-    "AGE",
-    "TMS",
-    "HAGE",
-    "HCHR",
-    "HINT",
-    "HSTR",
-    "HMNY",
-    "HSPR",
-    "LCHR",
-    "LINT",
-    "LSTR",
-    "LMNY",
-    "LSPR",
-    "SUM",
-  ])("sees a change of %s", (code) => {
+  it.each([...NUMBER_CODES])("sees a change of %s", (code) => {
     const slot = conditionSlot(`${code}>5`, false);
     syncRecords();
     expect(holds(slot)).toBe(false);
