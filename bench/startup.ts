@@ -256,4 +256,7 @@ console.log(`fetched before the title is interactive, music included, gzip: ${kb
 console.log(
   `navigation ratio (this tree / ${BASE}): ${(pick(1, (v) => v.title) / pick(0, (v) => v.title)).toFixed(2)}`,
 );
+console.log(
+  `start menu ratio (this tree / ${BASE}): ${(pick(1, (v) => v.startMenu) / pick(0, (v) => v.startMenu)).toFixed(2)}`,
+);
 rmSync(scratch, { recursive: true, force: true });
