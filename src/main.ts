@@ -4,6 +4,7 @@ import Phaser from "phaser";
 import { HtmlAudioPlayer } from "./engine/audio";
 import { visibleDesignHeight } from "./engine/fitHeight";
 import { displayConfig } from "./engine/renderConfig";
+import { earlyWebGLName, probeAfter, type WebGLNameProbe } from "./engine/rendererChoice";
 import { renderScale } from "./engine/renderScale";
 import { WebBundleOpener } from "./engine/WebBundle";
 import { installLife } from "./life/screens/LifeFlow";
@@ -48,11 +49,11 @@ if (consent === "protocol" || consent === "protocolopoo") LoadSettings.consent =
 PlatformBase.audio = new HtmlAudioPlayer();
 PlatformBase.music = () => ResMgr.musicBundle;
 
-export function StartGame(parent: string): Phaser.Game {
+export function StartGame(parent: string, probe?: WebGLNameProbe): Phaser.Game {
   const shown = visibleDesignHeight(window.innerWidth, window.innerHeight, DESIGN_WIDTH, DESIGN_HEIGHT);
   const k = renderScale(window.innerWidth, window.innerHeight, window.devicePixelRatio, DESIGN_WIDTH, shown);
   const game = new Phaser.Game({
-    ...displayConfig(params.get("renderer"), DESIGN_WIDTH, shown, k),
+    ...displayConfig(params.get("renderer"), DESIGN_WIDTH, shown, k, probe),
     parent,
     scene: [BootScene, StartScene, LoadingScene, SablewickScene, PersistScene],
   });
@@ -70,4 +71,6 @@ export function StartGame(parent: string): Phaser.Game {
   return game;
 }
 
-StartGame("game");
+// The page asks which WebGL there is off the main thread while this script loads; a slow or
+// missing answer is asked again here.
+earlyWebGLName(250).then((early) => StartGame("game", probeAfter(early)));

@@ -1,6 +1,6 @@
 // How the game's canvas is made, shared by the game and its benchmark so both draw alike.
 import Phaser from "phaser";
-import { browserWebGLName, chooseRenderer } from "./rendererChoice";
+import { browserWebGLName, chooseRenderer, type WebGLNameProbe } from "./rendererChoice";
 
 // The game draws flat pictures and text, which multisampling does not improve, while it makes
 // every pixel several times dearer on a weak or software GPU.
@@ -17,9 +17,10 @@ export function displayConfig(
   width: number,
   height: number,
   scale: number,
+  probe: WebGLNameProbe = browserWebGLName,
 ): Phaser.Types.Core.GameConfig {
   return {
-    type: chooseRenderer(asked, browserWebGLName) === "canvas" ? Phaser.CANVAS : Phaser.AUTO,
+    type: chooseRenderer(asked, probe) === "canvas" ? Phaser.CANVAS : Phaser.AUTO,
     width: Math.round(width * scale),
     height: Math.round(height * scale),
     backgroundColor: "#121522",

@@ -29,3 +29,21 @@ export function browserWebGLName(): string | null {
   gl.getExtension("WEBGL_lose_context")?.loseContext();
   return name;
 }
+
+/** The answer of the probe the page starts off the main thread (index.html), if it gave one. */
+type EarlyAnswer = string | null | undefined;
+
+/**
+ * The probe to choose by: the page's early answer when it named a WebGL, else the probe here.
+ * A worker may lack WebGL where the page has it, so an early "none" is asked again.
+ */
+export function probeAfter(early: EarlyAnswer): WebGLNameProbe {
+  return typeof early === "string" ? () => early : browserWebGLName;
+}
+
+/** Waits at most `ms` for the page's early answer. */
+export function earlyWebGLName(ms: number): Promise<EarlyAnswer> {
+  const asked = (globalThis as { __webglName?: Promise<EarlyAnswer> }).__webglName;
+  if (!asked) return Promise.resolve(undefined);
+  return Promise.race([asked, new Promise<undefined>((done) => setTimeout(() => done(undefined), ms))]);
+}

@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { baseKey, tintedKey } from "../../src/engine/canvasTint";
 import { shrunkSize } from "../../src/engine/pictureScale";
-import { chooseRenderer } from "../../src/engine/rendererChoice";
+import {
+  browserWebGLName,
+  chooseRenderer,
+  earlyWebGLName,
+  probeAfter,
+} from "../../src/engine/rendererChoice";
 import { renderScale } from "../../src/engine/renderScale";
 import { scissorFor } from "../../src/engine/scissor";
 
@@ -29,6 +34,24 @@ describe("renderer choice", () => {
   ];
   it.each(cases)("asked %s → %s", (asked, probe, want) => {
     expect(chooseRenderer(asked, probe)).toBe(want);
+  });
+
+  it("takes the page's early answer when it names a WebGL, and asks again otherwise", async () => {
+    expect(probeAfter("SwiftShader driver")()).toBe("SwiftShader driver");
+    // A worker without WebGL says nothing of the page: the page is asked itself.
+    expect(probeAfter(null)).toBe(browserWebGLName);
+    expect(probeAfter(undefined)).toBe(browserWebGLName);
+    const g = globalThis as { __webglName?: Promise<string | null | undefined> };
+    try {
+      expect(await earlyWebGLName(10)).toBeUndefined();
+      g.__webglName = Promise.resolve("ANGLE (Apple M1)");
+      expect(await earlyWebGLName(10)).toBe("ANGLE (Apple M1)");
+      // An answer that never comes is not waited for.
+      g.__webglName = new Promise(() => {});
+      expect(await earlyWebGLName(10)).toBeUndefined();
+    } finally {
+      delete g.__webglName;
+    }
   });
 });
 
