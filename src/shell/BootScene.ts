@@ -5,7 +5,10 @@ import Phaser from "phaser";
 import { WebBundle } from "../engine/WebBundle";
 import { ResMgr } from "./ResMgr";
 
-const ON_DEMAND = /^skin\/skin[123]\//;
+// Of the skin pictures only the default skin's title copies are drawn as built-in pictures; the
+// rest (the other skins' copies, the skin screen's previews and card frames) load when a screen
+// asks for them.
+const ON_DEMAND = /^skin\/(?!skin4\/load\/)/;
 /** The pictures of the start menu and of the persistent layer's panels. */
 const FIRST = /^(ui\/start\/|ui\/common\/|skin\/skin4\/load\/Btn_Reopen_Now$)/;
 
@@ -44,7 +47,6 @@ export class BootScene extends Phaser.Scene {
       }
       ResMgr.resources = bundle;
       const entries = bundle instanceof WebBundle ? bundle.entries() : [];
-      // The bought skins' copies and atlas frames load when their skin is shown, not at boot.
       const paths = entries
         .filter(([p, file]) => file.endsWith(".png") && !ON_DEMAND.test(p))
         .map(([p]) => p);
