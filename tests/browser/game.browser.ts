@@ -39,6 +39,8 @@ interface Session {
   external: string[];
   /** Requests the server could not answer: a picture, table or clip the bundles name but lack. */
   missing: string[];
+  /** Every address the page asked for, in order. */
+  requested: string[];
 }
 
 async function open(query = "", init?: () => void): Promise<Session> {
@@ -48,17 +50,19 @@ async function open(query = "", init?: () => void): Promise<Session> {
   const errors: string[] = [];
   const external: string[] = [];
   const missing: string[] = [];
+  const requested: string[] = [];
   page.on("response", (r) => {
     if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
   });
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("request", (r) => {
     const url = r.url();
+    requested.push(url);
     if (!url.startsWith("http://127.0.0.1:") && !url.startsWith("data:") && !url.startsWith("blob:"))
       external.push(url);
   });
   await page.goto(`${inject("baseUrl")}${query}`);
-  return { context, page, errors, external, missing };
+  return { context, page, errors, external, missing, requested };
 }
 
 // Headless WebGL renders on the CPU at a fraction of a phone's frame rate.
@@ -145,6 +149,8 @@ describe("first start", () => {
     expect(await box(page, "Group_1/NoSuchNode")).toBeNull();
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(SHOTS, "title-black.png") });
+    // The skin screen's previews and the other skins' title copies wait for a screen that shows them.
+    expect(s.requested.filter((u) => /\/skin\/(skinList|skin[0-3]\/load)\//.test(u))).toEqual([]);
     expect(s.errors).toEqual([]);
     expect(s.external).toEqual([]);
     expect(s.missing).toEqual([]);
