@@ -4,6 +4,7 @@ import { btn, type NodeSpec } from "../engine/prefab";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./NodeScene";
 import { GAME_NAME, GAME_TAGLINE, PRIVACY_GUIDELINES, PRIVACY_POLICY, USER_AGREEMENT } from "./texts";
 import { tipHiddenY } from "./tipLogic";
+import { titled } from "./titleRibbon";
 import { link, SHADE } from "./widgets";
 
 const FULL = { w: DESIGN_WIDTH, h: DESIGN_HEIGHT };
@@ -273,22 +274,7 @@ function onTrial(): NodeSpec {
         sprite: true,
         image: "resources:ui/common/panel_dark",
         children: [
-          {
-            name: "Title_Skin_trial",
-            y: 300,
-            w: 520,
-            h: 120,
-            sprite: true,
-            children: [
-              {
-                name: "Label",
-                y: 4,
-                w: 440,
-                h: 70,
-                label: { text: "试用结束", size: 40, bold: true, color: "#ffffff" },
-              },
-            ],
-          },
+          titled("Title_Skin_trial", 300, "试用结束"),
           {
             name: "Btn_OK",
             y: -170,

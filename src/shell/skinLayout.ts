@@ -1,6 +1,7 @@
 // Layout of the skin screen (`prefab/skin`) and of its cards (`skinItem`).
 import type { NodeSpec } from "../engine/prefab";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./NodeScene";
+import { titled } from "./titleRibbon";
 import { SHADE } from "./widgets";
 
 export const PAGE = { width: 600, height: 900 };
@@ -56,22 +57,7 @@ export function skinScreen(): NodeSpec {
     block: true,
     children: [
       { name: "bg", w: DESIGN_WIDTH, h: DESIGN_HEIGHT, sprite: true, image: "resources:ui/loading/bg" },
-      {
-        name: "Title",
-        y: 560,
-        w: 520,
-        h: 120,
-        sprite: true,
-        children: [
-          {
-            name: "Label",
-            y: 4,
-            w: 440,
-            h: 70,
-            label: { text: "皮 肤", size: 40, bold: true, color: "#ffffff" },
-          },
-        ],
-      },
+      titled("Title", 560, "皮 肤"),
       { name: "pageSlot", y: 30, w: PAGE.width, h: PAGE.height },
       {
         name: "Prev",

@@ -1,6 +1,7 @@
 // Layout pieces every life screen uses: titles, labels, picture buttons, dialogs over a shade
 // and the talent row. Built-in pictures stand in until the skin passes load the skin's own.
 import type { NodeSpec } from "../../engine/prefab";
+import { titled } from "../../shell/titleRibbon";
 import { SHADE } from "../../shell/widgets";
 
 export const W = 750;
@@ -9,19 +10,7 @@ export const H = 1334;
 /** Vertical step between rows of the talent lists. */
 export const ROW_STEP = 96;
 
-/** A title picture with its words drawn over it. */
-export function titled(name: string, y: number, text: string): NodeSpec {
-  return {
-    name,
-    y,
-    w: 520,
-    h: 120,
-    sprite: true,
-    children: [
-      { name: "Label", y: 4, w: 440, h: 70, label: { text, size: 40, bold: true, color: "#ffffff" } },
-    ],
-  };
-}
+export { titled };
 
 export function label(
   name: string,
@@ -112,22 +101,7 @@ export function offerPanel(
   decline: NodeSpec,
 ): NodeSpec {
   return shadedPanel(name, "block", 660, 740, [
-    {
-      name: "Font_Game11",
-      y: 280,
-      w: 520,
-      h: 120,
-      sprite: true,
-      children: [
-        {
-          name: "Label",
-          y: 4,
-          w: 400,
-          h: 60,
-          label: { text: ribbon, size: 36, bold: true, color: "#ffffff" },
-        },
-      ],
-    },
+    titled("Font_Game11", 280, ribbon, { labelW: 400, labelH: 60, size: 36 }),
     {
       name: "title",
       y: 90,

@@ -19,22 +19,13 @@ import { Main } from "../../shell/Main";
 import { permanent } from "../../shell/persist";
 import { ResMgr } from "../../shell/ResMgr";
 import { rgbToCss, rgbToNumber, textColor } from "../../shell/theme";
+import { titled } from "../../shell/titleRibbon";
 import { UserModel } from "../../shell/UserModel";
 import { cellView, Gentalent } from "../achievementList";
 import { tongji } from "../statistics";
 
-function titled(name: string, y: number, text: string, w: number, h: number): NodeSpec {
-  return {
-    name,
-    y,
-    w,
-    h,
-    sprite: true,
-    children: [
-      { name: "Label", y: 2, w: w - 60, h: 60, label: { text, size: 34, bold: true, color: "#ffffff" } },
-    ],
-  };
-}
+const ribbon = (name: string, y: number, text: string, w: number, h: number) =>
+  titled(name, y, text, { w, h, labelY: 2, labelW: w - 60, labelH: 60, size: 34 });
 
 const W = 750;
 const H = 1334;
@@ -50,7 +41,7 @@ export function achievementScreenSpec(): NodeSpec {
     visible: false,
     children: [
       { name: "bg", w: W, h: H, sprite: true },
-      titled("Title_Statistics", 590, "人生统计", 320, 96),
+      ribbon("Title_Statistics", 590, "人生统计", 320, 96),
       {
         name: "Layout",
         y: 420,
@@ -81,7 +72,7 @@ export function achievementScreenSpec(): NodeSpec {
           }),
         ),
       },
-      titled("Title_Ach", 262, "成就", 280, 80),
+      ribbon("Title_Ach", 262, "成就", 280, 80),
       {
         name: "Return",
         y: -600,
