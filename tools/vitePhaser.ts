@@ -23,7 +23,16 @@ const SWITCHES: Record<string, boolean> = {
 const SWITCH_RE = new RegExp(`typeof (${Object.keys(SWITCHES).join("|")})\\b`, "g");
 
 const FEATURES = join("device", "Features.js");
-const WEBGL_TEST = "Features.webGL = testWebGL();";
+const CANVAS_FEATURES = join("device", "CanvasFeatures.js");
+
+/** One line of an engine file replaced; an engine whose file no longer has it stops the build. */
+function engineEdit(file: string, what: string, line: string, by: string): (code: string) => string {
+  return (code) => {
+    if (!code.includes(line))
+      throw new Error(`the engine's ${file} no longer reads "${line}": look at it again (${what})`);
+    return code.replace(line, by);
+  };
+}
 
 /**
  * The engine tests for WebGL by making a WebGL context when it is first imported, which costs
@@ -31,26 +40,23 @@ const WEBGL_TEST = "Features.webGL = testWebGL();";
  * picks a renderer (see rendererChoice.ts), and names the renderer it wants; the engine's own
  * test then only needs to know that WebGL exists at all.
  */
-export function cheapWebGLTest(code: string): string {
-  if (!code.includes(WEBGL_TEST))
-    throw new Error(`the engine's ${FEATURES} no longer reads "${WEBGL_TEST}": look at its WebGL test again`);
-  return code.replace(WEBGL_TEST, "Features.webGL = !!window.WebGLRenderingContext;");
-}
-
-const CANVAS_FEATURES = join("device", "CanvasFeatures.js");
-const INVERSE_ALPHA_TEST = "CanvasFeatures.supportInverseAlpha = checkInverseAlpha();";
+export const cheapWebGLTest = engineEdit(
+  FEATURES,
+  "its WebGL test",
+  "Features.webGL = testWebGL();",
+  "Features.webGL = !!window.WebGLRenderingContext;",
+);
 
 /**
  * The engine also reads pixels back from a canvas at import, to learn a fact nothing in it uses;
  * reading back makes the browser keep that canvas on the CPU, dearly. The fact stays unknown.
  */
-export function noInverseAlphaTest(code: string): string {
-  if (!code.includes(INVERSE_ALPHA_TEST))
-    throw new Error(
-      `the engine's ${CANVAS_FEATURES} no longer reads "${INVERSE_ALPHA_TEST}": look at it again`,
-    );
-  return code.replace(INVERSE_ALPHA_TEST, "CanvasFeatures.supportInverseAlpha = false;");
-}
+export const noInverseAlphaTest = engineEdit(
+  CANVAS_FEATURES,
+  "its canvas tests",
+  "CanvasFeatures.supportInverseAlpha = checkInverseAlpha();",
+  "CanvasFeatures.supportInverseAlpha = false;",
+);
 
 export function phaserParts(): Plugin {
   return {

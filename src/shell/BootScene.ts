@@ -32,6 +32,8 @@ export class BootScene extends Phaser.Scene {
   }
 
   create(): void {
+    // Each boot loads its own game's pictures.
+    allIn = false;
     let started = false;
     const go = () => {
       if (started) return;
