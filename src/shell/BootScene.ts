@@ -3,14 +3,8 @@
 // them: they start as soon as those are in, and the loading scene waits for the rest.
 import Phaser from "phaser";
 import { WebBundle } from "../engine/WebBundle";
+import { bootLoads, FIRST } from "./bootPictures";
 import { ResMgr } from "./ResMgr";
-
-// Of the skin pictures only the default skin's title copies are drawn as built-in pictures; the
-// rest (the other skins' copies, the skin screen's previews and card frames) load when a screen
-// asks for them.
-const ON_DEMAND = /^skin\/(?!skin4\/load\/)/;
-/** The pictures of the start menu and of the persistent layer's panels. */
-const FIRST = /^(ui\/start\/|ui\/common\/|skin\/skin4\/load\/Btn_Reopen_Now$)/;
 
 let allIn = false;
 const waiting: (() => void)[] = [];
@@ -49,9 +43,7 @@ export class BootScene extends Phaser.Scene {
       }
       ResMgr.resources = bundle;
       const entries = bundle instanceof WebBundle ? bundle.entries() : [];
-      const paths = entries
-        .filter(([p, file]) => file.endsWith(".png") && !ON_DEMAND.test(p))
-        .map(([p]) => p);
+      const paths = entries.filter(([p, file]) => bootLoads(p, file)).map(([p]) => p);
       const first = paths.filter((p) => FIRST.test(p));
       let firstLeft = first.length;
       let left = paths.length;
