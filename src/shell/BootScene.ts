@@ -29,11 +29,20 @@ export class BootScene extends Phaser.Scene {
     // Each boot loads its own game's pictures.
     allIn = false;
     let started = false;
+    let creating = true;
     const go = () => {
       if (started) return;
       started = true;
-      this.scene.launch("persist");
-      this.scene.start("start");
+      if (creating) {
+        this.scene.launch("persist");
+        this.scene.start("start");
+        return;
+      }
+      // From a picture's arrival, the game's own scene manager starts both at once, so the next
+      // frame draws them; this scene's plugin would only queue them for the step after.
+      this.game.scene.start("start");
+      this.game.scene.start("persist");
+      this.scene.stop();
     };
     ResMgr.opener?.open("resources", (_e, bundle) => {
       if (!bundle) {
@@ -45,16 +54,25 @@ export class BootScene extends Phaser.Scene {
       const entries = bundle instanceof WebBundle ? bundle.entries() : [];
       const paths = entries.filter(([p, file]) => bootLoads(p, file)).map(([p]) => p);
       const first = paths.filter((p) => FIRST.test(p));
+      const rest = paths.filter((p) => !FIRST.test(p));
       let firstLeft = first.length;
       let left = paths.length;
-      if (firstLeft === 0) go();
+      const one = () => {
+        if (--left === 0) everyPictureIn();
+      };
+      // The rest are asked for once the first are in, so they do not share the decoding with them.
+      const startMenuPictures = () => {
+        go();
+        for (const p of rest) bundle.loadImage(p, one);
+      };
       if (left === 0) everyPictureIn();
-      // The first ones are asked for first.
-      for (const p of [...first, ...paths.filter((q) => !FIRST.test(q))])
+      if (firstLeft === 0) startMenuPictures();
+      for (const p of first)
         bundle.loadImage(p, () => {
-          if (FIRST.test(p) && --firstLeft === 0) go();
-          if (--left === 0) everyPictureIn();
+          one();
+          if (--firstLeft === 0) startMenuPictures();
         });
     });
+    creating = false;
   }
 }
