@@ -3,7 +3,7 @@
 // them: they start as soon as those are in, and the loading scene waits for the rest.
 import Phaser from "phaser";
 import { WebBundle } from "../engine/WebBundle";
-import { bootLoads, FIRST } from "./bootPictures";
+import { bootLoads, firstFor } from "./bootPictures";
 import { ResMgr } from "./ResMgr";
 
 let allIn = false;
@@ -28,51 +28,42 @@ export class BootScene extends Phaser.Scene {
   create(): void {
     // Each boot loads its own game's pictures.
     allIn = false;
-    let started = false;
-    let creating = true;
-    const go = () => {
-      if (started) return;
-      started = true;
-      if (creating) {
-        this.scene.launch("persist");
-        this.scene.start("start");
-        return;
-      }
-      // From a picture's arrival, the game's own scene manager starts both at once, so the next
-      // frame draws them; this scene's plugin would only queue them for the step after.
-      this.game.scene.start("start");
-      this.game.scene.start("persist");
-      this.scene.stop();
+    const started = new Set<string>();
+    // Queued for the next step, which builds the scene and draws it in one go.
+    const begin = (key: "start" | "persist") => {
+      if (started.has(key)) return;
+      started.add(key);
+      if (key === "start") this.scene.start("start");
+      else this.scene.launch("persist");
     };
     ResMgr.opener?.open("resources", (_e, bundle) => {
       if (!bundle) {
         everyPictureIn();
-        go();
+        begin("persist");
+        begin("start");
         return;
       }
       ResMgr.resources = bundle;
       const entries = bundle instanceof WebBundle ? bundle.entries() : [];
       const paths = entries.filter(([p, file]) => bootLoads(p, file)).map(([p]) => p);
-      const first = paths.filter((p) => FIRST.test(p));
-      const rest = paths.filter((p) => !FIRST.test(p));
-      let firstLeft = first.length;
-      let left = paths.length;
-      const one = () => {
-        if (--left === 0) everyPictureIn();
+      const group = (key: "start" | "persist" | null) => paths.filter((p) => firstFor(p) === key);
+      const load = (pictures: string[], then: () => void) => {
+        let left = pictures.length;
+        if (left === 0) then();
+        for (const p of pictures)
+          bundle.loadImage(p, () => {
+            if (--left === 0) then();
+          });
       };
-      // The rest are asked for once the first are in, so they do not share the decoding with them.
-      const startMenuPictures = () => {
-        go();
-        for (const p of rest) bundle.loadImage(p, one);
-      };
-      if (left === 0) everyPictureIn();
-      if (firstLeft === 0) startMenuPictures();
-      for (const p of first)
-        bundle.loadImage(p, () => {
-          one();
-          if (--firstLeft === 0) startMenuPictures();
+      // One group after the other, so none waits behind the decoding of the next: the start
+      // menu's own pictures, the persistent layer's panels, then the rest.
+      load(group("start"), () => {
+        begin("start");
+        load(group("persist"), () => {
+          begin("persist");
+          load(group(null), everyPictureIn);
         });
+      });
     });
-    creating = false;
   }
 }

@@ -6,8 +6,14 @@
 // rest (the other skins' copies, the skin screen's previews and card frames) load when a screen
 // asks for them.
 export const ON_DEMAND = /^skin\/(?!skin4\/load\/)/;
-/** The pictures of the start menu and of the persistent layer's panels. */
-export const FIRST = /^(ui\/start\/|ui\/common\/|skin\/skin4\/load\/Btn_Reopen_Now$)/;
+/** The start menu's own pictures: it starts as soon as they are in. */
+export const START_MENU = /^(ui\/start\/|skin\/skin4\/load\/Btn_Reopen_Now$)/;
+/** The persistent layer's panels: it starts as soon as they are in. */
+export const PANELS = /^ui\/common\//;
+/** The scene a first picture holds back, or null for the rest, which load after them. */
+export function firstFor(path: string): "start" | "persist" | null {
+  return START_MENU.test(path) ? "start" : PANELS.test(path) ? "persist" : null;
+}
 
 /** Whether the boot loads the picture at `path` (stored as `file`) at all. */
 export function bootLoads(path: string, file: string): boolean {
@@ -17,6 +23,6 @@ export function bootLoads(path: string, file: string): boolean {
 /** The files, of a manifest's entries, that the start menu waits for. */
 export function firstFiles(entries: Iterable<[string, string]>): string[] {
   const out: string[] = [];
-  for (const [path, file] of entries) if (bootLoads(path, file) && FIRST.test(path)) out.push(file);
+  for (const [path, file] of entries) if (bootLoads(path, file) && firstFor(path)) out.push(file);
   return out;
 }
