@@ -3,8 +3,8 @@
 // never hold there are left out. Each eligibility is a tracked slot, kept fresh as the records
 // change, so a draw reads kept answers and sums the holders' weights in row order: a seeded
 // draw picks what a walk over the whole row picks.
-import { type AtAge, atAge } from "./ageSpecialized";
-import { parseCondition } from "./conditionParse";
+import { type AtAge, ageAtom, ageAtoms, atAge } from "./ageSpecialized";
+import { type Atom, parseCondition } from "./conditionParse";
 import { drawHolding } from "./holdingRows";
 import type { AgeRecord, EventRecord, Table } from "./tableRecords";
 import { eventSlotAtAge, NEVER } from "./trackedConditions";
@@ -28,13 +28,41 @@ function parsedText(text: string | undefined, missing: boolean): AtAge {
   return p;
 }
 
+/** An event's conditions and the atoms on AGE they read: its slot at an age is known by their answers. */
+interface EventAtAges {
+  exclude: AtAge;
+  include: AtAge;
+  ageAtoms: Atom[];
+  /** By the answers of `ageAtoms` at an age, "0" and "1" in order: the slot there. */
+  slots: Map<string, number>;
+}
+
+// Each event is read at many ages, and nearly always its conditions fold the same way at all of them.
+const atAges = new WeakMap<EventRecord, EventAtAges>();
+
 function slotAt(e: EventRecord, age: number): number {
-  const ex = parsedText(e.exclude, false);
-  const inc = parsedText(e.include, true);
-  return eventSlotAtAge(
-    typeof ex === "boolean" ? ex : atAge(ex, age),
-    typeof inc === "boolean" ? inc : atAge(inc, age),
-  );
+  let known = atAges.get(e);
+  if (!known) {
+    const exclude = parsedText(e.exclude, false);
+    const include = parsedText(e.include, true);
+    const atoms: Atom[] = [];
+    if (typeof exclude !== "boolean") ageAtoms(exclude, atoms);
+    if (typeof include !== "boolean") ageAtoms(include, atoms);
+    known = { exclude, include, ageAtoms: atoms, slots: new Map() };
+    atAges.set(e, known);
+  }
+  let key = "";
+  for (const atom of known.ageAtoms) key += ageAtom(atom, age) ? "1" : "0";
+  let slot = known.slots.get(key);
+  if (slot === undefined) {
+    const { exclude: ex, include: inc } = known;
+    slot = eventSlotAtAge(
+      typeof ex === "boolean" ? ex : atAge(ex, age),
+      typeof inc === "boolean" ? inc : atAge(inc, age),
+    );
+    known.slots.set(key, slot);
+  }
+  return slot;
 }
 
 export class AgeRows {

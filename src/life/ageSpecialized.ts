@@ -7,7 +7,8 @@ import type { Atom, Group, Joiner, ParsedTerm } from "./conditionParse";
 /** What is left of a term at one age: a constant, or the terms that still read something. */
 export type AtAge = boolean | ParsedTerm;
 
-function ageAtom(atom: Atom, age: number): boolean {
+/** What an atom on AGE answers at `age`. */
+export function ageAtom(atom: Atom, age: number): boolean {
   const x = atom.value;
   if (Array.isArray(x)) {
     if (atom.op === "?") return x.includes(age);
@@ -26,6 +27,14 @@ function ageAtom(atom: Atom, age: number): boolean {
     default:
       return false;
   }
+}
+
+/** The atoms on AGE in a term, in reading order: what `atAge` reads of the age. */
+export function ageAtoms(term: ParsedTerm, into: Atom[] = []): Atom[] {
+  if (term.kind === "atom") {
+    if (term.prop === "AGE") into.push(term);
+  } else if (term.kind === "group") for (const t of term.terms) ageAtoms(t, into);
+  return into;
 }
 
 /**
