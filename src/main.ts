@@ -54,6 +54,8 @@ export function StartGame(parent: string, probe?: WebGLNameProbe): Phaser.Game {
     scene: [BootScene, StartScene, PersistScene],
   });
   ResMgr.opener = new WebBundleOpener(import.meta.env.BASE_URL, game.textures, k);
+  // The boot scene opens the general bundle first thing: its manifest is read while the engine boots.
+  ResMgr.opener.open("resources", () => {});
   installTestHook(game);
   registerOfflineWorker(game);
   // The rest of the game is a script of its own: the start menu asks for it once it shows.
