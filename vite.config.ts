@@ -1,6 +1,8 @@
 import { join } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { firstFiles } from "./src/shell/bootPictures.ts";
 import { bundleManifest } from "./tools/bundleListing.ts";
+import { pagePreloads } from "./tools/pagePreloads.ts";
 import { phaserParts } from "./tools/vitePhaser.ts";
 import { webApp } from "./tools/webApp.ts";
 
@@ -36,7 +38,12 @@ function bundleManifests(): Plugin {
 export default defineConfig({
   base: "./",
   publicDir: "assets",
-  plugins: [bundleManifests(), phaserParts(), webApp()],
+  plugins: [
+    bundleManifests(),
+    pagePreloads(join(ASSETS, "resources"), "resources", firstFiles),
+    phaserParts(),
+    webApp(),
+  ],
   server: { host: "127.0.0.1", port: 5173, strictPort: false },
   preview: { host: "127.0.0.1" },
   build: { outDir: "dist", chunkSizeWarningLimit: 4000, assetsInlineLimit: 0 },

@@ -103,15 +103,26 @@ interface Hooked {
 }
 
 // The page's own clock (0 at navigation): the start of the first frame that draws the state.
-// Whatever that frame itself asks for is asked after the state is on screen.
+// Whatever that frame itself asks for is asked after the state is on screen. The state is looked
+// at as a frame starts and again once its callbacks have run, so a state the game builds inside
+// a frame counts for that frame, whichever callback of it runs first.
 type Probe = { scene: string } | { shown: string };
 // Written as page text: the script runner would wrap a named function in helpers the page lacks.
 const FIRST_FRAME = `(q) => new Promise((done) => {
   function holds() {
-    const hook = window.__quillmere;
-    return "scene" in q ? hook?.scene() === q.scene : hook?.find(q.shown)?.visible === true;
+    try {
+      const hook = window.__quillmere;
+      return "scene" in q ? hook?.scene() === q.scene : hook?.find(q.shown)?.visible === true;
+    } catch (e) {
+      return false;
+    }
   }
-  function tick(ts) { if (holds()) done(ts); else requestAnimationFrame(tick); }
+  function tick(ts) {
+    if (holds()) return done(ts);
+    const after = new MessageChannel();
+    after.port1.onmessage = () => (holds() ? done(ts) : requestAnimationFrame(tick));
+    after.port2.postMessage(0);
+  }
   requestAnimationFrame(tick);
 })`;
 const firstFrame = (page: Page, probe: Probe): Promise<number> =>
@@ -123,7 +134,9 @@ async function visit(page: Page, url: string, dist: string): Promise<Visit> {
   page.context().on("request", (r) => {
     if (r.serviceWorker()) byWorker.push(r.url());
   });
-  await page.goto(RENDERER ? `${url}?renderer=${RENDERER}` : url);
+  // Watched from the moment the page is there: waiting for its load event first would report a
+  // start menu drawn before that event (and the round trip to this script) too late.
+  await page.goto(RENDERER ? `${url}?renderer=${RENDERER}` : url, { waitUntil: "commit" });
   const startMenu = await firstFrame(page, { shown: "btnStart" });
   const b = await page.evaluate(() => (window as unknown as Hooked).__quillmere?.find("btnStart"));
   await page.mouse.click(b?.x ?? 0, b?.y ?? 0);

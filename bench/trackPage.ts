@@ -7,6 +7,7 @@ import events from "../assets/music/0/events.json";
 import { buildNode } from "../src/engine/prefab";
 import { displayConfig, fitDesign } from "../src/engine/renderConfig";
 import { renderScale } from "../src/engine/renderScale";
+import { installRichLabels } from "../src/engine/richLabel";
 import { UINode } from "../src/engine/UINode";
 import { WebBundle, WebBundleOpener } from "../src/engine/WebBundle";
 import { autoPlayLayout } from "../src/life/screens/autoPlayLayout";
@@ -217,6 +218,8 @@ class BenchScene extends Phaser.Scene {
   }
 }
 
+// The game installs the rich-text label with its later script; this page draws them itself.
+installRichLabels();
 new Phaser.Game({
   ...displayConfig(query.get("renderer"), 750, 1334, SCALE),
   parent: "game",

@@ -7,23 +7,17 @@ import { displayConfig } from "./engine/renderConfig";
 import { earlyWebGLName, probeAfter, type WebGLNameProbe } from "./engine/rendererChoice";
 import { renderScale } from "./engine/renderScale";
 import { WebBundleOpener } from "./engine/WebBundle";
-import { installLife } from "./life/screens/LifeFlow";
-import { AD_ROOT } from "./platform/AD_ROOT";
+import type { LaterSettings } from "./laterGame";
 import { CrossInterface } from "./platform/CrossInterface";
 import { PlatformBase } from "./platform/PlatformBase";
-import { installAcknowledge } from "./progression/screens/acknowledge";
-import { installAutobiographyPanel } from "./progression/screens/autobiographyPanel";
 import { setStorage, WebStore } from "./progression/storage";
 import { BootScene } from "./shell/BootScene";
-import { LoadingScene, LoadSettings } from "./shell/LoadingScene";
+import { setLaterPart } from "./shell/laterPart";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./shell/NodeScene";
 import { registerOfflineWorker } from "./shell/offlineWorker";
 import { PersistScene } from "./shell/persist";
-import { promotionOnTitle, registerPromotionScreens } from "./shell/promotionStart";
 import { ResMgr } from "./shell/ResMgr";
-import { SablewickScene } from "./shell/SablewickScene";
 import { StartScene } from "./shell/StartScene";
-import { installSkinScreen } from "./shell/skin";
 import { installTestHook } from "./shell/testHook";
 
 function safeLocalStorage(): Storage | null {
@@ -44,7 +38,9 @@ if (params.get("ad") === "none") CrossInterface.settings.video = "none";
 const seconds = Number(params.get("adSeconds"));
 if (Number.isFinite(seconds) && seconds > 0) CrossInterface.settings.seconds = seconds;
 const consent = params.get("consent");
-if (consent === "protocol" || consent === "protocolopoo") LoadSettings.consent = consent;
+const later: LaterSettings = {
+  consent: consent === "protocol" || consent === "protocolopoo" ? consent : null,
+};
 
 PlatformBase.audio = new HtmlAudioPlayer();
 PlatformBase.music = () => ResMgr.musicBundle;
@@ -55,19 +51,15 @@ export function StartGame(parent: string, probe?: WebGLNameProbe): Phaser.Game {
   const game = new Phaser.Game({
     ...displayConfig(params.get("renderer"), DESIGN_WIDTH, shown, k, probe),
     parent,
-    scene: [BootScene, StartScene, LoadingScene, SablewickScene, PersistScene],
+    scene: [BootScene, StartScene, PersistScene],
   });
   ResMgr.opener = new WebBundleOpener(import.meta.env.BASE_URL, game.textures, k);
+  // The boot scene opens the general bundle first thing: its manifest is read while the engine boots.
+  ResMgr.opener.open("resources", () => {});
   installTestHook(game);
   registerOfflineWorker(game);
-  installLife();
-  installSkinScreen();
-  installAcknowledge();
-  installAutobiographyPanel();
-  // The ad presenter lives on the persistent layer and runs its load with every main scene.
-  SablewickScene.extensions.push(() => AD_ROOT.main?.onLoad());
-  registerPromotionScreens();
-  SablewickScene.extensions.push((scene) => promotionOnTitle(scene));
+  // The rest of the game is a script of its own: the start menu asks for it once it shows.
+  setLaterPart(() => import("./laterGame").then((m) => m.installLaterGame(game, later)));
   return game;
 }
 

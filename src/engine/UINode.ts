@@ -1,7 +1,6 @@
 // Named nodes in a tree over Phaser containers. Positions are relative to the parent's centre with
 // y pointing up, as the layouts are written; a node may carry one picture and one label.
 import type Phaser from "phaser";
-import BBCodeText from "phaser4-rex-plugins/plugins/bbcodetext.js";
 import { baseKey, tintedTexture } from "./canvasTint";
 import { pictureScale } from "./pictureScale";
 
@@ -11,6 +10,20 @@ const CANVAS_RENDERER = 1;
 export const FONT_FAMILY = '"Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", sans-serif';
 
 export type Handler = (arg: string, node: UINode) => void;
+
+/** Makes a rich-text label (BBCode colours and weights); see richLabel.ts. */
+export type RichLabelMaker = (
+  scene: Phaser.Scene,
+  style: Phaser.Types.GameObjects.Text.TextStyle,
+) => Phaser.GameObjects.Text;
+
+// The rich-text class is large and only the screens after the start menu show rich labels, so it
+// comes with their code and is handed in here when that arrives.
+let richLabel: RichLabelMaker | null = null;
+
+export function setRichLabelMaker(make: RichLabelMaker): void {
+  richLabel = make;
+}
 
 export interface LabelStyle {
   size?: number;
@@ -276,10 +289,11 @@ export class UINode {
         if (style.rich) (cfg as Record<string, unknown>).wrap = { mode: "mix", width: style.wrap };
         else cfg.wordWrap = { width: style.wrap, useAdvancedWrap: true };
       }
-      const label = style.rich
-        ? (new BBCodeText(this.scene, 0, 0, "", cfg as never) as unknown as Phaser.GameObjects.Text)
-        : this.scene.add.text(0, 0, "", cfg);
-      if (style.rich) this.scene.add.existing(label);
+      const rich = style.rich ? richLabel : null;
+      if (style.rich && !rich)
+        console.log("rich label asked for before its class came in: drawn as plain text");
+      const label = rich ? rich(this.scene, cfg) : this.scene.add.text(0, 0, "", cfg);
+      if (rich) this.scene.add.existing(label);
       if (style.lineSpacing !== undefined) label.setLineSpacing(style.lineSpacing);
       const ox = style.align === "left" ? 0 : style.align === "right" ? 1 : 0.5;
       label.setOrigin(ox, 0.5);

@@ -3,14 +3,8 @@
 // them: they start as soon as those are in, and the loading scene waits for the rest.
 import Phaser from "phaser";
 import { WebBundle } from "../engine/WebBundle";
+import { bootLoads, firstFor } from "./bootPictures";
 import { ResMgr } from "./ResMgr";
-
-// Of the skin pictures only the default skin's title copies are drawn as built-in pictures; the
-// rest (the other skins' copies, the skin screen's previews and card frames) load when a screen
-// asks for them.
-const ON_DEMAND = /^skin\/(?!skin4\/load\/)/;
-/** The pictures of the start menu and of the persistent layer's panels. */
-const FIRST = /^(ui\/start\/|ui\/common\/|skin\/skin4\/load\/Btn_Reopen_Now$)/;
 
 let allIn = false;
 const waiting: (() => void)[] = [];
@@ -34,35 +28,42 @@ export class BootScene extends Phaser.Scene {
   create(): void {
     // Each boot loads its own game's pictures.
     allIn = false;
-    let started = false;
-    const go = () => {
-      if (started) return;
-      started = true;
-      this.scene.launch("persist");
-      this.scene.start("start");
+    const started = new Set<string>();
+    // Queued for the next step, which builds the scene and draws it in one go.
+    const begin = (key: "start" | "persist") => {
+      if (started.has(key)) return;
+      started.add(key);
+      if (key === "start") this.scene.start("start");
+      else this.scene.launch("persist");
     };
     ResMgr.opener?.open("resources", (_e, bundle) => {
       if (!bundle) {
         everyPictureIn();
-        go();
+        begin("persist");
+        begin("start");
         return;
       }
       ResMgr.resources = bundle;
       const entries = bundle instanceof WebBundle ? bundle.entries() : [];
-      const paths = entries
-        .filter(([p, file]) => file.endsWith(".png") && !ON_DEMAND.test(p))
-        .map(([p]) => p);
-      const first = paths.filter((p) => FIRST.test(p));
-      let firstLeft = first.length;
-      let left = paths.length;
-      if (firstLeft === 0) go();
-      if (left === 0) everyPictureIn();
-      // The first ones are asked for first.
-      for (const p of [...first, ...paths.filter((q) => !FIRST.test(q))])
-        bundle.loadImage(p, () => {
-          if (FIRST.test(p) && --firstLeft === 0) go();
-          if (--left === 0) everyPictureIn();
+      const paths = entries.filter(([p, file]) => bootLoads(p, file)).map(([p]) => p);
+      const group = (key: "start" | "persist" | null) => paths.filter((p) => firstFor(p) === key);
+      const load = (pictures: string[], then: () => void) => {
+        let left = pictures.length;
+        if (left === 0) then();
+        for (const p of pictures)
+          bundle.loadImage(p, () => {
+            if (--left === 0) then();
+          });
+      };
+      // One group after the other, so none waits behind the decoding of the next: the start
+      // menu's own pictures, the persistent layer's panels, then the rest.
+      load(group("start"), () => {
+        begin("start");
+        load(group("persist"), () => {
+          begin("persist");
+          load(group(null), everyPictureIn);
         });
+      });
     });
   }
 }

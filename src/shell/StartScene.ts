@@ -4,8 +4,10 @@ import type { UINode } from "../engine/UINode";
 import { ADChannelConfig, SDK_TYPE } from "../platform/ADChannelConfig";
 import { CrossInterface, NATIVE_PLACE_TYPE } from "../platform/CrossInterface";
 import { whenBootPictures } from "./BootScene";
+import { loadLaterPart, whenLaterPart } from "./laterPart";
 import { NodeScene } from "./NodeScene";
-import { GAME_NAME, GAME_TAGLINE, HEALTH_NOTICE_LINES, VERSION } from "./texts";
+import { TipMgr } from "./TipMgr";
+import { GAME_NAME, GAME_TAGLINE, HEALTH_NOTICE_LINES, LATER_PART_FAILED_TIP, VERSION } from "./texts";
 import { link } from "./widgets";
 
 export class Start {
@@ -16,6 +18,8 @@ export class Start {
   btnUserXY!: UINode;
   btnYSZC!: UINode;
   versionTxt!: UINode;
+  /** A tap is on its way to the loading scene; more taps meanwhile change nothing. */
+  private starting = false;
 
   constructor(private readonly scene: StartScene) {}
 
@@ -28,13 +32,28 @@ export class Start {
 
   start(): void {
     CrossInterface.showNativeInsert(NATIVE_PLACE_TYPE.START);
+    // The menu is on view: the rest of the game may come in now without holding it up.
+    loadLaterPart();
   }
 
   clickStartBtn(): void {
     CrossInterface.clearBanner();
     CrossInterface.applyPermissions();
-    // The loading scene draws the pictures still coming in after the start menu showed.
-    CrossInterface.showStartBox(() => whenBootPictures(() => this.scene.scene.start("loading")));
+    if (this.starting) return;
+    this.starting = true;
+    // The loading scene draws the pictures still coming in after the start menu showed, and is
+    // itself part of the game's later script.
+    CrossInterface.showStartBox(() =>
+      whenBootPictures(() =>
+        whenLaterPart(
+          () => this.scene.scene.start("loading"),
+          () => {
+            this.starting = false;
+            TipMgr.showTip(LATER_PART_FAILED_TIP);
+          },
+        ),
+      ),
+    );
   }
 
   clickYinsiBtn(): void {

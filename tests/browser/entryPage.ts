@@ -3,6 +3,7 @@
 // box and leaves the findings in window.__entries.
 import Phaser from "phaser";
 import { displayConfig, fitDesign } from "../../src/engine/renderConfig";
+import { installRichLabels } from "../../src/engine/richLabel";
 import { UINode } from "../../src/engine/UINode";
 import { WebBundleOpener } from "../../src/engine/WebBundle";
 import { LifeTrack } from "../../src/life/screens/LifeTrack";
@@ -99,6 +100,8 @@ class EntryScene extends Phaser.Scene {
   }
 }
 
+// The game installs the rich-text label with its later script; this page draws them itself.
+installRichLabels();
 new Phaser.Game({
   ...displayConfig("canvas", 750, 1334, 1),
   parent: "game",
