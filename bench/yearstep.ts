@@ -8,7 +8,9 @@
 // lives from a checkpoint taken before them (the stored save and the count of random
 // numbers used), for its share of S, and the compiled run then goes on from the segment's
 // end. Both modes are thus timed on the same lives, interleaved in time so that other load
-// on the machine falls on both.
+// on the machine falls on both. The compiled mode then plays the replayed lives again from the
+// same checkpoint, for a steadier time than one pass over a millisecond of play gives; the
+// first life after a checkpoint, read afresh from the save, is left out of that comparison.
 import { parseArgs } from "node:util";
 import { resetLifetimeRecord, setReferenceMode } from "../src/life/condition";
 import { seededRng } from "../src/life/random";
@@ -114,9 +116,14 @@ function switchMode(ref: boolean, at: Checkpoint): void {
 setReferenceMode(false);
 const compiled = tally();
 const reference = tally();
-/** The compiled times of the lives the reference mode replayed. */
+/** The compiled times of the lives the reference mode replayed, played again as often as in `SAME_SECONDS`. */
 const compiledSame = tally();
+// A few compiled lives take a millisecond or so: timed once, any pause of the machine would
+// swing the speedup, so they are played again from the same checkpoint until this long.
+const SAME_SECONDS = 0.05;
 let mismatched = 0;
+/** Replays checked against the lives they repeat, in either mode. */
+let checked = 0;
 newPlayer();
 // The reference mode replays the last lives of each segment: in the compiled run those
 // played with everything warm, well after the restore that opens the segment.
@@ -133,20 +140,43 @@ for (let s = 0; s < SEGMENTS || reference.seconds < SECONDS; s++) {
     if (lives.length > KEPT) lives.shift();
   }
   const to = checkpoint();
-  // As many lives as the reference mode plays in its share of the time, at least one.
+  // As many lives as the reference mode plays in its share of the time, and the first one.
   const budget = until - reference.seconds;
-  const count = Math.max(1, Math.min(lives.length, Math.ceil(budget / refLifeSeconds)));
+  const count = Math.min(lives.length, Math.max(1, Math.ceil(budget / refLifeSeconds)) + 1);
   const replay = lives.slice(lives.length - count);
   switchMode(true, (replay[0] as { from: Checkpoint }).from);
+  // The first life after a checkpoint is read afresh from the save in both modes; the
+  // compiled mode, which otherwise only takes changes, pays for that, so it is not compared.
+  const compared = replay.length > 1 ? 1 : 0;
   const start = reference.seconds;
-  for (const was of replay) {
+  for (const [k, was] of replay.entries()) {
     const life = play();
-    add(reference, life.times);
-    add(compiledSame, was.times);
+    if (k >= compared) add(reference, life.times);
+    checked++;
     if (life.id !== was.id) mismatched++;
   }
-  refLifeSeconds = (reference.seconds - start) / replay.length;
-  switchMode(false, to);
+  refLifeSeconds = (reference.seconds - start) / (replay.length - compared);
+  const from = (replay[0] as { from: Checkpoint }).from;
+  switchMode(false, from);
+  const same = tally();
+  let rounds = 0;
+  do {
+    restore(from);
+    for (const [k, was] of replay.entries()) {
+      const life = play();
+      if (k >= compared) add(same, life.times);
+      checked++;
+      if (life.id !== was.id) mismatched++;
+    }
+    rounds++;
+  } while (same.seconds < SAME_SECONDS);
+  add(compiledSame, {
+    lives: same.lives / rounds,
+    years: same.years / rounds,
+    seconds: same.seconds / rounds,
+    yearSeconds: same.yearSeconds / rounds,
+  });
+  restore(to);
 }
 
 const perSecond = (t: Tally) => t.lives / t.seconds;
@@ -161,7 +191,7 @@ console.log(row("compiled", compiled));
 console.log(row("reference", reference));
 console.log(row("compiled, the same lives", compiledSame));
 console.log(
-  `same lives: ${reference.lives - mismatched} of ${reference.lives} replayed in the reference mode played the same`,
+  `same lives: ${checked - mismatched} of ${checked} replays (reference mode, and compiled again) played the same`,
 );
 console.log(`lives per second: ${perSecond(compiled).toFixed(1)}`);
 console.log(`microseconds per year: ${perYear(compiled).toFixed(3)}`);
