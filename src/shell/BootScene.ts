@@ -28,11 +28,8 @@ export class BootScene extends Phaser.Scene {
   create(): void {
     // Each boot loads its own game's pictures.
     allIn = false;
-    const started = new Set<string>();
     // Queued for the next step, which builds the scene and draws it in one go.
     const begin = (key: "start" | "persist") => {
-      if (started.has(key)) return;
-      started.add(key);
       if (key === "start") this.scene.start("start");
       else this.scene.launch("persist");
     };
