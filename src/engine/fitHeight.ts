@@ -18,3 +18,11 @@ export function visibleDesignHeight(
 export function coverScale(shownHeight: number, designHeight: number): number {
   return Math.max(1, shownHeight / designHeight);
 }
+
+/**
+ * Where a node kept at its distance from the top edge stands (y up, from the design's centre):
+ * a screen taller than the design shows the extra height half above, half below.
+ */
+export function pinnedTopY(y: number, shownHeight: number, designHeight: number): number {
+  return shownHeight > designHeight ? y + (shownHeight - designHeight) / 2 : y;
+}

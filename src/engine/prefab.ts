@@ -21,6 +21,8 @@ export interface NodeSpec {
   /** Name of the handler a press calls, and the fixed argument it receives. */
   click?: string;
   arg?: string;
+  /** Kept at its distance from the top edge on a screen taller than the design (corner controls). */
+  pinTop?: boolean;
   children?: NodeSpec[];
 }
 
@@ -42,6 +44,7 @@ export function buildNode(scene: Phaser.Scene, spec: NodeSpec, handlers: Handler
     if (spec.label.x !== undefined) label.setX(spec.label.x);
   }
   node.setPosition(spec.x ?? 0, spec.y ?? 0);
+  if (spec.pinTop) node.data.pinTop = spec.y ?? 0;
   if (spec.visible === false) node.hide();
   if (spec.opacity !== undefined) node.setOpacity(spec.opacity);
   for (const c of spec.children ?? []) node.addChild(buildNode(scene, c, handlers));

@@ -1,6 +1,6 @@
 // A scene whose content is a tree of named nodes under one canvas node the size of the design.
 import Phaser from "phaser";
-import { coverScale } from "../engine/fitHeight";
+import { coverScale, pinnedTopY } from "../engine/fitHeight";
 import { fitDesign } from "../engine/renderConfig";
 import { UINode } from "../engine/UINode";
 
@@ -22,14 +22,19 @@ export function activeScene(): NodeScene | null {
 
 /**
  * Full-screen pictures (backgrounds, shades) of a subtree grow to cover a canvas taller than the
- * design, keeping their proportions. Call it for screens added after the scene was built.
+ * design, keeping their proportions, and corner controls keep to the top edge, clear of what the
+ * grown picture draws there. Call it for screens added after the scene was built.
  */
 export function coverScreen(root: UINode): void {
-  const k = coverScale(root.scene.scale.height / root.scene.cameras.main.zoom, DESIGN_HEIGHT);
+  const shown = root.scene.scale.height / root.scene.cameras.main.zoom;
+  const k = coverScale(shown, DESIGN_HEIGHT);
   if (k <= 1) return;
   const walk = (node: UINode) => {
     if (node.sprite && node.width === DESIGN_WIDTH && node.height === DESIGN_HEIGHT)
       node.setSize(DESIGN_WIDTH * k, DESIGN_HEIGHT * k);
+    // From the y the layout gave, so a second call on the same subtree moves nothing further.
+    const pinned = node.data.pinTop;
+    if (typeof pinned === "number") node.setPosition(node.x, pinnedTopY(pinned, shown, DESIGN_HEIGHT));
     for (const c of node.children) walk(c);
   };
   walk(root);

@@ -7,6 +7,7 @@ import { build } from "esbuild";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import {
+  box,
   closePopupIfOpen,
   open,
   playToDeath,
@@ -193,6 +194,14 @@ describe("every screen", () => {
         await page.screenshot({ path: join(SHOTS, `screen-${w}x${h}-${skin}-${name}.png`) });
       };
       await toTitle(page);
+      // The corner controls keep to the top edge, above what the taller background draws there.
+      for (const corner of ["Group_1/Btn_Black", "MusicOpen"]) {
+        const b = await box(page, corner);
+        expect(b?.visible).toBe(true);
+        const top = (b?.y ?? 0) - (b?.height ?? 0) / 2;
+        expect(top).toBeGreaterThanOrEqual(0);
+        expect(top).toBeLessThan(h * 0.05);
+      }
       if (skin === "skin0") {
         await tapUntil(page, "Group_1/Btn_Black", `h.records().UserModel._using === "skin0"`);
         // The skin's tip closes by itself after 1.5 s.
