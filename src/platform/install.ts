@@ -13,55 +13,13 @@ import { weChatPlatform } from "./adapters/weChatPlatform";
 import { xiaoMiPlatform } from "./adapters/xiaoMiPlatform";
 import { type HttpPost, RivuziManager } from "./analytics";
 import { Global, type RemoteSwitch } from "./Global";
+import { detectHost, type Globals, isRuntime, RUNTIME_GLOBAL, useRuntime } from "./hostRuntime";
 import { type HostKey, type HostSettings, hostSettings, namedHost } from "./hostSettings";
 import type { BaseRuntime } from "./hosts/common";
 import { LocalPlatform } from "./LocalPlatform";
 import type { PlatformBase } from "./PlatformBase";
 
-type Globals = Record<string, unknown>;
-
-/** The global object each host's runtime is reached by. */
-export const RUNTIME_GLOBAL: Record<HostKey, string> = {
-  wechat: "wx",
-  douyin: "tt",
-  oppo: "qg",
-  vivo: "qg",
-  meizu: "qg",
-  xiaomi: "qg",
-  baidu: "swan",
-  uc: "uc",
-};
-
-function isRuntime(v: unknown): v is BaseRuntime {
-  return typeof v === "object" && v !== null && typeof (v as BaseRuntime).getSystemInfoSync === "function";
-}
-
-/** The quick-game makers share `qg`; its provider names the maker. */
-function quickGameMaker(qg: unknown): HostKey | null {
-  let provider = "";
-  try {
-    provider = String((qg as { getProvider?: () => string }).getProvider?.() ?? "").toLowerCase();
-  } catch {
-    return null;
-  }
-  for (const k of ["oppo", "vivo", "meizu", "xiaomi"] as const) if (provider.includes(k)) return k;
-  return null;
-}
-
-/** The host whose runtime is present; Douyin's runtime may offer `wx` too, so `tt` is asked first. */
-export function detectHost(g: Globals): HostKey | null {
-  if (isRuntime(g.tt)) return "douyin";
-  if (isRuntime(g.wx)) return "wechat";
-  if (isRuntime(g.swan)) return "baidu";
-  if (isRuntime(g.uc)) return "uc";
-  if (isRuntime(g.qg)) return quickGameMaker(g.qg);
-  return null;
-}
-
-/** Both the WeChat and the Douyin interfaces: the ad presenter waits for a screen to ask for a banner. */
-export function offersWeChatAndDouyin(g: Globals = globalThis as unknown as Globals): boolean {
-  return isRuntime(g.tt) && isRuntime(g.wx);
-}
+export { detectHost, hostAppName, installedRuntime, offersWeChatAndDouyin } from "./hostRuntime";
 
 export function hostPost(runtime: BaseRuntime): HttpPost | null {
   if (typeof runtime.request !== "function") return null;
@@ -102,22 +60,6 @@ export function createAdapter(
       return new baiduPlatform(r, ctx, s);
     case "uc":
       return new ucPlatform(r, ctx, s);
-  }
-}
-
-let runtimeInUse: BaseRuntime | null = null;
-
-/** The runtime of the installed host adapter, if any. */
-export function installedRuntime(): BaseRuntime | null {
-  return runtimeInUse;
-}
-
-/** The app the host runs the game in (Douyin's runtime tells "Douyin" from its sister apps). */
-export function hostAppName(): string {
-  try {
-    return runtimeInUse?.getSystemInfoSync().appName ?? "";
-  } catch {
-    return "";
   }
 }
 
@@ -180,7 +122,7 @@ export function installPlatform(
     }
   }
   const installed: Installed = platform ? { platform, host } : { platform: new LocalPlatform(), host: null };
-  runtimeInUse = platform && isRuntime(runtime) ? runtime : null;
+  useRuntime(platform && isRuntime(runtime) ? runtime : null);
   Global.platform = installed.platform;
   return installed;
 }

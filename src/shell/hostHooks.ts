@@ -5,7 +5,7 @@ import { loadRemotePicture } from "../engine/remotePicture";
 import type { UINode } from "../engine/UINode";
 import type { AdRootHooks, FrameNode } from "../platform/AD_ROOT";
 import type { HostContext } from "../platform/adapters/HostContext";
-import { hostAppName, offersWeChatAndDouyin } from "../platform/install";
+import { hostAppName, offersWeChatAndDouyin } from "../platform/hostRuntime";
 import { activeScene } from "./NodeScene";
 import { ResMgr } from "./ResMgr";
 import { TipMgr } from "./TipMgr";
