@@ -47,6 +47,8 @@ interface Palette {
   night: boolean;
   /** The scenery of the backgrounds; skins without one draw the stars or the paper blots. */
   mood?: "dusk" | "valley" | "ink";
+  /** The track's attribute bar, where it differs from the panels: its names and values must both read on it. */
+  header?: Color;
 }
 
 const PALETTES: Record<string, Palette> = {
@@ -116,6 +118,8 @@ const PALETTES: Record<string, Palette> = {
     shadow: hex("#2b2a3e", 0.25),
     night: false,
     mood: "ink",
+    // Ink-blue names and yellow values: a stone grey halfway between reads both at about 3.5:1.
+    header: hex("#8a8279"),
   },
   // Black: deep night, teal buttons, gold stars.
   skin4: {
@@ -280,6 +284,16 @@ function panel(p: Palette, w: number, h: number, radius = 36, edge = true): Rast
   ] as const) {
     r.fill(star(cx, cy, 8, 3, 4), solid(withAlpha(p.accent, 0.7)));
   }
+  return r;
+}
+
+/** A panel of one colour, with the panels' shadow and edge, for labels of two colours at once. */
+function flatPanel(p: Palette, colour: Color, w: number, h: number, radius: number): Raster {
+  const r = new Raster(w, h);
+  const s = roundRect(w / 2, h / 2 - 4, w - 24, h - 28, radius);
+  r.shadow(s, 0, 8, 18, p.shadow);
+  r.fill(s, vertical(mix(colour, hex("#ffffff"), 0.06), colour, 0, h));
+  r.fill(ring(roundRect(w / 2, h / 2 - 4, w - 40, h - 44, radius - 8), 1.5), solid(withAlpha(p.ink, 0.5)));
   return r;
 }
 
@@ -627,7 +641,7 @@ export function skinPictures(folder: string): Record<string, Raster> {
     "dsfp/Btn_Add": roundIcon(p, 88, glyphs.plus, true),
     "dsfp/Box_Number": numberBox(p, 130, 84),
     "kqrs/Board_Box": panel(p, 720, 1040, 40),
-    "kqrs/Talent_Box": panel(p, 700, 180, 28),
+    "kqrs/Talent_Box": p.header ? flatPanel(p, p.header, 700, 180, 28) : panel(p, 700, 180, 28),
     "kqrs/Btn_Autoplay_1": glyphButton(p, 190, 84, "play", false),
     "kqrs/Btn_Autoplay_2": glyphButton(p, 190, 84, "play"),
     "kqrs/Btn_Autoplay_3": glyphButton(p, 190, 84, "minus"),

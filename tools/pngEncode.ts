@@ -28,7 +28,11 @@ export function encodePng(
     colorDistanceFormula: "euclidean-bt709",
     imageQuantization: opts.dither ? "floyd-steinberg" : "nearest",
   });
-  const entries = palette.getPointContainer().getPointArray();
+  // A PNG's transparency chunk holds the alphas of the first palette entries, the rest being
+  // opaque, and fast-png writes the alphas of the translucent entries one after another: the
+  // translucent entries must come first, or opaque colours take their neighbours' alphas.
+  const quantised = palette.getPointContainer().getPointArray();
+  const entries = [...quantised.filter((p) => p.a !== 255), ...quantised.filter((p) => p.a === 255)];
   const index = new Map<number, number>();
   entries.forEach((p, i) => {
     if (!index.has(p.uint32)) index.set(p.uint32, i);

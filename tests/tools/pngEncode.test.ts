@@ -27,6 +27,21 @@ describe("palette PNG", () => {
     expect(out.rgba).toEqual([...rgba]);
   });
 
+  it("keeps opaque pixels opaque beside translucent ones (a panel over its soft shadow)", () => {
+    const r = new Raster(120, 80);
+    const body = (x: number, y: number) => Math.max(Math.abs(x - 60) - 44, Math.abs(y - 36) - 24);
+    r.shadow(body, 0, 6, 10, hex("#2b2a3e", 0.3));
+    r.fill(body, vertical(hex("#a39a90"), hex("#8a8279"), 0, 80));
+    const rgba = r.rgba();
+    const out = pixels(encodePng(120, 80, rgba));
+    let worstAlpha = 0;
+    for (let i = 3; i < rgba.length; i += 4) {
+      worstAlpha = Math.max(worstAlpha, Math.abs((out.rgba[i] as number) - (rgba[i] as number)));
+      if (rgba[i] === 255) expect(out.rgba[i]).toBe(255);
+    }
+    expect(worstAlpha).toBeLessThan(16);
+  });
+
   it("brings a gradient with soft edges to at most 256 colours, each channel close to the drawing", () => {
     const r = new Raster(256, 256);
     r.fill(() => -1, vertical(hex("#10131f"), hex("#f2f0e6"), 0, 256));
