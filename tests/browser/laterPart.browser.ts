@@ -1,7 +1,7 @@
 // Everything after the start menu is a script of its own, asked for once the menu shows: a tap on
 // start before it has come waits for it and then goes on; a failed load says so, and the next tap
 // tries again.
-import type { Route } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { pool, records, tap, visible } from "./lifeDriver";
 
@@ -23,8 +23,8 @@ async function start(route: (r: Route) => Promise<void>) {
   return { page, errors, asked };
 }
 
-const scene = (page: import("playwright-core").Page) => page.evaluate(() => window.__quillmere.scene());
-const frames = (page: import("playwright-core").Page, n: number) =>
+const scene = (page: Page) => page.evaluate(() => window.__quillmere.scene());
+const frames = (page: Page, n: number) =>
   page.evaluate(
     (k) =>
       new Promise<void>((done) => {
