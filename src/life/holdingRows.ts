@@ -14,6 +14,20 @@ import {
 let sums = new Float64Array(64);
 let at = new Int32Array(64);
 
+/** The holders' places, testing each stale answer; returns how many hold. */
+function holdersTested(slotsOf: Int32Array, n: number): number {
+  const answer = answers();
+  let m = 0;
+  for (let k = 0; k < n; k++) {
+    const s = slotsOf[k] as number;
+    let a = answer[s] as number;
+    if (a === STALE) a = holds(s) ? 1 : 0;
+    at[m] = k;
+    m += a;
+  }
+  return m;
+}
+
 /**
  * Draws by weight among the candidates whose slot holds: the first whose running sum, in row
  * order, is greater than r in [0, total). Null when none holds (no random number is used then).
@@ -30,15 +44,34 @@ export function drawHolding(
     sums = new Float64Array(n * 2);
   }
   const answer = answers();
-  // The holders' places first, written without a branch on the answer; then their running sums.
+  // The holders' places first, written without a branch on the answer, four at a time. `STALE`
+  // is 2, so `a & 1` counts only answers that hold; a stale one (only a new row's slots, as the
+  // year's sync keeps the others fresh) is noted, and the walk is done again testing it.
   let m = 0;
-  for (let k = 0; k < n; k++) {
-    const s = slotsOf[k] as number;
-    let a = answer[s] as number;
-    if (a === STALE) a = holds(s) ? 1 : 0;
+  let seen = 0;
+  let k = 0;
+  for (; k + 3 < n; k += 4) {
+    const a0 = answer[slotsOf[k] as number] as number;
+    const a1 = answer[slotsOf[k + 1] as number] as number;
+    const a2 = answer[slotsOf[k + 2] as number] as number;
+    const a3 = answer[slotsOf[k + 3] as number] as number;
+    seen |= a0 | a1 | a2 | a3;
     at[m] = k;
-    m += a;
+    m += a0 & 1;
+    at[m] = k + 1;
+    m += a1 & 1;
+    at[m] = k + 2;
+    m += a2 & 1;
+    at[m] = k + 3;
+    m += a3 & 1;
   }
+  for (; k < n; k++) {
+    const a = answer[slotsOf[k] as number] as number;
+    seen |= a;
+    at[m] = k;
+    m += a & 1;
+  }
+  if ((seen & STALE) !== 0) m = holdersTested(slotsOf, n);
   if (m === 0) return null;
   let total = 0;
   for (let i = 0; i < m; i++) {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { DEFAULT_PROP } from "../../src/life/condition";
 import { drawHolding } from "../../src/life/holdingRows";
 import { commonOrder, OrderedRows, type RowInput } from "../../src/life/orderedRows";
-import { eventSlot, resetTracking, syncRecords } from "../../src/life/trackedConditions";
+import { eventSlot, holds, resetTracking, syncRecords } from "../../src/life/trackedConditions";
 import { resetAll } from "../helpers/reset";
 
 beforeEach(() => {
@@ -118,5 +118,34 @@ describe("drawing over ordered rows", () => {
       ),
       { numRuns: 200 },
     );
+  });
+});
+
+describe("the row walk", () => {
+  // The plain draw: the first holder, in row order, whose running sum is greater than r × total.
+  function plain(at: RowInput, r: number): number | null {
+    const held = [...at.ids.keys()].filter((k) => holds(at.slots[k] as number));
+    const total = held.reduce((sum, k) => sum + (at.weights[k] as number), 0);
+    let sum = 0;
+    for (const k of held) {
+      sum += at.weights[k] as number;
+      if (sum > r * total) return at.ids[k] as number;
+    }
+    return held.length ? (at.ids[held[held.length - 1] as number] as number) : null;
+  }
+
+  it.each([1, 3, 4, 7, 13])("draws as the plain draw over %i candidates, fresh or left to test", (n) => {
+    for (const [round, r] of [0, 0.3, 0.999].entries()) {
+      // Ids no slot has read yet: their slots are made after the sync, untested, as a new row's are.
+      const ids = Array.from({ length: n }, (_v, k) => 1000 * (n * 3 + round) + k * 2 + 1);
+      DEFAULT_PROP.EVT = ids.filter((_id, k) => k % 3 === 1);
+      DEFAULT_PROP.CHR = round;
+      syncRecords();
+      const at = row(ids, [1, 2.5, 4]);
+      const stale = drawHolding(at.ids, at.slots, at.weights, () => r);
+      // Tested once, the same slots are read as kept answers.
+      expect(drawHolding(at.ids, at.slots, at.weights, () => r)).toBe(stale);
+      expect(stale).toBe(plain(at, r));
+    }
   });
 });
