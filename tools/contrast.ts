@@ -19,6 +19,7 @@ type Label = [string, Colour, string, [number, number, number, number]];
 
 const MIDDLE: [number, number, number, number] = [0.3, 0.3, 0.7, 0.6];
 const INNER: [number, number, number, number] = [0.12, 0.15, 0.88, 0.85];
+const CARD: [number, number, number, number] = [0.1, 0.25, 0.9, 0.7];
 
 export const LABELS: readonly Label[] = [
   ["title: name and tagline", "plain", "load/Bg", [0.15, 0.35, 0.85, 0.47]],
@@ -37,10 +38,11 @@ export const LABELS: readonly Label[] = [
   ["allocation: attribute names", "attrName", "dsfp/Box_Distribute", INNER],
   ["allocation: attribute numbers", "attrNum", "dsfp/Box_Number", [0.2, 0.2, 0.8, 0.8]],
   ["allocation: start button", "plain", "dsfp/Btn_Chosen", MIDDLE],
-  ["track: event text", "tex_4_lal", "kqrs/Board_Box", INNER],
-  ["track: age and effect lines", "tex_4_lal1", "kqrs/Board_Box", INNER],
-  ["track: attribute names", "group_4_lal", "kqrs/Talent_Box", [0.1, 0.25, 0.9, 0.7]],
-  ["track: attribute values", "group_4_lal1", "kqrs/Talent_Box", [0.1, 0.25, 0.9, 0.7]],
+  // Each year's text sits on its own card, not on the board behind the list.
+  ["track: event text", "tex_4_lal", "kqrs/Talent_Box", CARD],
+  ["track: age and effect lines", "tex_4_lal1", "kqrs/Talent_Box", CARD],
+  ["track: attribute names", "group_4_lal", "kqrs/Talent_Box", CARD],
+  ["track: attribute values", "group_4_lal1", "kqrs/Talent_Box", CARD],
   ["track: auto-play buttons", "plain", "kqrs/Btn_Autoplay_1", [0.35, 0.3, 0.9, 0.6]],
   ["summary: texts on the box", "plain", "rszj/Box", INNER],
   ["summary: score, on its plate", "score", "#141418", MIDDLE],

@@ -11,7 +11,7 @@ describe("skin text contrast", () => {
   it("every label reaches 4.5:1 on its picture, but for the fixed colours no picture can carry", () => {
     const table = contrastTable(themeColour);
     const low = table.filter((r) => r.ratio < MIN_RATIO).map((r) => `${r.folder} ${r.label}`);
-    // Orange age lines under black event text on one board, and skin3's slate names beside
+    // Orange age lines under black event text on one card, and skin3's slate names beside
     // near-white values on one header: no single background holds both at 4.5:1.
     expect(low.sort()).toEqual(
       [
