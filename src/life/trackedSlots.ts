@@ -58,15 +58,16 @@ function changed(s: number, now: number): void {
   for (let i = 0; i < holders.length; i += 2) {
     const h = holders[i] as number;
     // A counted chain still fresh takes the change as a move of its count.
-    if (isCounted[h] !== 0 && answer[h] !== STALE) {
+    const f = flags[h] as number;
+    if ((f & COUNTED) !== 0 && answer[h] !== STALE) {
       const move = holders[i + 1] as number;
       const c = (count[h] as number) + (now === 1 ? move : -move);
       count[h] = c;
-      const v = isCounted[h] === OR_COUNT ? (c > 0 ? 1 : 0) : c === 0 ? 1 : 0;
+      const v = (f & OR_COUNT) !== 0 ? (c > 0 ? 1 : 0) : c === 0 ? 1 : 0;
       if (v !== answer[h]) {
         answer[h] = v;
-        if (watched[h] === 1) changedLog.push(h);
-        if (holdersOf[h]) changed(h, v);
+        if ((f & WATCHED) !== 0) changedLog.push(h);
+        if ((f & HELD) !== 0) changed(h, v);
       }
     } else markOne(h);
   }
@@ -89,12 +90,16 @@ const byText = new Map<string, number>();
 /** By slot: its kept answer, 1 or 0, or `STALE` when it must be tested again. */
 let answer = new Uint8Array(64);
 export const STALE = 2;
-/** By slot: whether a reader of `changeLog` asked to hear of its changes. */
-let watched = new Uint8Array(64);
-/** By slot: 0, or how a counted chain joins its parts. */
-let isCounted = new Uint8Array(64);
+/**
+ * By slot, in one byte as a mark reads them together: how a counted chain joins its parts, whether
+ * a reader of `changeLog` watches it, and whether some chain holds it as a part.
+ */
+let flags = new Uint8Array(64);
 const AND_COUNT = 1;
 const OR_COUNT = 2;
+const COUNTED = AND_COUNT | OR_COUNT;
+const WATCHED = 4;
+const HELD = 8;
 let count = new Int32Array(64);
 // Slots that went stale, in order, since the last reset; a `HoldingRows` reads it from its cursor.
 const changedLog: number[] = [];
@@ -109,7 +114,8 @@ export function denseBySlot<T>(): (T | null)[] {
 
 /** Asks that `changeLog` name these slots whenever they change. */
 export function watch(list: ArrayLike<number>): void {
-  for (let k = 0; k < list.length; k++) watched[list[k] as number] = 1;
+  for (let k = 0; k < list.length; k++)
+    flags[list[k] as number] = (flags[list[k] as number] as number) | WATCHED;
 }
 
 /** Watched slots that changed since the last reset, in order; read it from a cursor. */
@@ -127,10 +133,11 @@ function markOne(s: number): void {
   if (was !== STALE) {
     answer[s] = STALE;
     maybeStale(s);
-    if (watched[s] === 1) changedLog.push(s);
+    const f = flags[s] as number;
+    if ((f & WATCHED) !== 0) changedLog.push(s);
     // A part is tested again once the sync is over; only if it answers otherwise are the
     // conditions holding it stale too.
-    if (holdersOf[s]) {
+    if ((f & HELD) !== 0) {
       pendingParts[pendingCount] = s;
       pendingWas[pendingCount] = was;
       pendingCount++;
@@ -162,20 +169,20 @@ export function register(key: string, build: (slot: Slot) => Test): number {
   byText.set(key, n);
   if (n >= answer.length) {
     answer = doubled(answer);
-    watched = doubled(watched);
-    isCounted = doubled(isCounted);
+    flags = doubled(flags);
     count = doubled(count);
   }
   answer[n] = STALE;
   maybeStale(n);
   const moves = slot.counted ? movesOf(slot.counted) : null;
-  if (slot.counted) isCounted[n] = slot.counted.or ? OR_COUNT : AND_COUNT;
+  if (slot.counted) flags[n] = (flags[n] as number) | (slot.counted.or ? OR_COUNT : AND_COUNT);
   for (const part of slot.parts) {
     const holders = holdersOf[part];
     if (holders?.[holders.length - 2] === n) continue;
     const move = moves?.get(part) ?? 0;
     if (!holders) holdersOf[part] = [n, move];
     else holders.push(n, move);
+    flags[part] = (flags[part] as number) | HELD;
   }
   for (let b = 0; b < NUMBER_CODES.length; b++) if (slot.numbers & (1 << b)) readersOfNumber[b]?.push(n);
   for (const [b, edge] of slot.edges) edgeReadersOf[b]?.add(edge, n);
