@@ -267,16 +267,34 @@ function background(p: Palette, w: number, h: number, seed: number): Raster {
   return r;
 }
 
-function panel(p: Palette, w: number, h: number, radius = 36, edge = true): Raster {
+/** A rounded panel over its shadow: a gentle gradient down to `body`, and a ring inside its edge. */
+function framedPanel(
+  p: Palette,
+  w: number,
+  h: number,
+  radius: number,
+  body: Color,
+  lift: number,
+  edge: Color | null,
+): Raster {
   const r = new Raster(w, h);
   const s = roundRect(w / 2, h / 2 - 4, w - 24, h - 28, radius);
   r.shadow(s, 0, 8, 18, p.shadow);
-  r.fill(s, vertical(mix(p.panel, hex("#ffffff"), p.night ? 0.04 : 0.3), p.panel, 0, h));
-  if (edge)
-    r.fill(
-      ring(roundRect(w / 2, h / 2 - 4, w - 40, h - 44, radius - 8), 1.5),
-      solid(withAlpha(p.panelEdge, 0.9)),
-    );
+  r.fill(s, vertical(mix(body, hex("#ffffff"), lift), body, 0, h));
+  if (edge) r.fill(ring(roundRect(w / 2, h / 2 - 4, w - 40, h - 44, radius - 8), 1.5), solid(edge));
+  return r;
+}
+
+function panel(p: Palette, w: number, h: number, radius = 36, edge = true): Raster {
+  const r = framedPanel(
+    p,
+    w,
+    h,
+    radius,
+    p.panel,
+    p.night ? 0.04 : 0.3,
+    edge ? withAlpha(p.panelEdge, 0.9) : null,
+  );
   // Corner flourishes.
   for (const [cx, cy] of [
     [38, 34],
@@ -284,16 +302,6 @@ function panel(p: Palette, w: number, h: number, radius = 36, edge = true): Rast
   ] as const) {
     r.fill(star(cx, cy, 8, 3, 4), solid(withAlpha(p.accent, 0.7)));
   }
-  return r;
-}
-
-/** A panel of one colour, with the panels' shadow and edge, for labels of two colours at once. */
-function flatPanel(p: Palette, colour: Color, w: number, h: number, radius: number): Raster {
-  const r = new Raster(w, h);
-  const s = roundRect(w / 2, h / 2 - 4, w - 24, h - 28, radius);
-  r.shadow(s, 0, 8, 18, p.shadow);
-  r.fill(s, vertical(mix(colour, hex("#ffffff"), 0.06), colour, 0, h));
-  r.fill(ring(roundRect(w / 2, h / 2 - 4, w - 40, h - 44, radius - 8), 1.5), solid(withAlpha(p.ink, 0.5)));
   return r;
 }
 
@@ -641,7 +649,10 @@ export function skinPictures(folder: string): Record<string, Raster> {
     "dsfp/Btn_Add": roundIcon(p, 88, glyphs.plus, true),
     "dsfp/Box_Number": numberBox(p, 130, 84),
     "kqrs/Board_Box": panel(p, 720, 1040, 40),
-    "kqrs/Talent_Box": p.header ? flatPanel(p, p.header, 700, 180, 28) : panel(p, 700, 180, 28),
+    // A bar of one colour for labels of two colours at once, edged in ink, without flourishes.
+    "kqrs/Talent_Box": p.header
+      ? framedPanel(p, 700, 180, 28, p.header, 0.06, withAlpha(p.ink, 0.5))
+      : panel(p, 700, 180, 28),
     "kqrs/Btn_Autoplay_1": glyphButton(p, 190, 84, "play", false),
     "kqrs/Btn_Autoplay_2": glyphButton(p, 190, 84, "play"),
     "kqrs/Btn_Autoplay_3": glyphButton(p, 190, 84, "minus"),

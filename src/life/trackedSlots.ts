@@ -114,8 +114,10 @@ export function denseBySlot<T>(): (T | null)[] {
 
 /** Asks that `changeLog` name these slots whenever they change. */
 export function watch(list: ArrayLike<number>): void {
-  for (let k = 0; k < list.length; k++)
-    flags[list[k] as number] = (flags[list[k] as number] as number) | WATCHED;
+  for (let k = 0; k < list.length; k++) {
+    const s = list[k] as number;
+    flags[s] = (flags[s] as number) | WATCHED;
+  }
 }
 
 /** Watched slots that changed since the last reset, in order; read it from a cursor. */
