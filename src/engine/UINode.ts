@@ -2,6 +2,7 @@
 // y pointing up, as the layouts are written; a node may carry one picture and one label.
 import type Phaser from "phaser";
 import { baseKey, tintedTexture } from "./canvasTint";
+import { learnMetrics, withKnownMetrics } from "./fontMetrics";
 import { pictureScale } from "./pictureScale";
 
 // Phaser.CANVAS, without importing Phaser's runtime into this module's type-only use.
@@ -292,7 +293,12 @@ export class UINode {
       const rich = style.rich ? richLabel : null;
       if (style.rich && !rich)
         console.log("rich label asked for before its class came in: drawn as plain text");
-      const label = rich ? rich(this.scene, cfg) : this.scene.add.text(0, 0, "", cfg);
+      let label: Phaser.GameObjects.Text;
+      if (rich) label = rich(this.scene, cfg);
+      else {
+        label = this.scene.add.text(0, 0, "", withKnownMetrics(cfg));
+        learnMetrics(cfg, label);
+      }
       if (rich) this.scene.add.existing(label);
       if (style.lineSpacing !== undefined) label.setLineSpacing(style.lineSpacing);
       const ox = style.align === "left" ? 0 : style.align === "right" ? 1 : 0.5;

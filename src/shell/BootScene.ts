@@ -28,10 +28,27 @@ export class BootScene extends Phaser.Scene {
   create(): void {
     // Each boot loads its own game's pictures.
     allIn = false;
-    // Queued for the next step, which builds the scene and draws it in one go.
+    // Queued for the next step, which builds the scene and draws it in one go. The persistent
+    // layer is built a frame after the start menu is drawn, never in the menu's own frame.
+    const game = this.game;
+    let menuDrawn: boolean | (() => void)[] = false;
+    const launchPersist = () => this.scene.launch("persist");
     const begin = (key: "start" | "persist") => {
-      if (key === "start") this.scene.start("start");
-      else this.scene.launch("persist");
+      if (key === "persist") {
+        if (Array.isArray(menuDrawn)) menuDrawn.push(launchPersist);
+        else launchPersist();
+        return;
+      }
+      const waiting: (() => void)[] = [];
+      const menu = game.scene.getScene("start");
+      menuDrawn = menu ? waiting : true;
+      menu?.events.once(Phaser.Scenes.Events.CREATE, () =>
+        game.events.once(Phaser.Core.Events.POST_RENDER, () => {
+          menuDrawn = true;
+          for (const f of waiting) f();
+        }),
+      );
+      this.scene.start("start");
     };
     ResMgr.opener?.open("resources", (_e, bundle) => {
       if (!bundle) {
