@@ -4,9 +4,10 @@ import Phaser from "phaser";
 import { HtmlAudioPlayer } from "./engine/audio";
 import { visibleDesignHeight } from "./engine/fitHeight";
 import { displayConfig } from "./engine/renderConfig";
-import { earlyWebGLName, probeAfter, type WebGLNameProbe } from "./engine/rendererChoice";
+import { chooseRenderer, earlyWebGLName, probeAfter, type RendererChoice } from "./engine/rendererChoice";
 import { renderScale } from "./engine/renderScale";
 import { WebBundleOpener } from "./engine/WebBundle";
+import { loadWebGLRenderer } from "./engine/webglLoad";
 import type { LaterSettings } from "./laterGame";
 import { CrossInterface } from "./platform/CrossInterface";
 import { PlatformBase } from "./platform/PlatformBase";
@@ -45,11 +46,11 @@ const later: LaterSettings = {
 PlatformBase.audio = new HtmlAudioPlayer();
 PlatformBase.music = () => ResMgr.musicBundle;
 
-export function StartGame(parent: string, probe?: WebGLNameProbe): Phaser.Game {
+export function StartGame(parent: string, renderer: RendererChoice): Phaser.Game {
   const shown = visibleDesignHeight(window.innerWidth, window.innerHeight, DESIGN_WIDTH, DESIGN_HEIGHT);
   const k = renderScale(window.innerWidth, window.innerHeight, window.devicePixelRatio, DESIGN_WIDTH, shown);
   const game = new Phaser.Game({
-    ...displayConfig(params.get("renderer"), DESIGN_WIDTH, shown, k, probe),
+    ...displayConfig(renderer, DESIGN_WIDTH, shown, k),
     parent,
     scene: [BootScene, StartScene, PersistScene],
   });
@@ -64,5 +65,10 @@ export function StartGame(parent: string, probe?: WebGLNameProbe): Phaser.Game {
 }
 
 // The page asks which WebGL there is off the main thread while this script loads; a slow or
-// missing answer is asked again here.
-earlyWebGLName(250).then((early) => StartGame("game", probeAfter(early)));
+// missing answer is asked again here. Where WebGL draws, its renderer is fetched first.
+earlyWebGLName(250)
+  .then(async (early) => {
+    const choice = chooseRenderer(params.get("renderer"), probeAfter(early));
+    return choice === "webgl" && !(await loadWebGLRenderer()) ? "canvas" : choice;
+  })
+  .then((renderer) => StartGame("game", renderer));

@@ -3,7 +3,8 @@
 // builds do. The dev server keeps the full engine.
 import { realpathSync } from "node:fs";
 import { join } from "node:path";
-import type { Plugin } from "vite";
+import type { HtmlTagDescriptor, Plugin } from "vite";
+import { SOFTWARE } from "../src/engine/rendererChoice.ts";
 
 const ROOT = join(import.meta.dirname, "..");
 // Modules are named by their real path, also when node_modules is a link.
@@ -58,6 +59,40 @@ export const noInverseAlphaTest = engineEdit(
   "CanvasFeatures.supportInverseAlpha = false;",
 );
 
+const CREATE_RENDERER = join("core", "CreateRenderer.js");
+const WEBGL_SLOT = join(ROOT, "src", "engine", "webglSlot.ts");
+const WEBGL_REQUIRE = "WebGLRenderer = require('../renderer/webgl/WebGLRenderer');";
+
+/**
+ * The WebGL renderer, its shaders and render nodes are a third of the engine, and only a device
+ * that draws with WebGL needs them. The engine takes the class from a slot the game fills from a
+ * script of its own before it makes the game (engine/webglLoad.ts); an empty slot under AUTO
+ * falls back to Canvas, as a failed WebGL context does.
+ */
+export function lazyWebGLRenderer(code: string): string {
+  if (!code.includes(WEBGL_REQUIRE))
+    throw new Error(`the engine's ${CREATE_RENDERER} no longer reads "${WEBGL_REQUIRE}": look at it again`);
+  return code
+    .split(WEBGL_REQUIRE)
+    .join(`WebGLRenderer = require(${JSON.stringify(WEBGL_SLOT)}).webglSlot.renderer;`);
+}
+
+const WEBGL_ENTRY = join(ROOT, "src", "engine", "webglRenderer.js");
+
+/**
+ * Once the page's early probe (index.html) names a WebGL that a GPU draws, the renderer's script
+ * is asked for beside the game's own, so that device waits no longer for it.
+ */
+export function webglPreload(href: string): HtmlTagDescriptor {
+  return {
+    tag: "script",
+    children:
+      `window.__webglName&&window.__webglName.then(function(n){if(typeof n!=="string"||${SOFTWARE}.test(n))return;` +
+      `var l=document.createElement("link");l.rel="modulepreload";l.href=${JSON.stringify(href)};document.head.appendChild(l)})`,
+    injectTo: "body",
+  };
+}
+
 export function phaserParts(): Plugin {
   return {
     name: "phaser-parts",
@@ -70,11 +105,22 @@ export function phaserParts(): Plugin {
         ],
       },
     }),
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === "chunk" && c.facadeModuleId === WEBGL_ENTRY,
+        );
+        if (!chunk) throw new Error("the build made no script of the WebGL renderer");
+        return [webglPreload(`./${chunk.fileName}`)];
+      },
+    },
     transform(code, id) {
       if (!id.startsWith(PHASER_SRC)) return null;
       let out = code;
       if (id.endsWith(FEATURES)) out = cheapWebGLTest(out);
       if (id.endsWith(CANVAS_FEATURES)) out = noInverseAlphaTest(out);
+      if (id.endsWith(CREATE_RENDERER)) out = lazyWebGLRenderer(out);
       if (out.includes("typeof ")) out = out.replace(SWITCH_RE, (_, name: string) => String(SWITCHES[name]));
       return out === code ? null : { code: out, map: null };
     },

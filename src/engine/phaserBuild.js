@@ -48,9 +48,12 @@ import DegToRad from "phaser-src/math/DegToRad.js";
 import TransformXY from "phaser-src/math/TransformXY.js";
 import Vector2 from "phaser-src/math/Vector2.js";
 import Plugins from "phaser-src/plugins/index.js";
-import Renderer from "phaser-src/renderer/index.js";
+import RendererCanvas from "phaser-src/renderer/canvas/index.js";
+import RendererEvents from "phaser-src/renderer/events/index.js";
 import ScaleModes from "phaser-src/renderer/ScaleModes.js";
+import Snapshot from "phaser-src/renderer/snapshot/index.js";
 import TintModes from "phaser-src/renderer/TintModes.js";
+import DefaultImageNodes from "phaser-src/renderer/webgl/renderNodes/defaults/DefaultImageNodes.js";
 import Scale from "phaser-src/scale/index.js";
 import Scenes from "phaser-src/scene/index.js";
 import Scene from "phaser-src/scene/Scene.js";
@@ -76,6 +79,15 @@ const GameObjects = {
   Text,
   UpdateList,
   Zone,
+};
+
+// The WebGL renderer comes in a script of its own (webglSlot.ts); of its namespace only the
+// default node names, which the rex text plugin reads as it loads, are here.
+const Renderer = {
+  Canvas: RendererCanvas,
+  Events: RendererEvents,
+  Snapshot,
+  WebGL: { RenderNodes: { Defaults: { DefaultImageNodes } } },
 };
 
 const Phaser = {

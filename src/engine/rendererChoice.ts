@@ -6,7 +6,8 @@ export type RendererChoice = "webgl" | "canvas";
 /** The name of the WebGL implementation, or null when there is no WebGL at all. */
 export type WebGLNameProbe = () => string | null;
 
-const SOFTWARE = /swiftshader|llvmpipe|softpipe|software|basic render driver|mesa offscreen/i;
+/** WebGL names of software rasterisers, where Canvas draws faster. */
+export const SOFTWARE = /swiftshader|llvmpipe|softpipe|software|basic render driver|mesa offscreen/i;
 
 export function chooseRenderer(asked: string | null, webglName: WebGLNameProbe): RendererChoice {
   if (asked === "canvas" || asked === "webgl") return asked;

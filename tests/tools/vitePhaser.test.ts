@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { cheapWebGLTest, noInverseAlphaTest } from "../../tools/vitePhaser";
+import { cheapWebGLTest, lazyWebGLRenderer, noInverseAlphaTest, webglPreload } from "../../tools/vitePhaser";
 
 const engineFile = (path: string) =>
   readFileSync(join(import.meta.dirname, "../../node_modules/phaser/src", path), "utf8");
@@ -24,5 +24,34 @@ describe("the engine build", () => {
     expect(() => noInverseAlphaTest("CanvasFeatures.supportInverseAlpha = other();")).toThrow(
       /look at it again/,
     );
+  });
+
+  it("takes the WebGL renderer from the game's slot wherever the engine would import it", () => {
+    const built = lazyWebGLRenderer(engineFile("core/CreateRenderer.js"));
+    expect(built).not.toContain("require('../renderer/webgl/WebGLRenderer')");
+    expect(built.match(/\.webglSlot\.renderer;/g)?.length).toBe(2);
+    expect(() => lazyWebGLRenderer("WebGLRenderer = require('./elsewhere');")).toThrow(/look at it again/);
+  });
+
+  it.each([
+    ["a GPU's WebGL", "ANGLE (NVIDIA, GeForce GTX 1060)", 1],
+    ["a software WebGL", "ANGLE (Google, Vulkan 1.3.0 (SwiftShader Device))", 0],
+    ["no WebGL", null, 0],
+    ["no answer", undefined, 0],
+  ])("the page asks early for the renderer's script after %s", async (_what, name, asked) => {
+    const links: { rel: string; href: string }[] = [];
+    const page = {
+      window: { __webglName: Promise.resolve(name) },
+      document: {
+        createElement: () => ({ rel: "", href: "" }),
+        head: { appendChild: (l: never) => links.push(l) },
+      },
+    };
+    new Function("window", "document", String(webglPreload("./assets/webgl-1.js").children))(
+      page.window,
+      page.document,
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    expect(links).toEqual(asked ? [{ rel: "modulepreload", href: "./assets/webgl-1.js" }] : []);
   });
 });

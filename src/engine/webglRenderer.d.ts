@@ -1,0 +1,2 @@
+declare const WebGLRenderer: unknown;
+export default WebGLRenderer;
