@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { SOFTWARE } from "./src/engine/rendererChoice.ts";
 import { firstFiles } from "./src/shell/bootPictures.ts";
 import { bundleManifest } from "./tools/bundleListing.ts";
 import { pagePreloads } from "./tools/pagePreloads.ts";
@@ -41,7 +42,7 @@ export default defineConfig({
   plugins: [
     bundleManifests(),
     pagePreloads(join(ASSETS, "resources"), "resources", firstFiles),
-    phaserParts(),
+    phaserParts(SOFTWARE),
     webApp(),
   ],
   server: { host: "127.0.0.1", port: 5173, strictPort: false },

@@ -4,7 +4,6 @@
 import { realpathSync } from "node:fs";
 import { join } from "node:path";
 import type { HtmlTagDescriptor, Plugin } from "vite";
-import { SOFTWARE } from "../src/engine/rendererChoice.ts";
 
 const ROOT = join(import.meta.dirname, "..");
 // Modules are named by their real path, also when node_modules is a link.
@@ -83,17 +82,18 @@ const WEBGL_ENTRY = join(ROOT, "src", "engine", "webglRenderer.js");
  * Once the page's early probe (index.html) names a WebGL that a GPU draws, the renderer's script
  * is asked for beside the game's own, so that device waits no longer for it.
  */
-export function webglPreload(href: string): HtmlTagDescriptor {
+export function webglPreload(href: string, software: RegExp): HtmlTagDescriptor {
   return {
     tag: "script",
     children:
-      `window.__webglName&&window.__webglName.then(function(n){if(typeof n!=="string"||${SOFTWARE}.test(n))return;` +
+      `window.__webglName&&window.__webglName.then(function(n){if(typeof n!=="string"||${software}.test(n))return;` +
       `var l=document.createElement("link");l.rel="modulepreload";l.href=${JSON.stringify(href)};document.head.appendChild(l)})`,
     injectTo: "body",
   };
 }
 
-export function phaserParts(): Plugin {
+/** `software` names the WebGLs the game draws on with Canvas instead (engine/rendererChoice.ts). */
+export function phaserParts(software: RegExp): Plugin {
   return {
     name: "phaser-parts",
     apply: "build",
@@ -112,7 +112,7 @@ export function phaserParts(): Plugin {
           (c) => c.type === "chunk" && c.facadeModuleId === WEBGL_ENTRY,
         );
         if (!chunk) throw new Error("the build made no script of the WebGL renderer");
-        return [webglPreload(`./${chunk.fileName}`)];
+        return [webglPreload(`./${chunk.fileName}`, software)];
       },
     },
     transform(code, id) {

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { SOFTWARE } from "../../src/engine/rendererChoice";
 import { cheapWebGLTest, lazyWebGLRenderer, noInverseAlphaTest, webglPreload } from "../../tools/vitePhaser";
 
 const engineFile = (path: string) =>
@@ -47,7 +48,7 @@ describe("the engine build", () => {
         head: { appendChild: (l: never) => links.push(l) },
       },
     };
-    new Function("window", "document", String(webglPreload("./assets/webgl-1.js").children))(
+    new Function("window", "document", String(webglPreload("./assets/webgl-1.js", SOFTWARE).children))(
       page.window,
       page.document,
     );
