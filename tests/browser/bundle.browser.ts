@@ -42,4 +42,16 @@ describe("production web bundle", () => {
     const source = readFileSync(join(ROOT, "src", "platform", "hostSettings.ts"), "utf8");
     expect(source).not.toMatch(/s\("[A-Z_]*SECRET/);
   });
+
+  it("the page's first script carries no WebGL shader: they come with the renderer's own script, which the page may ask for early", () => {
+    const html = readFileSync(join(ROOT, "dist", "index.html"), "utf8");
+    const script = (pattern: RegExp) => {
+      const name = pattern.exec(html)?.[1];
+      expect(name, String(pattern)).toBeTruthy();
+      return readFileSync(join(ROOT, "dist", "assets", name as string), "utf8");
+    };
+    const shaders = (js: string) => js.match(/gl_FragColor|precision mediump/g)?.length ?? 0;
+    expect(shaders(script(/<script type="module"[^>]*src="\.\/assets\/([^"]+\.js)"/))).toBe(0);
+    expect(shaders(script(/l\.href="\.\/assets\/(webglRenderer-[^"]+\.js)"/))).toBeGreaterThan(10);
+  });
 });
