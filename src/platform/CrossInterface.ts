@@ -52,8 +52,29 @@ export class CrossInterface {
   static INSERT_ERR_SHOW_BANNER = false;
 
   static settings: LocalAdSettings = { video: "video", seconds: 5 };
-  static presenter: AdPresenter | null = null;
+  private static shown: AdPresenter | null = null;
+  /** A text or notice asked for before the screen that shows them was built: the latest one. */
+  private static early: ((p: AdPresenter) => void) | null = null;
   private static videoOpen = false;
+
+  static get presenter(): AdPresenter | null {
+    return CrossInterface.shown;
+  }
+
+  /** The screen that shows the service's panels; a panel asked for before it came shows now. */
+  static set presenter(p: AdPresenter | null) {
+    CrossInterface.shown = p;
+    const early = CrossInterface.early;
+    CrossInterface.early = null;
+    if (p && early) early(p);
+  }
+
+  /** The start menu's links work from its first frame, before the persistent layer is built. */
+  private static present(show: (p: AdPresenter) => void): void {
+    const p = CrossInterface.shown;
+    if (p) show(p);
+    else CrossInterface.early = show;
+  }
 
   static init(): void {}
   static initNineBox(_count: number, callback?: (n: number) => void): void {
@@ -102,14 +123,14 @@ export class CrossInterface {
     onClose?.();
   }
   static showMoreGame(): void {
-    CrossInterface.presenter?.showNotice(MORE_GAMES_TEXT);
+    CrossInterface.present((p) => p.showNotice(MORE_GAMES_TEXT));
   }
   static showSGTxtNode(kind: number): void {
-    CrossInterface.presenter?.showText(kind);
+    CrossInterface.present((p) => p.showText(kind));
   }
   /** A web page cannot put an icon on the desktop itself: the request fails and the player is told how. */
   static shortCut(callbacks?: CallbackSet): void {
-    CrossInterface.presenter?.showNotice(SHORTCUT_TEXT);
+    CrossInterface.present((p) => p.showNotice(SHORTCUT_TEXT));
     callbacks?.fail?.();
   }
   static hasShortCutInstalled(): boolean {

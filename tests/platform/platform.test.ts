@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CrossInterface } from "../../src/platform/CrossInterface";
+import { CrossInterface, SHORTCUT_TEXT } from "../../src/platform/CrossInterface";
 import { Global, percentGate } from "../../src/platform/Global";
 import { LocalPlatform } from "../../src/platform/LocalPlatform";
 import { type AudioPlayer, PlatformBase } from "../../src/platform/PlatformBase";
@@ -191,5 +191,29 @@ describe("rewarded video through the local adapter", () => {
     CrossInterface.settings.video = "none";
     CrossInterface.showVideo(0, cb);
     expect(answers).toEqual(["fail", "success", "cancel", "fail"]);
+  });
+});
+
+describe("the service's panels before the screen that shows them is built", () => {
+  afterEach(() => {
+    CrossInterface.presenter = null;
+  });
+
+  it("shows the latest text or notice asked for once that screen comes, and only once", () => {
+    CrossInterface.presenter = null;
+    const shown: string[] = [];
+    CrossInterface.showSGTxtNode(0);
+    CrossInterface.showSGTxtNode(2);
+    expect(shown).toEqual([]);
+    const screen = {
+      showVideo: () => {},
+      showText: (kind: number) => shown.push(`text ${kind}`),
+      showNotice: (text: string) => shown.push(text),
+    };
+    CrossInterface.presenter = screen;
+    expect(shown).toEqual(["text 2"]);
+    CrossInterface.presenter = screen;
+    CrossInterface.shortCut();
+    expect(shown).toEqual(["text 2", SHORTCUT_TEXT]);
   });
 });
