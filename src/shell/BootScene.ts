@@ -31,21 +31,22 @@ export class BootScene extends Phaser.Scene {
     // Queued for the next step, which builds the scene and draws it in one go. The persistent
     // layer is built a frame after the start menu is drawn, never in the menu's own frame.
     const game = this.game;
-    let menuDrawn: boolean | (() => void)[] = false;
+    // Set while the start menu is on its way to its first frame.
+    let menuComing = false;
+    let persistAsked = false;
     const launchPersist = () => this.scene.launch("persist");
     const begin = (key: "start" | "persist") => {
       if (key === "persist") {
-        if (Array.isArray(menuDrawn)) menuDrawn.push(launchPersist);
+        if (menuComing) persistAsked = true;
         else launchPersist();
         return;
       }
-      const waiting: (() => void)[] = [];
       const menu = game.scene.getScene("start");
-      menuDrawn = menu ? waiting : true;
+      menuComing = menu !== null;
       menu?.events.once(Phaser.Scenes.Events.CREATE, () =>
         game.events.once(Phaser.Core.Events.POST_RENDER, () => {
-          menuDrawn = true;
-          for (const f of waiting) f();
+          menuComing = false;
+          if (persistAsked) launchPersist();
         }),
       );
       this.scene.start("start");

@@ -4,7 +4,19 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, Page, Route } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { box, pool, records, SHOTS, startLife, tap, tapUntil, text, toTitle, visible } from "./lifeDriver";
+import {
+  box,
+  frames,
+  pool,
+  records,
+  SHOTS,
+  startLife,
+  tap,
+  tapUntil,
+  text,
+  toTitle,
+  visible,
+} from "./lifeDriver";
 
 const START_LABEL = "开启新的人生";
 const WAITING_LABEL = "人生故事载入中…";
@@ -43,10 +55,6 @@ const holds = (page: Page, src: string, timeout = 15_000) =>
   });
 
 const shown = async (page: Page, path: string) => (await box(page, path))?.visible === true;
-
-/** Two frames: whatever a tap started has been drawn. */
-const frames = (page: Page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 describe("tables that come after the title", () => {
   it.each([

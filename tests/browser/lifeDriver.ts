@@ -63,9 +63,13 @@ export async function visible(page: Page, path: string, timeout = 15_000): Promi
   );
 }
 
+/** Two frames: whatever a tap started has been drawn. */
+export const frames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
 export async function tap(page: Page, path: string): Promise<void> {
   // A control made this frame is not hit-tested until the engine's next update: let two pass.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await frames(page);
   const b = await box(page, path);
   if (!b?.visible) throw new Error(`${path} is not on screen: ${JSON.stringify(b)}`);
   await page.mouse.click(b.x, b.y);
