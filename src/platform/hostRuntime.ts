@@ -17,8 +17,11 @@ export const RUNTIME_GLOBAL: Record<HostKey, string> = {
   uc: "uc",
 };
 
+/** A runtime answers its window's size, by the newer call or the older one. */
 export function isRuntime(v: unknown): v is BaseRuntime {
-  return typeof v === "object" && v !== null && typeof (v as BaseRuntime).getSystemInfoSync === "function";
+  if (typeof v !== "object" || v === null) return false;
+  const r = v as BaseRuntime;
+  return typeof r.getWindowInfo === "function" || typeof r.getSystemInfoSync === "function";
 }
 
 /** The quick-game makers share `qg`; its provider names the maker. */
@@ -63,7 +66,7 @@ export function installedRuntime(): BaseRuntime | null {
 /** The app the host runs the game in (Douyin's runtime tells "Douyin" from its sister apps). */
 export function hostAppName(): string {
   try {
-    return runtimeInUse?.getSystemInfoSync().appName ?? "";
+    return runtimeInUse?.getSystemInfoSync?.().appName ?? "";
   } catch {
     return "";
   }

@@ -31,7 +31,15 @@ export interface HostSettings {
   /** The game's slogan, put on shared recordings as topic and hashtag. */
   slogan: string;
   wechat: { banner: string; banner1: string; video: string; interstitial: string };
-  douyin: { banner: string; video: string; interstitial: string; appId: string; tokenHost: string };
+  douyin: {
+    banner: string;
+    video: string;
+    interstitial: string;
+    appId: string;
+    tokenHost: string;
+    /** The Douyin account whose followers the follow task counts. */
+    awemeId: string;
+  };
   oppo: { banner: string; nativeBanner: string; nativeInter: string; video: string };
   vivo: { banner: string; nativeBanner: string; nativeBanner1: string; nativeInter: string; video: string };
   meizu: {
@@ -84,6 +92,7 @@ export function settingsFrom(env: Env): HostSettings {
       interstitial: s("DOUYIN_INTERSTITIAL"),
       appId: s("DOUYIN_APP_ID"),
       tokenHost: s("DOUYIN_TOKEN_HOST"),
+      awemeId: s("DOUYIN_AWEME_ID"),
     },
     oppo: {
       banner: s("OPPO_BANNER"),

@@ -76,7 +76,8 @@ export class FakeAd {
   }
 
   destroy(): void {
-    this.destroyed = true;
+    // A host that hands the object back again keeps it alive.
+    if (!(this.kind === "video" && this.host.videoPerUnit)) this.destroyed = true;
     this.host.record(`${this.kind}.destroy`, this.options.adUnitId);
   }
 
@@ -120,6 +121,8 @@ export class FakeHost {
   /** The launch query WeChat reports, and whether opening another mini-program works. */
   launchQuery: unknown = undefined;
   navigateOk = true;
+  /** The error number navigateToVideoView fails with. */
+  videoViewError = 1002;
   private stopListeners: ((res: { videoPath: string }) => void)[] = [];
   recorder = { started: 0, stopped: 0, paused: 0, duration: 0, recording: false };
 
@@ -154,9 +157,19 @@ export class FakeHost {
     return ad;
   }
 
+  /** Hands back one video object per unit, as some hosts do, instead of a new one per call. */
+  videoPerUnit = false;
+  private readonly videoOfUnit = new Map<string, FakeAd>();
+
   private make(kind: string) {
     return (o: { adUnitId?: string; style?: Record<string, number | undefined> }) => {
+      const kept = kind === "video" && this.videoPerUnit ? this.videoOfUnit.get(o.adUnitId ?? "") : undefined;
+      if (kept) {
+        this.record(`create.${kind}`, o.adUnitId);
+        return kept;
+      }
       const ad = new FakeAd(this, kind, o);
+      if (kind === "video") this.videoOfUnit.set(o.adUnitId ?? "", ad);
       this.ads.push(ad);
       this.record(`create.${kind}`, o.adUnitId);
       // Banners load by themselves once made, as the hosts' do.
@@ -235,8 +248,11 @@ export class FakeHost {
     this.record("openAwemeUserProfile");
     o.fail?.(new Error("not in Douyin"));
   }
-  checkFollowAwemeState(o: Options): void {
-    o.success?.({ hasFollowed: this.followed });
+  checkFollowAwemeState(o: Options & { awemeId?: string }): void {
+    this.record("checkFollowAwemeState", o.awemeId);
+    // The host needs the account to check.
+    if (!o.awemeId) o.fail?.({ errMsg: "checkFollowAwemeState:fail awemeId is required" });
+    else o.success?.({ hasFollowed: this.followed });
   }
   addShortcut(o: Options): void {
     this.record("addShortcut");
@@ -252,7 +268,7 @@ export class FakeHost {
   }
   navigateToVideoView(o: Options & { videoId: string }): void {
     this.record("navigateToVideoView", o.videoId);
-    o.fail?.({ errCode: 1002 });
+    o.fail?.({ errNo: this.videoViewError, errMsg: "navigateToVideoView:fail" });
   }
   authorize(o: Options): void {
     o.success?.();

@@ -18,6 +18,7 @@ export function fullSettings(extra: Record<string, string> = {}): HostSettings {
     "DOUYIN_BANNER",
     "DOUYIN_VIDEO",
     "DOUYIN_INTERSTITIAL",
+    "DOUYIN_AWEME_ID",
     "OPPO_BANNER",
     "OPPO_NATIVE_BANNER",
     "OPPO_NATIVE_INTER",

@@ -8,12 +8,15 @@ import { type Callback, PlatformBase } from "../PlatformBase";
 import { oneShotVideo, safeDestroy, safeLoad, safeShow } from "./adKit";
 import type { HostContext } from "./HostContext";
 import { NativeSlot } from "./NativeSlot";
+import { windowSize } from "./windowSize";
 
 export class MeizuPlatform extends PlatformBase {
   banner: BannerAd | null = null;
   readonly nativeBanner: NativeSlot;
   readonly nativeInters: [NativeSlot, NativeSlot];
   insert: InterstitialAd | null = null;
+  /** Counts banner requests and removals, so a creation timer left from an earlier one does nothing. */
+  private bannerAsk = 0;
 
   constructor(
     readonly qg: MeizuRuntime,
@@ -37,7 +40,7 @@ export class MeizuPlatform extends PlatformBase {
   creatBanner(): void {
     const unit = this.settings.meizu.banner;
     if (!unit) return;
-    const { windowWidth: w, windowHeight: h } = this.qg.getSystemInfoSync();
+    const { windowWidth: w, windowHeight: h } = windowSize(this.qg);
     const height = w / 6.7;
     let banner: BannerAd;
     try {
@@ -62,7 +65,9 @@ export class MeizuPlatform extends PlatformBase {
 
   override SHOW_BANNER(): void {
     this.DESTROY_BANNER();
+    const asked = this.bannerAsk;
     this.ctx.later(200, () => {
+      if (asked !== this.bannerAsk) return;
       this.DESTROY_BANNER();
       this.creatBanner();
     });
@@ -73,6 +78,8 @@ export class MeizuPlatform extends PlatformBase {
   }
 
   override DESTROY_BANNER(): void {
+    // A banner asked for and not yet made is called off too.
+    this.bannerAsk++;
     safeDestroy(this.banner, this.ctx.log);
     this.banner = null;
   }

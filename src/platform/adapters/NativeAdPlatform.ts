@@ -3,12 +3,13 @@
 // interstitial preloaded with its picture, and a rewarded video made anew for every load.
 import { Global } from "../Global";
 import type { HostSettings } from "../hostSettings";
-import type { AdStyle, BannerAd, NativeAd, RewardedVideoAd } from "../hosts/common";
+import type { AdStyle, BannerAd, NativeAd, RewardedVideoAd, VideoCloseResult } from "../hosts/common";
 import type { QuickGameRuntime } from "../hosts/quickGame";
 import { type Callback, PlatformBase } from "../PlatformBase";
 import { safeDestroy, safeLoad, safeShow, type VideoAnswer, watchedToEnd } from "./adKit";
 import type { HostContext } from "./HostContext";
 import { NativeSlot } from "./NativeSlot";
+import { windowSize } from "./windowSize";
 
 export const NO_AD_TIP = "暂无广告";
 
@@ -33,6 +34,8 @@ export abstract class NativeAdPlatform extends PlatformBase {
   video: RewardedVideoAd | null = null;
   videoError = false;
   protected answer: VideoAnswer | null = null;
+  private videoLoads = 0;
+  private detachVideo: (() => void) | null = null;
 
   constructor(
     readonly qg: NativeAdRuntime,
@@ -69,7 +72,7 @@ export abstract class NativeAdPlatform extends PlatformBase {
     this.bannerUsed = false;
     this.bannerFailed = false;
     if (!this.units.banner) return;
-    const { windowWidth: w, windowHeight: h } = this.qg.getSystemInfoSync();
+    const { windowWidth: w, windowHeight: h } = windowSize(this.qg);
     let banner: BannerAd;
     try {
       banner = this.qg.createBannerAd({ adUnitId: this.units.banner, style: this.bannerStyle(w, h) });
@@ -189,21 +192,34 @@ export abstract class NativeAdPlatform extends PlatformBase {
       this.videoError = true;
       return;
     }
-    video.onLoad(() => {
-      if (this.video === video) this.videoError = false;
-    });
-    video.onError((err) => {
+    // A host may hand back the same object for a unit every time: only the listeners of the
+    // latest load may act, and they are taken off again when it is replaced.
+    const load = ++this.videoLoads;
+    const current = () => load === this.videoLoads;
+    const onLoad = () => {
+      if (current()) this.videoError = false;
+    };
+    const onError = (err: unknown) => {
       this.ctx.log("video error", err);
-      if (this.video === video) this.videoError = true;
-    });
-    video.onClose((res) => {
+      if (current()) this.videoError = true;
+    };
+    const onClose = (res: VideoCloseResult | undefined) => {
+      if (!current()) return;
       const answer = this.answer;
       this.answer = null;
       if (watchedToEnd(res)) answer?.onReward?.();
       else answer?.onNotFinished?.();
       this.afterVideo();
       this.LOAD_VIDEO();
-    });
+    };
+    video.onLoad(onLoad);
+    video.onError(onError);
+    video.onClose(onClose);
+    this.detachVideo = () => {
+      video.offLoad?.(onLoad);
+      video.offError?.(onError);
+      video.offClose?.(onClose as (res: unknown) => void);
+    };
     this.video = video;
     safeLoad(video, this.ctx.log);
   }
@@ -234,6 +250,9 @@ export abstract class NativeAdPlatform extends PlatformBase {
   }
 
   override DESTROY_VIDEO(): void {
+    this.videoLoads++;
+    this.detachVideo?.();
+    this.detachVideo = null;
     safeDestroy(this.video, this.ctx.log);
     this.video = null;
   }

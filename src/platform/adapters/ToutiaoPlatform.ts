@@ -9,6 +9,7 @@ import { loginWithUserInfo, safeDestroy, safeLoad, safeShow } from "./adKit";
 import type { HostContext } from "./HostContext";
 import { ReportingPlatform } from "./ReportingPlatform";
 import { SHARE_TITLE } from "./weChatPlatform";
+import { windowSize } from "./windowSize";
 
 export const RECORD_SECONDS = 300;
 const BANNER_W = 320;
@@ -23,6 +24,8 @@ export class ToutiaoPlatform extends ReportingPlatform {
   /** Counts recordings, so a stop timer left from an earlier one does nothing. */
   private recording = 0;
   private recordingOn = false;
+  /** Counts banner requests and removals, so a creation timer left from an earlier one does nothing. */
+  private bannerAsk = 0;
   shareVideoCallback: ((ok: boolean) => void) | null = null;
 
   constructor(
@@ -145,13 +148,16 @@ export class ToutiaoPlatform extends ReportingPlatform {
   override SHOW_BANNER(): void {
     if (this.ctx.adCd()) return;
     this.DESTROY_BANNER();
-    this.ctx.later(200, () => this.creatBanner());
+    const asked = this.bannerAsk;
+    this.ctx.later(200, () => {
+      if (asked === this.bannerAsk) this.creatBanner();
+    });
   }
 
   creatBanner(): void {
     const unit = this.settings.douyin.banner;
     if (!unit) return;
-    const { windowWidth: w, windowHeight: h } = this.tt.getSystemInfoSync();
+    const { windowWidth: w, windowHeight: h } = windowSize(this.tt);
     safeDestroy(this.banner, this.ctx.log);
     let banner: BannerAd;
     try {
@@ -173,6 +179,8 @@ export class ToutiaoPlatform extends ReportingPlatform {
   }
 
   override DESTROY_BANNER(): void {
+    // A banner asked for and not yet made is called off too.
+    this.bannerAsk++;
     safeDestroy(this.banner, this.ctx.log);
     this.banner = null;
   }
@@ -204,7 +212,14 @@ export class ToutiaoPlatform extends ReportingPlatform {
   }
 
   override checkFollowAwemeState(callback?: Callback): void {
+    const awemeId = this.settings.douyin.awemeId;
+    // The host answers nothing useful without the account to check.
+    if (!awemeId) {
+      this.ctx.log("follow state: no account set");
+      return;
+    }
     this.tt.checkFollowAwemeState({
+      awemeId,
       success: (res) => {
         if (!res?.hasFollowed) return;
         this.shareCallback = null;
@@ -232,7 +247,9 @@ export class ToutiaoPlatform extends ReportingPlatform {
     this.tt.navigateToVideoView({
       videoId,
       fail: (err) => {
-        const code = (err as { errCode?: number } | null)?.errCode;
+        // The host answers errNo; errCode is read too, as older runtimes gave it.
+        const e = err as { errNo?: number; errCode?: number } | null;
+        const code = e?.errNo ?? e?.errCode;
         if (code === 1006) this.ctx.tip("网络错误");
         else if (code === 1002) this.ctx.tip("视频已经被删除");
       },

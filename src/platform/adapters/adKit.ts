@@ -106,26 +106,47 @@ export function oneShotVideo(
     a.onNoAd();
     return;
   }
+  // A host may hand back the same object for a unit every time, with the last request's
+  // listeners still on it: each request takes its own off again once it is answered.
+  let settled = false;
+  const onLoad = () => {
+    if (!settled) safeShow(video, failShow);
+  };
+  const onError = (err: unknown) => {
+    ctx.log("video error", err);
+    if (settled) return;
+    finish();
+    if (opts.noAdOnError) a.onNoAd();
+  };
+  const onClose = (res: VideoCloseResult | undefined) => {
+    if (settled) return;
+    finish();
+    if (opts.alwaysReward || watchedToEnd(res)) a.onReward();
+    else a.onNotFinished();
+    safeDestroy(video, ctx.log);
+  };
+  // A host may hand back the same object for a unit every time, with earlier requests'
+  // listeners still on it: a request takes its own off once it is over.
+  const finish = () => {
+    settled = true;
+    video.offLoad?.(onLoad);
+    video.offError?.(onError);
+    video.offClose?.(onClose as (res: unknown) => void);
+  };
   let retried = false;
-  const failShow = (err: unknown): void => {
+  function failShow(err: unknown): void {
     ctx.log("video show failed", err);
     if (opts.retryShow && !retried) {
       retried = true;
       safeLoad(video, ctx.log);
       return;
     }
+    finish();
     if (opts.noAdOnError) a.onNoAd();
-  };
-  video.onLoad(() => safeShow(video, failShow));
-  video.onError((err) => {
-    ctx.log("video error", err);
-    if (opts.noAdOnError) a.onNoAd();
-  });
-  video.onClose((res) => {
-    if (opts.alwaysReward || watchedToEnd(res)) a.onReward();
-    else a.onNotFinished();
-    safeDestroy(video, ctx.log);
-  });
+  }
+  video.onLoad(onLoad);
+  video.onError(onError);
+  video.onClose(onClose);
   safeLoad(video, ctx.log);
 }
 

@@ -7,6 +7,7 @@ import type { BannerAd } from "../hosts/common";
 import { type Callback, PlatformBase } from "../PlatformBase";
 import { oneShotVideo, safeDestroy, showFresh } from "./adKit";
 import type { HostContext } from "./HostContext";
+import { windowSize } from "./windowSize";
 
 export const BANNER_EVERY = 40;
 
@@ -27,7 +28,7 @@ export class baiduPlatform extends PlatformBase {
     if (this.count < BANNER_EVERY) return;
     this.count = 0;
     const { appSid, banner: unit } = this.settings.baidu;
-    const { windowWidth: w, windowHeight: h } = this.swan.getSystemInfoSync();
+    const { windowWidth: w, windowHeight: h } = windowSize(this.swan);
     const style = { left: 0, top: h - w / 4, width: w };
     const create = unit && appSid ? () => this.swan.createBannerAd({ adUnitId: unit, appSid, style }) : null;
     this.banner = showFresh(this.banner, create, this.ctx);

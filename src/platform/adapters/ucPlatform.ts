@@ -8,6 +8,7 @@ import { type Callback, PlatformBase } from "../PlatformBase";
 import { oneShotVideo, safeDestroy, showFresh } from "./adKit";
 import { BANNER_EVERY } from "./baiduPlatform";
 import type { HostContext } from "./HostContext";
+import { windowSize } from "./windowSize";
 
 export class ucPlatform extends PlatformBase {
   count = 0;
@@ -41,7 +42,7 @@ export class ucPlatform extends PlatformBase {
 
   override SHOW_BANNER(): void {
     const unit = this.settings.uc.banner;
-    const { windowWidth: w, windowHeight: h } = this.uc.getSystemInfoSync();
+    const { windowWidth: w, windowHeight: h } = windowSize(this.uc);
     const style = { left: 0, top: h - w / 6.7, width: w };
     this.banner = showFresh(
       this.banner,

@@ -8,9 +8,11 @@ import type { Callback } from "../PlatformBase";
 import { loginWithUserInfo, safeDestroy, safeLoad, safeShow } from "./adKit";
 import type { HostContext } from "./HostContext";
 import { ReportingPlatform } from "./ReportingPlatform";
+import { windowSize } from "./windowSize";
 
 export const SHARE_TITLE = "Quillmere";
 const BANNER_WIDTH = 320;
+const BANNER_HEIGHT = 100;
 const VIDEO_GUARD_MS = 2000;
 
 export class weChatPlatform extends ReportingPlatform {
@@ -55,12 +57,13 @@ export class weChatPlatform extends ReportingPlatform {
   private createBanner(i: number): void {
     const unit = i === 0 ? this.settings.wechat.banner : this.settings.wechat.banner1;
     if (!unit) return;
-    const { windowWidth: w, windowHeight: h } = this.wx.getSystemInfoSync();
+    const { windowWidth: w, windowHeight: h } = windowSize(this.wx);
     let banner: BannerAd;
     try {
       banner = this.wx.createBannerAd({
         adUnitId: unit,
-        style: { left: (w - BANNER_WIDTH) / 2, top: h, width: BANNER_WIDTH },
+        // The host sizes the height from the width; it is given only because the call needs one.
+        style: { left: (w - BANNER_WIDTH) / 2, top: h, width: BANNER_WIDTH, height: BANNER_HEIGHT },
       });
     } catch (err) {
       this.ctx.log("banner create failed", err);
@@ -218,22 +221,35 @@ export class weChatPlatform extends ReportingPlatform {
   }
 
   override reportUserBehaviorBranchAnalytics(...args: unknown[]): void {
-    const o = args[0];
-    if (o && typeof o === "object") this.wx.reportUserBehaviorBranchAnalytics?.(o as Record<string, unknown>);
+    const o = args[0] as { branchId?: unknown; eventType?: unknown; branchDim?: unknown } | null;
+    // The host takes a branch id and an event type; anything else is not passed on.
+    if (!o || typeof o !== "object" || typeof o.branchId !== "string" || typeof o.eventType !== "number")
+      return;
+    const record: WechatMinigame.ReportUserBehaviorBranchAnalyticsOption = {
+      branchId: o.branchId,
+      eventType: o.eventType,
+    };
+    if (typeof o.branchDim === "string") record.branchDim = o.branchDim;
+    this.wx.reportUserBehaviorBranchAnalytics?.(record);
   }
 
   override hideCreateCustomAd(): void {}
 
   override GameClubButton(): void {
     this.gameClubHide();
-    const { windowHeight: h } = this.wx.getSystemInfoSync();
     const host = this.settings.contentHost.replace(/\/+$/, "");
+    // An image button with no picture would be an empty square the player can tap.
+    if (!host) {
+      this.ctx.log("game club button: no content host set");
+      return;
+    }
+    const { windowHeight: h } = windowSize(this.wx);
     try {
       this.gameClub = this.wx.createGameClubButton({
         type: "image",
-        image: host ? `${host}/icon/2/Btn_discuss.png` : "",
+        image: `${host}/icon/2/Btn_discuss.png`,
         icon: "green",
-        style: { left: 50, top: h / 2 + 100, width: 39, height: 44.4 },
+        style: { left: 50, top: h / 2 + 100, width: 39, height: 44.4, backgroundColor: "#00000000" },
       });
       this.gameClub.show();
     } catch (err) {

@@ -96,7 +96,10 @@ export interface RequestOptions extends CallbackOptions<{ data: unknown; statusC
 
 /** What every runtime offers: size, foreground event, HTTP. */
 export interface BaseRuntime {
-  getSystemInfoSync(): SystemInfo;
+  /** Older, and marked deprecated by some hosts, but still the only one with `appName`. */
+  getSystemInfoSync?(): SystemInfo;
+  /** The newer way to ask the window's size; older runtimes lack it. */
+  getWindowInfo?(): { windowWidth: number; windowHeight: number };
   onShow(fn: () => void): void;
   request?(o: RequestOptions): void;
 }

@@ -53,7 +53,7 @@ export interface DouyinRuntime extends BaseRuntime {
   shareAppMessage(o: DouyinShareOptions): void;
   showModal(o: ModalOptions): void;
   openAwemeUserProfile(o: CallbackOptions): void;
-  checkFollowAwemeState(o: CallbackOptions<{ hasFollowed: boolean }>): void;
+  checkFollowAwemeState(o: { awemeId: string } & CallbackOptions<{ hasFollowed: boolean }>): void;
   addShortcut(o: CallbackOptions): void;
   navigateToVideoView(o: { videoId: string } & CallbackOptions): void;
   authorize(o: { scope: string } & CallbackOptions): void;

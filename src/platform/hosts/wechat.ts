@@ -1,45 +1,27 @@
-// The WeChat mini-game runtime (global `wx`), as far as the game uses it.
-import type {
-  AdOptions,
-  BannerAd,
-  BaseRuntime,
-  CallbackOptions,
-  InterstitialAd,
-  LoginResult,
-  RewardedVideoAd,
-} from "./common";
+// The WeChat mini-game runtime (global `wx`), as far as the game uses it: taken from the vendor's
+// own typings, so the compiler checks every call the adapter makes against them.
+/// <reference types="minigame-api-typings" />
 
-export interface GameClubButton {
-  show(): void;
-  hide(): void;
-  destroy(): void;
-}
+type Wx = WechatMinigame.Wx;
 
-export interface GameClubOptions {
-  type: "image";
-  image: string;
-  icon?: string;
-  style: { left: number; top: number; width: number; height: number };
-}
+export type GameClubButton = WechatMinigame.GameClubButton;
+export type GameClubOptions = WechatMinigame.CreateGameClubButtonOption;
+export type ShareContent = WechatMinigame.ShareAppMessageOption;
 
-export interface ShareContent {
-  title: string;
-  imageUrl?: string;
-  imageUrlId?: string;
-}
-
-export interface WeChatRuntime extends BaseRuntime {
-  createBannerAd(o: AdOptions): BannerAd;
-  createRewardedVideoAd(o: AdOptions): RewardedVideoAd;
-  createInterstitialAd(o: AdOptions): InterstitialAd;
-  login(o: CallbackOptions<LoginResult>): void;
-  showShareMenu(o: { withShareTicket: boolean; menus: string[] }): void;
-  hideShareMenu(o?: object): void;
-  onShareAppMessage(fn: () => ShareContent): void;
-  onShareTimeline?(fn: () => ShareContent): void;
-  shareAppMessage(o: ShareContent): void;
-  createGameClubButton(o: GameClubOptions): GameClubButton;
-  vibrateShort(o: CallbackOptions & { type?: string }): void;
-  vibrateLong(o: CallbackOptions): void;
-  reportUserBehaviorBranchAnalytics?(o: Record<string, unknown>): void;
-}
+export type WeChatRuntime = Pick<
+  Wx,
+  | "createBannerAd"
+  | "createRewardedVideoAd"
+  | "createInterstitialAd"
+  | "createGameClubButton"
+  | "login"
+  | "showShareMenu"
+  | "hideShareMenu"
+  | "onShareAppMessage"
+  | "shareAppMessage"
+  | "vibrateShort"
+  | "vibrateLong"
+  | "onShow"
+  | "getSystemInfoSync"
+> &
+  Partial<Pick<Wx, "onShareTimeline" | "reportUserBehaviorBranchAnalytics" | "getWindowInfo" | "request">>;
