@@ -49,7 +49,9 @@ const SUMMARY = [
 const shown = (s: ReturnType<typeof screen>) => [...s.nodes].filter(([, n]) => n.visible).map(([p]) => p);
 
 function on(globals: Record<string, unknown>) {
-  return installPlatform({}, globals, settingsFrom({})).platform;
+  // A content host, so the game-club button has its picture.
+  return installPlatform({}, globals, settingsFrom({ VITE_CONTENT_HOST: "https://content.example" }))
+    .platform;
 }
 
 describe("host switches", () => {
