@@ -37,6 +37,8 @@ export interface HostSettings {
     interstitial: string;
     appId: string;
     tokenHost: string;
+    /** The owner's server that answers the app token (https://…), so no secret is in the client. */
+    tokenService: string;
     /** The Douyin account whose followers the follow task counts. */
     awemeId: string;
   };
@@ -92,6 +94,7 @@ export function settingsFrom(env: Env): HostSettings {
       interstitial: s("DOUYIN_INTERSTITIAL"),
       appId: s("DOUYIN_APP_ID"),
       tokenHost: s("DOUYIN_TOKEN_HOST"),
+      tokenService: s("DOUYIN_TOKEN_SERVICE"),
       awemeId: s("DOUYIN_AWEME_ID"),
     },
     oppo: {

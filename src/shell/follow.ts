@@ -5,6 +5,7 @@ import { btn, buildNode } from "../engine/prefab";
 import type { UINode } from "../engine/UINode";
 import { Global } from "../platform/Global";
 import { currentHost } from "../platform/hostNames";
+import { hostSettings } from "../platform/hostSettings";
 import { installedRuntime } from "../platform/install";
 import { type FollowHost, FollowTask, PANELS } from "./followTask";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./NodeScene";
@@ -13,11 +14,17 @@ import { SHADE } from "./widgets";
 export const FOLLOW_TITLE = "关注抖音Tarnwell游戏 即可逆天改命";
 export const FOLLOW_LINE = "(下局游戏全属性+1)";
 
-/** The host's follow check, on Douyin when its runtime offers one. */
+type HostFollowCheck = (o: Parameters<FollowHost["checkFollowAwemeState"]>[0] & { awemeId: string }) => void;
+
+/** The host's follow check, on Douyin when its runtime offers one and the account is set. */
 function followHost(): FollowHost | null {
   if (currentHost(Global.platform) !== "douyin") return null;
-  const rt = installedRuntime() as Partial<FollowHost> | null;
-  return rt && typeof rt.checkFollowAwemeState === "function" ? (rt as FollowHost) : null;
+  const rt = installedRuntime() as { checkFollowAwemeState?: HostFollowCheck } | null;
+  const check = rt?.checkFollowAwemeState;
+  // The host can only say whether the player follows a named account.
+  const awemeId = hostSettings.douyin.awemeId;
+  if (typeof check !== "function" || !awemeId) return null;
+  return { checkFollowAwemeState: (o) => check.call(rt, { ...o, awemeId }) };
 }
 
 export class follow {

@@ -3,7 +3,9 @@
 import type Phaser from "phaser";
 import { buildNode } from "../engine/prefab";
 import type { UINode } from "../engine/UINode";
+import { withToken } from "../platform/douyinToken";
 import { Global } from "../platform/Global";
+import { hostAppName } from "../platform/hostRuntime";
 import { hostSettings } from "../platform/hostSettings";
 import { installedRuntime } from "../platform/install";
 import { ScrollviewMgr } from "../promotion/ScrollviewMgr";
@@ -53,6 +55,7 @@ function hostPost(): JsonPost | null {
 }
 
 const ROW = { width: 620, height: 230 };
+export const NO_RANKING = "暂无排行";
 const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
 /** Where each row starts in the whole list, for the rank numbers. */
 const rowStart = new WeakMap<unknown[], number>();
@@ -109,7 +112,8 @@ export class rankingList {
   constructor(
     scene: Phaser.Scene,
     private readonly post: JsonPost | null = hostPost(),
-    private readonly token: () => string | undefined = () => Global.token,
+    private readonly token: (done: (token: string | undefined) => void) => void = (done) =>
+      withToken(hostAppName(), (...a: unknown[]) => console.log(...a), done),
   ) {
     this.node = buildNode(
       scene,
@@ -138,6 +142,12 @@ export class rankingList {
                 h: 84,
                 image: "resources:ui/common/close",
                 click: "hide",
+              },
+              {
+                name: "empty",
+                y: -80,
+                visible: false,
+                label: { text: NO_RANKING, size: 34, color: "#3d5a80" },
               },
               tab("Button1", -130, "最热", "1"),
               tab("Button2", 130, "最新", "2"),
@@ -200,21 +210,36 @@ export class rankingList {
       { host: rankingSettings.host, appId: rankingSettings.appId || hostSettings.douyin.appId },
       (globalThis as { QUILLMERE_HOST_SETTINGS?: { ranking?: unknown } }).QUILLMERE_HOST_SETTINGS?.ranking,
     );
-    const req = rankingRequest(state, this.token(), settings);
-    if (!req || !this.post) return;
-    this.post(req.url, req.body, (err, answer) => {
-      if (err || this.node.destroyed || !this.tabs.current(ticket)) return;
-      const list = listOfAnswer(answer);
-      if (!list) return;
-      console.log("排行榜信息", answer);
-      this.data = list;
-      const rows = this.updateArr();
-      rows.forEach((r, i) => {
-        rowStart.set(r, i * 3);
-      });
-      if (state === "new") console.log("数组长度111", rows);
-      this.scorMgr.init(rows, { state: this.state, data: this.data });
+    this.showEmpty(false);
+    this.token((token) => {
+      if (this.node.destroyed || !this.tabs.current(ticket)) return;
+      const req = rankingRequest(state, token, settings);
+      if (!req || !this.post) {
+        this.showEmpty(true);
+        return;
+      }
+      this.post(req.url, req.body, (err, answer) => this.answered(state, ticket, err, answer));
     });
+  }
+
+  /** Says so when there is nothing to list, rather than leaving an empty panel. */
+  private showEmpty(on: boolean): void {
+    this.node.find("Box/empty")?.setVisible(on);
+  }
+
+  private answered(state: RankingState, ticket: number, err: unknown, answer: unknown): void {
+    if (this.node.destroyed || !this.tabs.current(ticket)) return;
+    const list = err ? null : listOfAnswer(answer);
+    this.showEmpty(!list || list.length === 0);
+    if (!list) return;
+    console.log("排行榜信息", answer);
+    this.data = list;
+    const rows = this.updateArr();
+    rows.forEach((r, i) => {
+      rowStart.set(r, i * 3);
+    });
+    if (state === "new") console.log("数组长度111", rows);
+    this.scorMgr.init(rows, { state: this.state, data: this.data });
   }
 
   updateArr(): unknown[][] {

@@ -229,7 +229,8 @@ describe("Douyin's follow task, video ranking and game box", () => {
       global: "tt",
       provider: "",
       pictureUrl: "",
-      settings: {},
+      // The follow check needs the account it asks about.
+      settings: { douyin: { awemeId: "test-aweme" } },
     });
     await toTitle(page);
     for (const name of ["Douyin", "Btn_video", "Btn_GameBox"])
@@ -254,6 +255,8 @@ describe("Douyin's follow task, video ranking and game box", () => {
     await tapUntil(page, "follow/Box/close", `h.find("follow") === null`);
 
     await tapUntil(page, "Group_1/Btn_video", `h.find("rankingList/Box/Button1")?.visible === true`);
+    // No token source is configured, so the panel says there is nothing to rank.
+    await until(page, `h.find("rankingList/Box/empty")?.visible === true`);
     await page.screenshot({ path: join(SHOTS, "ranking-list.png") });
     await tapUntil(page, "rankingList/Box/Bt_GG_Close1", `h.find("rankingList") === null`);
 
