@@ -4,7 +4,7 @@ import { SOFTWARE } from "./src/engine/rendererChoice.ts";
 import { firstFiles } from "./src/shell/bootPictures.ts";
 import { bundleManifest } from "./tools/bundleListing.ts";
 import { pagePreloads } from "./tools/pagePreloads.ts";
-import { phaserParts } from "./tools/vitePhaser.ts";
+import { phaserParts, phaserSourcePaths } from "./tools/vitePhaser.ts";
 import { webApp } from "./tools/webApp.ts";
 
 const ASSETS = join(import.meta.dirname, "assets");
@@ -43,6 +43,7 @@ export default defineConfig({
     bundleManifests(),
     pagePreloads(join(ASSETS, "resources"), "resources", firstFiles),
     phaserParts(SOFTWARE),
+    phaserSourcePaths(),
     webApp(),
   ],
   server: { host: "127.0.0.1", port: 5173, strictPort: false },

@@ -92,6 +92,20 @@ export function webglPreload(href: string, software: RegExp): HtmlTagDescriptor 
   };
 }
 
+const PHASER_SRC_ALIAS = { find: /^phaser-src\//, replacement: `${PHASER_SRC}/` };
+
+/**
+ * The dev server never runs the renderer's own script (its engine has WebGL built in), but its
+ * dependency scan reads every import: without the path it reports the install as broken.
+ */
+export function phaserSourcePaths(): Plugin {
+  return {
+    name: "phaser-source-paths",
+    apply: "serve",
+    config: () => ({ resolve: { alias: [PHASER_SRC_ALIAS] } }),
+  };
+}
+
 /** `software` names the WebGLs the game draws on with Canvas instead (engine/rendererChoice.ts). */
 export function phaserParts(software: RegExp): Plugin {
   return {
@@ -99,10 +113,7 @@ export function phaserParts(software: RegExp): Plugin {
     apply: "build",
     config: () => ({
       resolve: {
-        alias: [
-          { find: /^phaser$/, replacement: PHASER_ENTRY },
-          { find: /^phaser-src\//, replacement: `${PHASER_SRC}/` },
-        ],
+        alias: [{ find: /^phaser$/, replacement: PHASER_ENTRY }, PHASER_SRC_ALIAS],
       },
     }),
     transformIndexHtml: {

@@ -1,8 +1,14 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { SOFTWARE } from "../../src/engine/rendererChoice";
-import { cheapWebGLTest, lazyWebGLRenderer, noInverseAlphaTest, webglPreload } from "../../tools/vitePhaser";
+import {
+  cheapWebGLTest,
+  lazyWebGLRenderer,
+  noInverseAlphaTest,
+  phaserSourcePaths,
+  webglPreload,
+} from "../../tools/vitePhaser";
 
 const engineFile = (path: string) =>
   readFileSync(join(import.meta.dirname, "../../node_modules/phaser/src", path), "utf8");
@@ -54,5 +60,20 @@ describe("the engine build", () => {
     );
     await new Promise((r) => setTimeout(r, 0));
     expect(links).toEqual(asked ? [{ rel: "modulepreload", href: "./assets/webgl-1.js" }] : []);
+  });
+});
+
+describe("the dev server", () => {
+  it("resolves the renderer script's engine path, so its dependency scan finds every import", () => {
+    const plugin = phaserSourcePaths();
+    const config = (plugin.config as () => { resolve: { alias: { find: RegExp; replacement: string }[] } })();
+    const webgl = readFileSync(
+      join(import.meta.dirname, "..", "..", "src", "engine", "webglRenderer.js"),
+      "utf8",
+    );
+    const spec = /from "(phaser-src\/[^"]+)"/.exec(webgl)?.[1] ?? "";
+    const alias = config.resolve.alias.find((a) => a.find.test(spec));
+    expect(alias).toBeDefined();
+    expect(existsSync(spec.replace(alias?.find ?? /^/, alias?.replacement ?? ""))).toBe(true);
   });
 });
