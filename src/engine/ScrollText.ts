@@ -1,6 +1,7 @@
 // A long text in a fixed window, scrolled by dragging or the mouse wheel. The text is cropped to the
 // window rather than masked, which works the same under WebGL and Canvas.
 import type Phaser from "phaser";
+import { wrapConfig } from "./lineBreak";
 import { pointerWorld } from "./pointer";
 import { FONT_FAMILY, UINode } from "./UINode";
 
@@ -17,7 +18,7 @@ export function scrollText(
     fontFamily: FONT_FAMILY,
     fontSize: `${opts.size ?? 26}px`,
     color: opts.color ?? "#1d2a44",
-    wordWrap: { width: w, useAdvancedWrap: true },
+    wordWrap: wrapConfig(w),
     lineSpacing: opts.lineSpacing ?? 10,
   });
   label.setOrigin(0, 0);

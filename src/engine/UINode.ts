@@ -3,6 +3,7 @@
 import type Phaser from "phaser";
 import { baseKey, tintedTexture } from "./canvasTint";
 import { learnMetrics, withKnownMetrics } from "./fontMetrics";
+import { wrapConfig } from "./lineBreak";
 import { pictureScale } from "./pictureScale";
 
 // Phaser.CANVAS, without importing Phaser's runtime into this module's type-only use.
@@ -288,7 +289,7 @@ export class UINode {
       if (style.wrap) {
         // Chinese has no spaces: the rich label wraps by character where words give no break.
         if (style.rich) (cfg as Record<string, unknown>).wrap = { mode: "mix", width: style.wrap };
-        else cfg.wordWrap = { width: style.wrap, useAdvancedWrap: true };
+        else cfg.wordWrap = wrapConfig(style.wrap);
       }
       const rich = style.rich ? richLabel : null;
       if (style.rich && !rich)

@@ -37,8 +37,12 @@ function tokens(runs: readonly TextRun[], measure: (s: string) => number): Token
   return out;
 }
 
+/** A number, or a list number such as "2." or "4、": it goes down with the text it belongs to. */
+const NUMBER = /^[+-]?\d+(\.\d+)?[.、%]?$/;
+
 const starts = (t: Token | undefined) => t !== undefined && NO_START.has([...t.text][0] as string);
-const ends = (t: Token | undefined) => t !== undefined && NO_END.has([...t.text].at(-1) as string);
+const ends = (t: Token | undefined) =>
+  t !== undefined && (NO_END.has([...t.text].at(-1) as string) || NUMBER.test(t.text));
 
 /**
  * The runs with line breaks ("\n") inserted so that no line is wider than `width`, as `measure`
@@ -64,6 +68,12 @@ export function wrapRuns(runs: readonly TextRun[], width: number, measure: (s: s
     // Break before t; move tokens down while the new line would start or the old would end badly.
     let k = line.length;
     while (k > 1 && (starts(k === line.length ? t : line[k]) || ends(line[k - 1]))) k--;
+    // Nothing left to move down (a word as wide as the line): the punctuation hangs past the edge.
+    if (starts(k === line.length ? t : line[k])) {
+      line.push(t);
+      used += t.width;
+      continue;
+    }
     const moved = line.splice(k);
     const next = [...moved, t];
     lines.push(next);
@@ -80,4 +90,26 @@ export function wrapRuns(runs: readonly TextRun[], width: number, measure: (s: s
     }
   });
   return runs.map((r, i) => ({ ...r, text: texts[i] as string }));
+}
+
+/** What the engine's text hands a wrap callback: its canvas context, with the text's font set. */
+interface MeasuredText {
+  context: { measureText(s: string): { width: number } };
+}
+
+/**
+ * A wrap for the engine's plain text labels that keeps these rules, where the engine's own wrap
+ * would start a line with "，" or leave "2." at the end of one.
+ */
+export function wrapConfig(width: number): {
+  width: number;
+  callback: (text: string, label: MeasuredText) => string;
+} {
+  return {
+    width,
+    callback: (text, label) =>
+      wrapRuns([{ text }], width, (s) => label.context.measureText(s).width)
+        .map((r) => r.text)
+        .join(""),
+  };
 }

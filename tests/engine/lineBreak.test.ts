@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { wrapRuns } from "../../src/engine/lineBreak";
+import { wrapConfig, wrapRuns } from "../../src/engine/lineBreak";
 
 // Every character 10 wide, so a width of 50 holds five.
 const measure = (s: string) => [...s].length * 10;
@@ -21,6 +21,10 @@ describe("wrapRuns", () => {
     // Numbers and Latin words stay whole; existing breaks stay.
     ["一二三四12345", ["一二三四", "12345"]],
     ["一二\n三四五六七八", ["一二", "三四五六七", "八"]],
+    // A list number goes down with its text, and so does a number with its unit.
+    ["一二三2.五六", ["一二三", "2.五六"]],
+    ["一二三四4、五", ["一二三四", "4、五"]],
+    ["一二三18岁", ["一二三", "18岁"]],
   ])("%s", (text, want) => {
     expect(lines(text)).toEqual(want);
   });
@@ -40,5 +44,18 @@ describe("wrapRuns", () => {
         expect(measure(line)).toBeLessThanOrEqual(width + 20);
       }
     }
+  });
+});
+
+describe("wrapConfig", () => {
+  it("wraps an engine label by the same rules, measured on the label's own context", () => {
+    const label = { context: { measureText: (t: string) => ({ width: measure(t) }) } };
+    const wrap = wrapConfig(50);
+    expect(wrap.callback("欢迎游玩Quillmere。适龄提示：1.一二三", label).split("\n")).toEqual([
+      "欢迎游玩",
+      "Quillmere。",
+      "适龄提示：",
+      "1.一二三",
+    ]);
   });
 });
