@@ -21,16 +21,17 @@ export function activeScene(): NodeScene | null {
 }
 
 /**
- * Full-screen pictures (backgrounds, shades) of a subtree grow to cover a canvas taller than the
- * design, keeping their proportions, and corner controls keep to the top edge, clear of what the
- * grown picture draws there. Call it for screens added after the scene was built.
+ * Full-screen pictures (backgrounds, shades) and full-screen input catchers of a subtree grow to
+ * cover a canvas taller than the design, keeping their proportions, so a screen over others also
+ * swallows taps in the bands above and below the design; corner controls keep to the top edge,
+ * clear of what the grown picture draws there. Call it for screens added after the scene was built.
  */
 export function coverScreen(root: UINode): void {
   const shown = root.scene.scale.height / root.scene.cameras.main.zoom;
   const k = coverScale(shown, DESIGN_HEIGHT);
   if (k <= 1) return;
   const walk = (node: UINode) => {
-    if (node.sprite && node.width === DESIGN_WIDTH && node.height === DESIGN_HEIGHT)
+    if ((node.sprite || node.hit) && node.width === DESIGN_WIDTH && node.height === DESIGN_HEIGHT)
       node.setSize(DESIGN_WIDTH * k, DESIGN_HEIGHT * k);
     // From the y the layout gave, so a second call on the same subtree moves nothing further.
     const pinned = node.data.pinTop;

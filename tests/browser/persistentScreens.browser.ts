@@ -1,0 +1,109 @@
+// The screens that outlive scene loads (the skin screen, the story panel) on a tall phone, by real
+// taps: nothing under them answers a tap, their tips are drawn over them, and what they show is
+// what is stored.
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { box, open, records, SHOTS, tapUntil, toTitle, visible } from "./lifeDriver";
+import type { NodeBox } from "./shared";
+
+const TALL = { width: 390, height: 844 };
+const SKIN = "permanent/skin";
+const CARDS = `${SKIN}/pageSlot/pageView/view/content`;
+const PANEL = "permanent/autobiography";
+const PANEL_LIST = `${PANEL}/ScrollView2/list/view/content`;
+
+/** A player with three finished lives (the skin button shows), who earned achievement 128 (story 7). */
+async function player(viewport = TALL): Promise<Page> {
+  const { page } = await open("?renderer=canvas&adSeconds=1", viewport);
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    localStorage.clear();
+    localStorage.setItem(
+      "quillmere.save",
+      JSON.stringify({ v: 1, SaveData: {}, DEFAULT_CJ: { TMS: 3, ACJ: [128] } }),
+    );
+  });
+  await page.reload();
+  await toTitle(page);
+  return page;
+}
+
+const userModel = async (page: Page) =>
+  ((await records(page)) as unknown as { UserModel: Record<string, unknown> }).UserModel;
+
+/** Everything a stray tap could change: the skin record, the music switch, which screens show. */
+async function state(page: Page, screens: string[]) {
+  const r = (await records(page)) as unknown as {
+    UserModel: Record<string, unknown>;
+    enabledBgm: boolean | null;
+  };
+  const shown: Record<string, boolean | undefined> = {};
+  for (const s of screens) shown[s] = (await box(page, s))?.visible;
+  return { model: r.UserModel, bgm: r.enabledBgm, shown };
+}
+
+/**
+ * Taps the sun and the music switch where the title has them, then a grid over the whole page
+ * that keeps clear of the open screen's own controls.
+ */
+async function tapAround(page: Page, clear: string[]): Promise<void> {
+  const spots: { x: number; y: number }[] = [];
+  for (const p of ["Group_1/Btn_Black", "MusicOpen", "MusicClose"]) {
+    const b = await box(page, p);
+    if (b?.visible) spots.push(b);
+  }
+  for (let y = 10; y < TALL.height; y += 60) for (const x of [20, 110, 195, 280, 370]) spots.push({ x, y });
+  const controls: NodeBox[] = [];
+  for (const c of clear) {
+    const b = await box(page, c);
+    if (b?.visible) controls.push(b);
+  }
+  const onControl = (s: { x: number; y: number }) =>
+    controls.some((b) => Math.abs(s.x - b.x) <= b.width / 2 + 8 && Math.abs(s.y - b.y) <= b.height / 2 + 8);
+  for (const s of spots) {
+    if (onControl(s)) continue;
+    await page.mouse.click(s.x, s.y);
+    await page.waitForTimeout(40);
+  }
+  // Past the skin toggle's two-second guard, so a switch that did get through shows.
+  await page.waitForTimeout(300);
+}
+
+describe("persistent screens on a tall phone", () => {
+  it("with the skin screen or the story panel open, a tap anywhere outside its controls changes nothing", async () => {
+    const page = await player();
+    await tapUntil(page, "Group_1/Btn_Skin", `h.find("${SKIN}")?.visible`);
+    await visible(page, `${CARDS}/skinItem1/name_box`);
+    // A trial runs, so a sun tap that got through would drop it under the open screen.
+    await tapUntil(page, `${CARDS}/skinItem1/free`, `h.find("${CARDS}/skinItem1/freeTitle")?.visible`);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SHOTS, "tall-skin-screen.png") });
+    const screens = [SKIN, "Group_1", "Group_6", PANEL];
+    const before = await state(page, screens);
+    const skinControls = [
+      "Prev",
+      "Next",
+      "ad/Btn_Back",
+      ...[1, 2, 3].flatMap((k) =>
+        ["free", "freeTitle", "Btn_Use", "Btn_Video_Unlock", "Btn_State_Use"].map(
+          (c) => `pageSlot/pageView/view/content/skinItem${k}/${c}`,
+        ),
+      ),
+      "pageSlot",
+    ].map((c) => `${SKIN}/${c}`);
+    await tapAround(page, skinControls);
+    expect(await state(page, screens)).toEqual(before);
+    expect(await userModel(page)).toMatchObject({ _freeData: { name: "夜幕渐落", num: 0 } });
+    await tapUntil(page, `${SKIN}/ad/Btn_Back`, `!h.find("${SKIN}")?.visible`);
+
+    await tapUntil(page, "Group_1/achievement", `h.find("Group_6")?.visible`);
+    await tapUntil(page, "Group_6/Myzz", `h.find("${PANEL_LIST}/7/icon")?.visible`);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SHOTS, "tall-story-panel.png") });
+    const panelBefore = await state(page, screens);
+    await tapAround(page, [`${PANEL}/ScrollView2`, `${PANEL}/Return`]);
+    expect(await state(page, screens)).toEqual(panelBefore);
+  }, 90_000);
+});
