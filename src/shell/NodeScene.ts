@@ -8,6 +8,7 @@ export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;
 
 let active: NodeScene | null = null;
+let overlay: NodeScene | null = null;
 let epoch = 0;
 
 /** Grows by one every time a scene starts, so nodes kept across scenes can tell they are stale. */
@@ -18,6 +19,11 @@ export function sceneEpoch(): number {
 /** The scene the player is on (start, loading or Sablewick). */
 export function activeScene(): NodeScene | null {
   return active;
+}
+
+/** The layer above every scene, once it is built; it outlives scene loads. */
+export function overlayScene(): NodeScene | null {
+  return overlay;
 }
 
 /**
@@ -58,6 +64,11 @@ export abstract class NodeScene extends Phaser.Scene {
       });
       // The persistent layer stays above every scene.
       if (this.scene.manager.getScene("persist")) this.scene.bringToTop("persist");
+    } else {
+      overlay = this;
+      this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+        if (overlay === this) overlay = null;
+      });
     }
     this.build();
     coverScreen(this.canvas);

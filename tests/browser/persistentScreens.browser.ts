@@ -4,7 +4,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { box, open, records, SHOTS, tapUntil, toTitle, visible } from "./lifeDriver";
+import { box, open, q, records, SHOTS, tapUntil, text, toTitle, visible } from "./lifeDriver";
 import type { NodeBox } from "./shared";
 
 const TALL = { width: 390, height: 844 };
@@ -12,6 +12,9 @@ const SKIN = "permanent/skin";
 const CARDS = `${SKIN}/pageSlot/pageView/view/content`;
 const PANEL = "permanent/autobiography";
 const PANEL_LIST = `${PANEL}/ScrollView2/list/view/content`;
+const LIST = "Group_7/ScrollView2/list/view/content";
+
+type Above = { drawnAbove(a: string, b: string): boolean | null };
 
 /** A player with three finished lives (the skin button shows), who earned achievement 128 (story 7). */
 async function player(viewport = TALL): Promise<Page> {
@@ -105,5 +108,53 @@ describe("persistent screens on a tall phone", () => {
     const panelBefore = await state(page, screens);
     await tapAround(page, [`${PANEL}/ScrollView2`, `${PANEL}/Return`]);
     expect(await state(page, screens)).toEqual(panelBefore);
+  }, 90_000);
+
+  it("a tip raised while the story panel is open is drawn over it", async () => {
+    const page = await player();
+    await tapUntil(page, "Group_1/achievement", `h.find("Group_6")?.visible`);
+    await tapUntil(page, "Group_6/Myzz", `h.find("${PANEL_LIST}/1/icon")?.visible`);
+    await tapUntil(page, `${PANEL_LIST}/1/icon`, `h.find("SimpleTip")?.visible`);
+    expect(await text(page, "SimpleTip/Label")).toMatch(/^完成成就 【.+】 解锁$/);
+    expect(await q(page, (h, p) => (h as never as Above).drawnAbove("SimpleTip", p), PANEL)).toBe(true);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SHOTS, "tall-story-panel-tip.png") });
+  }, 60_000);
+
+  it("a story unlocked in one list shows unlocked in the other, both ways", async () => {
+    const page = await player();
+    const myzz = async () => ((await records(page)).SaveData as unknown as { Myzz: unknown[] }).Myzz;
+    const watched = (slot: number) =>
+      page.waitForFunction(
+        (k) =>
+          (
+            window as never as { __quillmere: { records(): { SaveData: { Myzz: unknown[] } } } }
+          ).__quillmere.records().SaveData.Myzz[k] === 1,
+        slot,
+      );
+    // Both lists are built before either unlocks anything.
+    await tapUntil(page, "Group_1/Star", `h.find("Group_2/Myzz")?.visible`);
+    await tapUntil(page, "Group_2/Myzz", `h.find("${LIST}/3/lock")?.visible`);
+    await tapUntil(page, "Group_7/Return", `!h.find("Group_7")?.visible`);
+    await tapUntil(page, "Group_2/Return", `h.find("Group_1")?.visible`);
+
+    await tapUntil(page, "Group_1/achievement", `h.find("Group_6")?.visible`);
+    await tapUntil(page, "Group_6/Myzz", `h.find("${PANEL_LIST}/3/lock")?.visible`);
+    await tapUntil(page, `${PANEL_LIST}/3/lock`, `h.find("AdVideo")?.visible`);
+    await watched(2);
+    await tapUntil(page, `${PANEL}/Return`, `!h.find("${PANEL}")?.visible`);
+    await tapUntil(page, "Group_6/Return", `h.find("Group_1")?.visible`);
+    await tapUntil(page, "Group_1/Star", `h.find("Group_2/Myzz")?.visible`);
+    await tapUntil(page, "Group_2/Myzz", `h.find("${LIST}/3/icon")?.visible`);
+    expect((await box(page, `${LIST}/3/lock`))?.visible).toBe(false);
+
+    await tapUntil(page, `${LIST}/4/lock`, `h.find("AdVideo")?.visible`);
+    await watched(3);
+    await tapUntil(page, "Group_7/Return", `!h.find("Group_7")?.visible`);
+    await tapUntil(page, "Group_2/Return", `h.find("Group_1")?.visible`);
+    await tapUntil(page, "Group_1/achievement", `h.find("Group_6")?.visible`);
+    await tapUntil(page, "Group_6/Myzz", `h.find("${PANEL_LIST}/4/icon")?.visible`);
+    expect((await box(page, `${PANEL_LIST}/4/lock`))?.visible).toBe(false);
+    expect([(await myzz())[2], (await myzz())[3]]).toEqual([1, 1]);
   }, 90_000);
 });
