@@ -3,8 +3,9 @@
 // what is stored.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
-import { box, open, q, records, SHOTS, tapUntil, text, toTitle, visible } from "./lifeDriver";
+import { describe, expect, inject, it } from "vitest";
+import { FAKE_HOST_SCRIPT } from "./fakeHostScript";
+import { box, open, pool, q, records, SHOTS, tapUntil, text, toTitle, visible } from "./lifeDriver";
 import type { NodeBox } from "./shared";
 
 const TALL = { width: 390, height: 844 };
@@ -157,4 +158,56 @@ describe("persistent screens on a tall phone", () => {
     expect((await box(page, `${PANEL_LIST}/4/lock`))?.visible).toBe(false);
     expect([(await myzz())[2], (await myzz())[3]]).toEqual([1, 1]);
   }, 90_000);
+
+  it.each([
+    ["WeChat", "wx", "gameClub.hide"],
+    ["Douyin", "tt", "recorder.start"],
+  ])(
+    "a story entered from the panel on %s runs the talent screen's set-up: the host's call and the save",
+    async (_host, global, call) => {
+      const context = await pool.newContext({ viewport: TALL });
+      await context.addInitScript(() => {
+        if (!localStorage.getItem("quillmere.save"))
+          localStorage.setItem(
+            "quillmere.save",
+            JSON.stringify({ v: 1, SaveData: {}, DEFAULT_CJ: { TMS: 3, ACJ: [128] } }),
+          );
+        // Counts the saves of the lifetime record, which the opportunity check makes.
+        const set = Storage.prototype.setItem;
+        const w = window as never as { __saves: number };
+        w.__saves = 0;
+        Storage.prototype.setItem = function (k: string, v: string) {
+          if (k === "quillmere.save") w.__saves++;
+          return set.call(this, k, v);
+        };
+      });
+      const config = { global, provider: "", pictureUrl: "", settings: {} };
+      await context.addInitScript({
+        content: `window.__fakeHostConfig = ${JSON.stringify(config)};\n${FAKE_HOST_SCRIPT}`,
+      });
+      const page = await context.newPage();
+      await page.goto(`${inject("baseUrl")}?renderer=canvas&adSeconds=1`);
+      await toTitle(page);
+      const seen = () =>
+        page.evaluate(
+          (c) => ({
+            calls: (window as never as { __fakeHost: { log: { call: string }[] } }).__fakeHost.log.filter(
+              (e) => e.call === c,
+            ).length,
+            saves: (window as never as { __saves: number }).__saves,
+          }),
+          call,
+        );
+      await tapUntil(page, "Group_1/achievement", `h.find("Group_6")?.visible`);
+      await tapUntil(page, "Group_6/Myzz", `h.find("${PANEL_LIST}/7/icon")?.visible`);
+      const before = await seen();
+      await tapUntil(page, `${PANEL_LIST}/7/icon`, `h.find("Group_3")?.visible`);
+      const after = await seen();
+      expect(after.calls).toBeGreaterThan(before.calls);
+      expect(after.saves).toBeGreaterThan(before.saves);
+      expect((await box(page, "BG"))?.visible).toBe(true);
+      for (const p of ["Group_1", "Group_6", PANEL]) expect((await box(page, p))?.visible).toBe(false);
+    },
+    60_000,
+  );
 });

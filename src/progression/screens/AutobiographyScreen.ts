@@ -61,8 +61,8 @@ export class AutobiographyScreen extends LifeScreen {
     // The stand-alone panel starts a story through this screen, once the story's tables are in.
     storyEntry.enter = (id) =>
       this.withStory(id, () => {
-        this.find("Group_1")?.hide();
         this.find("Group_6")?.hide();
+        this.ctx.flow.leaveTitleForLife();
         this.EnterMyzz(String(id));
       });
   }
