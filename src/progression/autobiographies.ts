@@ -72,15 +72,31 @@ export function EnterNext(
   return { kind: "tip", tip: lockTip(a?.name ?? String(row.achievementID)) };
 }
 
+/** The story at list position `index` ("0" to "7"), or null. */
+export function storyAt(index: string, branchline: Table<BranchLineRecord>): number | null {
+  const k = Number(index);
+  const row = Number.isInteger(k) ? listRows(branchline)[k] : undefined;
+  return row ? row.id : null;
+}
+
 /** The reward of `ADMyzz`: sets the slot of the row at list position `index` ("0" to "7"). */
 export function rewardSlot(
   index: string,
   branchline: Table<BranchLineRecord>,
   Myzz: unknown[],
 ): number | null {
-  const k = Number(index);
-  const row = Number.isInteger(k) ? listRows(branchline)[k] : undefined;
-  if (!row) return null;
-  Myzz[row.id - 1] = 1;
-  return row.id;
+  const id = storyAt(index, branchline);
+  if (id === null) return null;
+  Myzz[id - 1] = 1;
+  return id;
+}
+
+/** Whether a tap on the lock at list position `index` has anything left to buy. */
+export function lockStillShut(
+  index: string,
+  branchline: Table<BranchLineRecord>,
+  Myzz: readonly unknown[],
+): boolean {
+  const id = storyAt(index, branchline);
+  return id !== null && !isUnlocked(Myzz, id);
 }

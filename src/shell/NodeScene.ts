@@ -8,6 +8,7 @@ export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;
 
 let active: NodeScene | null = null;
+let overlay: NodeScene | null = null;
 let epoch = 0;
 
 /** Grows by one every time a scene starts, so nodes kept across scenes can tell they are stale. */
@@ -20,17 +21,23 @@ export function activeScene(): NodeScene | null {
   return active;
 }
 
+/** The layer above every scene, once it is built; it outlives scene loads. */
+export function overlayScene(): NodeScene | null {
+  return overlay;
+}
+
 /**
- * Full-screen pictures (backgrounds, shades) of a subtree grow to cover a canvas taller than the
- * design, keeping their proportions, and corner controls keep to the top edge, clear of what the
- * grown picture draws there. Call it for screens added after the scene was built.
+ * Full-screen pictures (backgrounds, shades) and full-screen input catchers of a subtree grow to
+ * cover a canvas taller than the design, keeping their proportions, so a screen over others also
+ * swallows taps in the bands above and below the design; corner controls keep to the top edge,
+ * clear of what the grown picture draws there. Call it for screens added after the scene was built.
  */
 export function coverScreen(root: UINode): void {
   const shown = root.scene.scale.height / root.scene.cameras.main.zoom;
   const k = coverScale(shown, DESIGN_HEIGHT);
   if (k <= 1) return;
   const walk = (node: UINode) => {
-    if (node.sprite && node.width === DESIGN_WIDTH && node.height === DESIGN_HEIGHT)
+    if ((node.sprite || node.hit) && node.width === DESIGN_WIDTH && node.height === DESIGN_HEIGHT)
       node.setSize(DESIGN_WIDTH * k, DESIGN_HEIGHT * k);
     // From the y the layout gave, so a second call on the same subtree moves nothing further.
     const pinned = node.data.pinTop;
@@ -57,6 +64,11 @@ export abstract class NodeScene extends Phaser.Scene {
       });
       // The persistent layer stays above every scene.
       if (this.scene.manager.getScene("persist")) this.scene.bringToTop("persist");
+    } else {
+      overlay = this;
+      this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+        if (overlay === this) overlay = null;
+      });
     }
     this.build();
     coverScreen(this.canvas);

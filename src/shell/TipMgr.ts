@@ -1,6 +1,6 @@
 // Stacked floating notices ("暂无广告" and the like), pooled so repeated notices make no new nodes.
 import { UINode } from "../engine/UINode";
-import { activeScene, sceneEpoch } from "./NodeScene";
+import { activeScene, type NodeScene, overlayScene, sceneEpoch } from "./NodeScene";
 import { ResMgr } from "./ResMgr";
 import { stackedY, TIP_HEIGHT } from "./tipLogic";
 
@@ -28,6 +28,14 @@ export class ObjectPool {
 
 const RISE = 200;
 
+/**
+ * Where a notice goes: the layer above every scene, so that no screen built there (the skin
+ * screen, the story panel) hides it; before that layer is built, the scene the player is on.
+ */
+function noticeScene(): NodeScene | null {
+  return overlayScene() ?? activeScene();
+}
+
 export class SimpleTip {
   static all: SimpleTip[] = [];
 
@@ -35,13 +43,17 @@ export class SimpleTip {
 
   private constructor(readonly node: UINode) {}
 
+  /** A pooled tip is reused only on its own scene, and on a scene that was not loaded again since. */
+  private usableOn(scene: NodeScene): boolean {
+    if (this.node.destroyed || this.node.scene !== scene) return false;
+    return scene === overlayScene() || this.epoch === sceneEpoch();
+  }
+
   static create(message: string): SimpleTip | null {
-    const scene = activeScene();
+    const scene = noticeScene();
     if (!scene) return null;
     let tip = ObjectPool.shift<SimpleTip>("SimpleTip");
-    // A pooled tip from a scene that has gone away cannot be reused.
-    while (tip && (tip.node.destroyed || tip.epoch !== sceneEpoch()))
-      tip = ObjectPool.shift<SimpleTip>("SimpleTip");
+    while (tip && !tip.usableOn(scene)) tip = ObjectPool.shift<SimpleTip>("SimpleTip");
     if (!tip) {
       const node = new UINode(scene, "SimpleTip", 640, 125);
       const bg = new UINode(scene, "Bg", 640, 125);
@@ -62,8 +74,8 @@ export class SimpleTip {
   /** Puts the tip on the canvas: older tips move up one tip height each, this one rises in. */
   attach(): void {
     const scene = this.node.scene;
-    const canvas = activeScene()?.canvas;
-    if (!canvas) return;
+    const canvas = (scene as NodeScene).canvas;
+    if (!canvas || canvas.destroyed) return;
     const ys = stackedY(SimpleTip.all.length);
     SimpleTip.all.forEach((t, i) => {
       scene.tweens.killTweensOf(t.node.container);

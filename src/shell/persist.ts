@@ -68,6 +68,7 @@ export class permanent {
       }
       const built = factory(this.node.scene);
       this.node.addChild(built);
+      coverScreen(built);
       built.setVisible(show);
       if (show) enabled(built);
       done(built);

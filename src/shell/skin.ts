@@ -101,11 +101,12 @@ export class skin {
 
   freeSkin(id: number): void {
     const refused = startTrial(this.model, id);
+    // Refused or not, the cards show what the record now allows.
+    for (const card of this.cards) this.cardState(card);
     if (refused) {
       this.TipsOpen(true, TIP_COLOR, refused);
       return;
     }
-    for (const card of this.cards) this.cardState(card);
     Global.platform?.RivuziEventCustom(judgeNum(id).trial);
     this.retheme();
   }

@@ -67,11 +67,14 @@ export function cardControl(model: UserModel, index: number): CardControl {
   return "free";
 }
 
-/** Starts the trial of entry `index`; the tip to show when one already runs, else null. */
+/**
+ * Starts the trial of entry `index`; the tip to show when one already runs or this skin was tried
+ * today (a card drawn before the trial was dropped may still offer it), else null.
+ */
 export function startTrial(model: UserModel, index: number): string | null {
   const trial = model.freeData;
-  if (trial.name !== "") return TRIAL_TAKEN_TIP;
   const s = model.skinData[index] as SkinEntry;
+  if (trial.name !== "" || equal(model, s)) return TRIAL_TAKEN_TIP;
   model.freeSkin.push({ ...s });
   trial.name = s.name;
   trial.lastId = model.useId;

@@ -65,6 +65,23 @@ export function installTestHook(game: Phaser.Game): void {
       const node = lookup(path);
       return node?.sprite?.visible ? baseKey(node.sprite.texture.key) : null;
     },
+    /** Whether node `a` is drawn over node `b`: by scene order, then by the order in their trees. */
+    drawnAbove(a: string, b: string): boolean | null {
+      const order = (path: string): number[] | null => {
+        const node = lookup(path);
+        if (!node || node.destroyed) return null;
+        const at: number[] = [];
+        for (let n = node; n.parent; n = n.parent) at.unshift(n.parent.container.getIndex(n.container));
+        return [game.scene.getIndex(node.scene), ...at];
+      };
+      const x = order(a);
+      const y = order(b);
+      if (!x || !y) return null;
+      for (let i = 0; i < Math.min(x.length, y.length); i++)
+        if (x[i] !== y[i]) return (x[i] as number) > (y[i] as number);
+      // One holds the other: a child is drawn over its ancestor's own pictures.
+      return x.length > y.length;
+    },
     paths(): string[] {
       return [...(activeScene()?.canvas.paths() ?? []), ...(persistRoot()?.paths() ?? [])];
     },

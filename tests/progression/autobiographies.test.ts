@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { AchievementRecord, BranchLineRecord, StoryTables } from "../../src/life/tables";
-import { EnterNext, rewardSlot, unlockEarned, ZXXZ } from "../../src/progression/autobiographies";
+import {
+  EnterNext,
+  lockStillShut,
+  rewardSlot,
+  unlockEarned,
+  ZXXZ,
+} from "../../src/progression/autobiographies";
 
 const branchline = new Map<number, BranchLineRecord>(
   [
@@ -63,5 +69,15 @@ describe("unlocking", () => {
     expect(Myzz).toEqual([0, 0, 1, 0, 0, 0, 0, 0]);
     expect(rewardSlot("9", branchline, Myzz)).toBeNull();
     expect(rewardSlot("x", branchline, Myzz)).toBeNull();
+  });
+
+  it("a lock whose story the other list has opened has nothing left to buy", () => {
+    const Myzz: unknown[] = [0, 0, 1, 0, 0, 0, 0, 0];
+    expect(["0", "1", "2", "9"].map((i) => lockStillShut(i, branchline, Myzz))).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
   });
 });

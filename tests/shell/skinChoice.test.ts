@@ -13,7 +13,7 @@ import {
   trialEnded,
   unlockSkin,
 } from "../../src/shell/skinChoice";
-import { newDate } from "../../src/shell/skinRules";
+import { clearTrial, newDate } from "../../src/shell/skinRules";
 import { USER_KEY, UserModel } from "../../src/shell/UserModel";
 import { resetAll } from "../helpers/reset";
 
@@ -69,6 +69,20 @@ describe("skin cards", () => {
     expect(JSON.parse(getStorage().getItem(USER_KEY) ?? "{}")._using).toBe("skin2");
     expect(startTrial(m, 1)).toBe(TRIAL_TAKEN_TIP);
     expect(m.freeData.name).toBe("山谷悠悠");
+  });
+
+  it("a skin tried today is refused once its trial is dropped, and offered again the next day", () => {
+    const m = whitePlayer();
+    m.date = 3;
+    startTrial(m, 2);
+    // The toggle (or any other way out of the trial) ends it; the day's list keeps the skin.
+    clearTrial(m.freeData, true);
+    expect(startTrial(m, 2)).toBe(TRIAL_TAKEN_TIP);
+    expect([m.freeData.name, m.freeData.num, m.using, m.freeSkin.length]).toEqual(["", 0, "skin2", 1]);
+    expect(startTrial(m, 1)).toBeNull();
+    clearTrial(m.freeData, true);
+    newDate(m, 4);
+    expect(startTrial(m, 2)).toBeNull();
   });
 
   it("a day change keeps the running trial's badge although the day's list empties", () => {

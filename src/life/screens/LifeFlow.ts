@@ -188,18 +188,26 @@ export class LifeFlow implements FlowMoves {
 
   // ---- moves between screens ----
   startGame(): void {
-    this.find("Group_1")?.hide();
-    leaveTitle((p) => this.find(p), Global.platform);
-    this.find("BG")?.show();
+    this.leaveTitleForLife();
     this.find("Group_2")?.show();
     reportTalentScreen(Global.platform, currentHost(Global.platform));
-    Global.platform?.StartRecorder();
-    if (this.tables) check_cj("opportunity", this.tables, this.life.IndexOfEvent);
     bannerWithFallback(
       this.find("Group_2"),
       this.find("Group_2/ad/nativeBanner"),
       this.find("Group_2/Return"),
     );
+  }
+
+  /**
+   * Leaving the title for a life, through the talent screen or straight into a story from the
+   * panel: the title's host controls go, the recording starts, and the opportunity check saves.
+   */
+  leaveTitleForLife(): void {
+    this.find("Group_1")?.hide();
+    leaveTitle((p) => this.find(p), Global.platform);
+    this.find("BG")?.show();
+    Global.platform?.StartRecorder();
+    if (this.tables) check_cj("opportunity", this.tables, this.life.IndexOfEvent);
   }
 
   returnToTitle(): void {

@@ -32,6 +32,8 @@ export interface FlowMoves {
   toAllocation(): void;
   /** The chosen talents to show on the allocation screen. */
   showChosen(chosen: number[], bonus: boolean): void;
+  /** The title (or a screen over it) is left for a life: what the talent screen's opening starts. */
+  leaveTitleForLife(): void;
   /** An autobiography was entered → allocation screen with no talents. */
   enterStory(id: number): void;
   /** All points placed → life track with the first year. */

@@ -18,11 +18,18 @@ import {
 import { reportEvent, rewardedVideo } from "../../platform/reports";
 import { ResMgr } from "../../shell/ResMgr";
 import { UserModel } from "../../shell/UserModel";
-import { EnterNext, isUnlocked, NO_VIDEO_TIP, rewardSlot, unlockEarned } from "../autobiographies";
+import {
+  EnterNext,
+  isUnlocked,
+  lockStillShut,
+  NO_VIDEO_TIP,
+  rewardSlot,
+  unlockEarned,
+} from "../autobiographies";
 import { SaveData } from "../GlobalDefine";
 import { SaveUtils } from "../SaveUtils";
 import { autobiographyScreen, MYZZ_VIEW } from "./autobiographyLayout";
-import { fillMyzzList, showUnlocked } from "./myzzList";
+import { fillMyzzList, showLocks } from "./myzzList";
 import { storyEntry } from "./storyEntry";
 
 export const STORY_FAILED_TIP = "自传载入失败，请检查网络后重试";
@@ -54,8 +61,8 @@ export class AutobiographyScreen extends LifeScreen {
     // The stand-alone panel starts a story through this screen, once the story's tables are in.
     storyEntry.enter = (id) =>
       this.withStory(id, () => {
-        this.find("Group_1")?.hide();
         this.find("Group_6")?.hide();
+        this.ctx.flow.leaveTitleForLife();
         this.EnterMyzz(String(id));
       });
   }
@@ -94,11 +101,12 @@ export class AutobiographyScreen extends LifeScreen {
     else ResMgr.loadImage(`skin/${UserModel.instance.using}/wdzz/Btn_EXP`, lock);
   }
 
-  /** Builds the list once per load of the scene; later calls only refresh the lock pictures. */
+  /** Builds the list once per load of the scene; later calls refresh the lock pictures and the locks. */
   ShowMyzz(): void {
     const content = this.list.content;
     if (this.isMyzzShow) {
       for (const entry of content.children) this.lockPicture(entry.children[0] ?? null);
+      showLocks(content);
       return;
     }
     const tables = this.ctx.tables();
@@ -160,6 +168,12 @@ export class AutobiographyScreen extends LifeScreen {
   }
 
   ADMyzz(index: string): void {
+    // A lock the panel has already opened asks for no second video.
+    const tables = this.ctx.tables();
+    if (tables && !lockStillShut(index, tables.branchline, SaveData.Myzz)) {
+      showLocks(this.list.content);
+      return;
+    }
     if (this.host === "douyin") {
       this.customData = index;
       this.find("Group_7/autobiography")?.show();
@@ -187,7 +201,7 @@ export class AutobiographyScreen extends LifeScreen {
         const slot = rewardSlot(index, tables.branchline, SaveData.Myzz);
         if (slot === null) return;
         SaveUtils.inst.SaveData();
-        showUnlocked(this.list.content, slot);
+        showLocks(this.list.content);
         if (fromDialog) this.ADMyzz0();
       },
       noAd: () => {

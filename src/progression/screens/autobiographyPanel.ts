@@ -16,11 +16,11 @@ import { ResMgr } from "../../shell/ResMgr";
 import { TipMgr } from "../../shell/TipMgr";
 import { rgbToCss, textColor } from "../../shell/theme";
 import { UserModel } from "../../shell/UserModel";
-import { EnterNext, rewardSlot, unlockEarned } from "../autobiographies";
+import { EnterNext, lockStillShut, rewardSlot, unlockEarned } from "../autobiographies";
 import { SaveData } from "../GlobalDefine";
 import { SaveUtils } from "../SaveUtils";
 import { MYZZ_VIEW, unlockDialog } from "./autobiographyLayout";
-import { fillMyzzList, showUnlocked } from "./myzzList";
+import { fillMyzzList, showLocks } from "./myzzList";
 import { storyEntry } from "./storyEntry";
 
 function panelSpec(): NodeSpec {
@@ -97,9 +97,10 @@ export class autobiography {
     else ResMgr.loadImage(`skin/${UserModel.instance.using}/wdzz/Btn_EXP`, lock);
   }
 
-  /** Each showing: the lock pictures and the theme of the skin in use. */
+  /** Each showing: the lock pictures, the locks as stored and the theme of the skin in use. */
   manual(): void {
     for (const entry of this.list.content.children) this.lockPicture(entry.children[0] ?? null);
+    showLocks(this.list.content);
     this.updateSkin();
   }
 
@@ -126,6 +127,12 @@ export class autobiography {
   }
 
   ADMyzz(index: string): void {
+    // A lock the in-scene list has already opened asks for no second video.
+    const tables = this.tables;
+    if (tables && !lockStillShut(index, tables.branchline, SaveData.Myzz)) {
+      showLocks(this.list.content);
+      return;
+    }
     if (currentHost(Global.platform) === "douyin") {
       this.customData = index;
       this.node.getChildByName("autobiography1")?.show();
@@ -156,7 +163,7 @@ export class autobiography {
         if (slot === null) return;
         SaveUtils.inst.SaveData();
         if (this.node.destroyed) return;
-        showUnlocked(this.list.content, slot);
+        showLocks(this.list.content);
         this.ADMyzz0();
       },
       () => {},

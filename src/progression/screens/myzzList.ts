@@ -7,7 +7,7 @@ import type { BranchLineRecord, Table } from "../../life/tables";
 import { ResMgr } from "../../shell/ResMgr";
 import { rgbToCss, textColor } from "../../shell/theme";
 import { UserModel } from "../../shell/UserModel";
-import { listRows } from "../autobiographies";
+import { isUnlocked, listRows } from "../autobiographies";
 import { SaveData } from "../GlobalDefine";
 import { MYZZ_ROW, myzzBox, STORY_TITLES } from "./autobiographyLayout";
 
@@ -27,15 +27,19 @@ export function fillMyzzList(
     title?.setColor(rgbToCss(textColor("plain", UserModel.instance.using)));
     lock(overlay ?? null);
     ResMgr.loadImage1(`zxIcon/${row.name}`, icon);
-    if (SaveData.Myzz[row.id - 1] === 1) overlay?.hide();
-    else icon?.setOpacity(125 / 255);
   });
   content.height = Math.ceil(branchline.size / 2) * MYZZ_ROW;
+  showLocks(content);
 }
 
-/** The reward of an entry's video: its lock goes and its icon is lit. */
-export function showUnlocked(content: UINode, id: number): void {
-  const entry = content.getChildByName(String(id));
-  entry?.children[0]?.hide();
-  entry?.children[1]?.setOpacity(1);
+/**
+ * Every entry's lock as the stored slots say. The panel outlives the scene and the in-scene list
+ * is built once per scene, so a story unlocked in one is shown unlocked in the other only thus.
+ */
+export function showLocks(content: UINode): void {
+  for (const entry of content.children) {
+    const open = isUnlocked(SaveData.Myzz, Number(entry.name));
+    entry.children[0]?.setVisible(!open);
+    entry.children[1]?.setOpacity(open ? 1 : 125 / 255);
+  }
 }
