@@ -120,9 +120,7 @@ export class moreGame {
 
   private open(node: UINode): void {
     const entry = node.data.entry as SdkEntry | undefined;
-    if (!entry) return;
-    const { frame: _frame, ...plain } = entry;
-    weChatHutui.weChat.clickAndNavigate(plain);
+    if (entry) weChatHutui.weChat.clickAndNavigate(entry.sent);
   }
 
   /** The grid: rows of three at y −145 × row − 80; a short last row repeats the first entries. */
