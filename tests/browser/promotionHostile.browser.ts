@@ -149,6 +149,7 @@ describe("the Douyin game box", () => {
         : route.fulfill({ contentType: "image/svg+xml", body: svg(1, 200, 200) }),
     );
     const missing = page.waitForResponse((r) => r.url().endsWith("/gameBox/missing.png"));
+    missing.catch(() => {});
     await toTitle(page);
     await tap(page, "Group_1/Btn_GameBox");
     await until(page, `h.find("gameBox/one")?.visible === true`);
