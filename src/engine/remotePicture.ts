@@ -27,3 +27,48 @@ export function loadRemotePicture(
   img.onerror = () => done(new Error(`picture failed: ${url.slice(0, 60)}`), null);
   img.src = url;
 }
+
+/**
+ * For an address that was checked before it is fetched (a promotion picture on an allowed host): a
+ * redirect is refused rather than followed, so the picture can only come from where the check
+ * looked. Without a fetch that can refuse one, nothing is fetched.
+ */
+export function loadPictureNoRedirect(
+  textures: Phaser.Textures.TextureManager,
+  url: string,
+  done: (error: unknown, key: string | null) => void,
+): void {
+  if (!/^https?:\/\//i.test(url)) {
+    done(new Error(`not a picture address: ${url.slice(0, 60)}`), null);
+    return;
+  }
+  const key = `remote:${url}`;
+  if (textures.exists(key)) {
+    done(null, key);
+    return;
+  }
+  if (typeof fetch !== "function" || typeof URL.createObjectURL !== "function") {
+    done(new Error("no fetch that can refuse a redirect"), null);
+    return;
+  }
+  const failed = () => done(new Error(`picture failed: ${url.slice(0, 60)}`), null);
+  fetch(url, { redirect: "error", credentials: "omit", referrerPolicy: "no-referrer" })
+    .then((r) => {
+      if (!r.ok || r.redirected) throw new Error(`status ${r.status}`);
+      return r.blob();
+    })
+    .then((blob) => {
+      const local = URL.createObjectURL(blob);
+      const img = new Image();
+      img.onload = () => {
+        URL.revokeObjectURL(local);
+        if (!textures.exists(key)) textures.addImage(key, img);
+        done(null, key);
+      };
+      img.onerror = () => {
+        URL.revokeObjectURL(local);
+        failed();
+      };
+      img.src = local;
+    }, failed);
+}

@@ -16,6 +16,7 @@ import { Global, type RemoteSwitch } from "./Global";
 import { detectHost, type Globals, isRuntime, RUNTIME_GLOBAL, useRuntime } from "./hostRuntime";
 import { type HostKey, type HostSettings, hostSettings, namedHost } from "./hostSettings";
 import type { BaseRuntime } from "./hosts/common";
+import { fillIconData } from "./iconData";
 import { LocalPlatform } from "./LocalPlatform";
 import type { PlatformBase } from "./PlatformBase";
 
@@ -107,6 +108,7 @@ export function installPlatform(
   let platform: PlatformBase | null = null;
   if (host && isRuntime(runtime)) {
     fillSwitches((g as { QUILLMERE_HOST_SETTINGS?: unknown }).QUILLMERE_HOST_SETTINGS);
+    fillIconData((g as { QUILLMERE_HOST_SETTINGS?: unknown }).QUILLMERE_HOST_SETTINGS);
     try {
       platform = createAdapter(host, runtime, defaultContext(hooks), settings);
       RivuziManager.http = hostPost(runtime);

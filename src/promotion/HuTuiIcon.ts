@@ -60,6 +60,7 @@ export class HuTuiIcon {
       { onClickImg: () => this.onClickImg() },
     );
     this.iconImg = this.node.find("iconImg") as UINode;
+    this.node.container.once("destroy", () => scene.tweens.killTweensOf(this.node.container));
     this.nameLb = this.node.find("nameLb") as UINode;
     this.markImg = this.node.find("markImg") as UINode;
     this.markLb = this.node.find("markImg/markLb") as UINode;

@@ -62,13 +62,15 @@ export class HuTuiIconUI {
       angle += d;
       return { angle, duration: 100 };
     });
-    this.scene.tweens.chain({
+    const chain = this.scene.tweens.chain({
       targets: this.node.container,
       loop: -1,
       loopDelay: 2000,
       delay: 2000,
       tweens: turns,
     });
+    // The wobble never ends by itself: it goes with the icon.
+    this.node.container.once("destroy", () => chain.remove());
   }
 
   onClickCancel(): void {

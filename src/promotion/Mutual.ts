@@ -44,8 +44,7 @@ export class Mutual {
   }
 
   tap(): void {
-    if (!this.entry) return;
-    const { frame: _frame, ...entry } = this.entry;
-    weChatHutui.weChat.clickAndNavigate(entry);
+    // The SDK gets back the very entry it sent, which may carry fields the game does not read.
+    if (this.entry) weChatHutui.weChat.clickAndNavigate(this.entry.sent);
   }
 }

@@ -17,7 +17,9 @@ export class ScrollviewMgr<T> {
   readonly view: ScrollView;
   readonly list: RecyclingList<T>;
   private readonly items = new Map<string, ScrollItem<T>>();
-  private readonly timers: Phaser.Time.TimerEvent[] = [];
+  /** Placing timers not yet run, and the scroll tween: none outlives the list. */
+  private readonly timers = new Set<Phaser.Time.TimerEvent>();
+  private scrolling: Phaser.Tweens.Tween | null = null;
 
   constructor(
     private readonly scene: Phaser.Scene,
@@ -42,7 +44,11 @@ export class ScrollviewMgr<T> {
         this.items.get(p.name)?.node.hide();
       },
       schedule: (seconds: number, fn: () => void) => {
-        this.timers.push(scene.time.delayedCall(seconds * 1000, fn));
+        const t = scene.time.delayedCall(seconds * 1000, () => {
+          this.timers.delete(t);
+          fn();
+        });
+        this.timers.add(t);
       },
       alive: () => !this.view.node.destroyed,
     };
@@ -64,8 +70,18 @@ export class ScrollviewMgr<T> {
       // Delayed placing and the passes move the model's nodes; the pool follows them.
       for (const p of this.list.nodes) this.place(p);
     });
-    this.view.node.scene.events.once("shutdown", () => {
+    // What the list started stops with it, or with the scene; a list closed before the scene ends
+    // leaves no listener behind on the scene.
+    const stop = () => {
       for (const t of this.timers) t.remove(false);
+      this.timers.clear();
+      this.scrolling?.remove();
+      this.scrolling = null;
+    };
+    scene.events.once("shutdown", stop);
+    this.view.node.container.once("destroy", () => {
+      scene.events.off("shutdown", stop);
+      stop();
     });
   }
 
@@ -135,7 +151,8 @@ export class ScrollviewMgr<T> {
 
   private scrollOver(offset: number, seconds: number): void {
     const from = this.view.scrollY;
-    this.scene.tweens.addCounter({
+    this.scrolling?.remove();
+    this.scrolling = this.scene.tweens.addCounter({
       from,
       to: offset,
       duration: seconds * 1000,

@@ -97,11 +97,13 @@ export class gameBox {
     if (one) this.card("one", one);
     if (two) this.card("two", two);
     for (const e of parseIconData(iconData?.p2)) {
-      const page = new UINode(this.scene, `page-${e.videoId}`, 640, 200);
-      page.ensureSprite();
-      page.onClick(() => this.open(e.videoId));
+      // A page is made only once its picture is in and the box is still open: one that never
+      // joined the view would stay on the scene's top level, an invisible tap target.
       this.picture(e, (key) => {
+        const page = new UINode(this.scene, `page-${e.videoId}`, 640, 200);
+        page.ensureSprite();
         page.setFrame(key);
+        page.onClick(() => this.open(e.videoId));
         this.pages.addPage(page);
       });
     }

@@ -9,12 +9,18 @@ export interface GameBoxEntry {
 }
 
 const PICTURE_NAME = /^[A-Za-z0-9_-]{1,64}$/;
+/** The most entries a text gives the box: each is a picture to fetch. */
+export const GAME_BOX_CAP = 30;
 
 export function parseIconData(text: unknown): GameBoxEntry[] {
   if (typeof text !== "string" || text.trim() === "") return [];
   const entries: GameBoxEntry[] = [];
   for (const part of text.split(";")) {
     if (part.trim() === "") continue;
+    if (entries.length === GAME_BOX_CAP) {
+      console.log(`game box: kept the first ${GAME_BOX_CAP} entries, dropped the rest`);
+      break;
+    }
     const [videoId, picture, title, players] = part.split(",").map((f) => f.trim());
     if (!videoId || !picture || title === undefined || players === undefined || !PICTURE_NAME.test(picture)) {
       console.log(`game box: dropped entry ${part.slice(0, 80)}`);

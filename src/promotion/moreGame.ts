@@ -93,19 +93,13 @@ export class moreGame {
       showPicture(slot, entry.frame, entry.banner, this.pictures, () => slot.hide());
       slot.show();
     });
+    // A page is made only once its picture is in and the page is still open: one that never
+    // joined the view would stay on the scene's top level, an invisible tap target.
+    const root = this.node;
     for (const entry of large) {
-      const page = new UINode(this.scene, `page-${entry.id}`, BANNER.width, BANNER.height);
-      page.ensureSprite();
-      page.onClick(() => this.open(page));
-      page.data.entry = entry;
-      // A page joins the view once its picture is there.
-      const root = this.node;
       showPicture(
         {
-          setFrame: (k) => {
-            page.setFrame(k);
-            this.pages.addPage(page);
-          },
+          setFrame: (k) => this.addBanner(entry, k),
           get destroyed() {
             return root.destroyed;
           },
@@ -113,16 +107,22 @@ export class moreGame {
         entry.frame,
         entry.banner,
         this.pictures,
-        () => page.destroy(),
       );
     }
   }
 
+  private addBanner(entry: SdkEntry, key: string): void {
+    const page = new UINode(this.scene, `page-${entry.id}`, BANNER.width, BANNER.height);
+    page.ensureSprite();
+    page.setFrame(key);
+    page.onClick(() => this.open(page));
+    page.data.entry = entry;
+    this.pages.addPage(page);
+  }
+
   private open(node: UINode): void {
     const entry = node.data.entry as SdkEntry | undefined;
-    if (!entry) return;
-    const { frame: _frame, ...plain } = entry;
-    weChatHutui.weChat.clickAndNavigate(plain);
+    if (entry) weChatHutui.weChat.clickAndNavigate(entry.sent);
   }
 
   /** The grid: rows of three at y −145 × row − 80; a short last row repeats the first entries. */

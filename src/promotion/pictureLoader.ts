@@ -1,7 +1,7 @@
 // Promotion pictures come from addresses a remote answer named: only those on a configured picture
-// host are ever fetched; anything else fails at once without a request.
+// host are ever fetched, and no redirect is followed; anything else fails at once.
 import type Phaser from "phaser";
-import { loadRemotePicture } from "../engine/remotePicture";
+import { loadPictureNoRedirect } from "../engine/remotePicture";
 import { pictureAllowed } from "./remoteEntries";
 import type { PictureLoader } from "./wxHutui";
 
@@ -15,7 +15,7 @@ export function allowedPictureLoader(
         done(new Error(`picture host not allowed: ${url.slice(0, 60)}`));
         return;
       }
-      loadRemotePicture(textures, url, (error, key) => done(error, key ?? undefined));
+      loadPictureNoRedirect(textures, url, (error, key) => done(error, key ?? undefined));
     },
   };
 }

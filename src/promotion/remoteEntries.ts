@@ -1,5 +1,6 @@
 // Answers from the position service and the promotion SDK come from outside: every entry is
-// checked for shape and type, and a bad one is dropped with one log line.
+// checked for shape and type, and a bad one is dropped with one log line. Every list is capped
+// first, since no widget shows more than a few dozen games and each one costs a picture.
 
 export interface PositionEntry {
   jumpKey: string;
@@ -17,7 +18,12 @@ export interface SdkEntry {
   description: string;
   /** The cached picture, added by the service. */
   frame?: unknown;
+  /** The entry as the SDK sent it: a tap hands it back, as the SDK may need more than these fields. */
+  sent: object;
 }
+
+/** The most entries kept of any one list an answer gives. */
+export const LIST_CAP = 30;
 
 const APP_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const MAX_TEXT = 200;
@@ -69,18 +75,35 @@ export function positionEntry(raw: unknown, hosts: readonly string[]): PositionE
   return { jumpKey, query, txt, mid, mark, iconUrl };
 }
 
-/** `getBox` answers a list of slots, each a list of alternatives; bad entries and empty slots drop out. */
+/**
+ * `getBox` answers a list of slots, each a list of alternatives; bad entries and empty slots drop
+ * out. Only the first `LIST_CAP` entries are read, slot by slot in order; the rest are dropped.
+ */
 export function positionSlots(raw: unknown, hosts: readonly string[]): PositionEntry[][] {
   if (!Array.isArray(raw)) {
     drop("slot list", raw);
     return [];
   }
   const slots: PositionEntry[][] = [];
-  for (const slot of raw) {
-    const list = Array.isArray(slot) ? slot : [slot];
-    const entries = list.map((e) => positionEntry(e, hosts)).filter((e): e is PositionEntry => e !== null);
+  let read = 0;
+  let cut = false;
+  for (let s = 0; s < raw.length && !cut; s++) {
+    const slot: unknown = raw[s];
+    const list: unknown[] = Array.isArray(slot) ? slot : [slot];
+    const entries: PositionEntry[] = [];
+    for (const e of list) {
+      if (read === LIST_CAP) {
+        cut = true;
+        break;
+      }
+      read++;
+      const checked = positionEntry(e, hosts);
+      if (checked) entries.push(checked);
+    }
     if (entries.length > 0) slots.push(entries);
   }
+  if (cut)
+    console.log(`promotion: read the first ${LIST_CAP} entries of ${raw.length} slots, dropped the rest`);
   return slots;
 }
 
@@ -96,13 +119,17 @@ export function sdkEntry(raw: unknown, hosts: readonly string[], banner: boolean
   }
   const picture = banner ? bannerUrl : icon;
   if (!pictureAllowed(picture, hosts)) return drop("promotion entry (picture host)", raw);
-  return { id, icon, banner: bannerUrl, description };
+  return { id, icon, banner: bannerUrl, description, sent: raw };
 }
 
+/** An SDK list, its first `LIST_CAP` entries checked and the rest dropped. */
 export function sdkList(raw: unknown, hosts: readonly string[], banner: boolean): SdkEntry[] {
   if (!Array.isArray(raw)) {
     if (raw !== undefined && raw !== null) drop("promotion list", raw);
     return [];
   }
-  return raw.map((e) => sdkEntry(e, hosts, banner)).filter((e): e is SdkEntry => e !== null);
+  const head = raw.slice(0, LIST_CAP);
+  if (head.length < raw.length)
+    console.log(`promotion: kept the first ${LIST_CAP} of ${raw.length} entries, dropped the rest`);
+  return head.map((e) => sdkEntry(e, hosts, banner)).filter((e): e is SdkEntry => e !== null);
 }

@@ -3,6 +3,7 @@
 // Everything outside (widgets, pictures, host, timers) comes in through small interfaces.
 import { Global } from "../platform/Global";
 import { launchQuery } from "./launchQuery";
+import { oncePerRun } from "./pictureOnce";
 import { Hts } from "./positionService";
 import type { PromotionSdk } from "./promotionSdk";
 import { isPositionId, type PromotionSettings, promotionSettings } from "./promotionSettings";
@@ -84,9 +85,12 @@ export class wxHutui {
   /** Pictures being downloaded, by material id, with the fills waiting for them. */
   private readonly pending = new Map<string, ((failed: unknown) => void)[]>();
   private readonly settings: PromotionSettings;
+  /** Every picture goes through here, so an address is fetched once however many lists name it. */
+  private readonly pictures: PictureLoader;
 
   constructor(private readonly deps: HutuiDeps) {
     this.settings = deps.settings ?? promotionSettings;
+    this.pictures = oncePerRun(deps.pictures);
     wxHutui.main = this;
   }
 
@@ -222,7 +226,7 @@ export class wxHutui {
       return;
     }
     for (const e of queued) {
-      this.deps.pictures.load(e.iconUrl, (error, frame) => {
+      this.pictures.load(e.iconUrl, (error, frame) => {
         const waiters = this.pending.get(e.mid) ?? [];
         this.pending.delete(e.mid);
         const failed = error || frame === undefined || frame === null;
@@ -241,7 +245,7 @@ export class wxHutui {
     let done = 0;
     for (const e of entries) {
       const url = banner ? e.banner : e.icon;
-      this.deps.pictures.load(url, (error, frame) => {
+      this.pictures.load(url, (error, frame) => {
         if (error || frame === undefined || frame === null) {
           callback(DOWNLOAD_FAILED);
           return;

@@ -8,6 +8,7 @@ import { type MiniProgramRuntime, offers, promotionGlobals } from "../platform/h
 import { installedRuntime } from "../platform/install";
 import { gameBox } from "../promotion/gameBox";
 import { allowedPictureLoader } from "../promotion/pictureLoader";
+import { oncePerRun } from "../promotion/pictureOnce";
 import { Hts, type PositionService } from "../promotion/positionService";
 import type { PromotionSdk } from "../promotion/promotionSdk";
 import {
@@ -71,7 +72,8 @@ export function startPromotion(game: Phaser.Game): wxHutui | null {
   const promo = offers(sdk, SDK_MEMBERS) ? (sdk as PromotionSdk) : null;
   weChatHutui.weChat.sdk = promo;
   weChatHutui.weChat.initOpenid(promotionSettings.channelId, false);
-  const pictures = allowedPictureLoader(game.textures, () => promotionSettings.pictureHosts);
+  // One loader for the service and its widgets, so no address is fetched twice.
+  const pictures = oncePerRun(allowedPictureLoader(game.textures, () => promotionSettings.pictureHosts));
   const service = new wxHutui({
     widgets: new SceneWidgets(() => {
       const scene = activeScene();

@@ -2,30 +2,26 @@
 // service and the promotion SDK answer with documents served on 127.0.0.1, the title shows the strip,
 // the more-games page opens from its button, taps record jumps, and nothing leaves 127.0.0.1.
 import { join } from "node:path";
-import type { BrowserContext, Page } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
-import { FAKE_HOST_SCRIPT } from "./fakeHostScript";
-import { box, lifeToSummary, pool, SHOTS, tapUntil, text, toTitle } from "./lifeDriver";
-
-const FAKE = FAKE_HOST_SCRIPT;
-
-const GAME_ID = "a1b2c3d4e5f6a7b8c9d0e1f2";
-const LOOP = "0123456789abcdef01234567";
-const BOX = "fedcba9876543210fedcba98";
-const ICON = "00112233445566778899aabb";
-
-interface LogEntry {
-  call: string;
-  arg?: unknown;
-}
-
-const COLORS = ["#e2b04a", "#3a6ea5", "#c0392b", "#27ae60", "#8e44ad", "#16a085", "#d35400"];
-const svg = (i: number, w = 120, h = 120) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="${w}" height="${h}" rx="16" fill="${COLORS[i % COLORS.length]}"/><circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 3}" fill="#ffffff" opacity="0.7"/></svg>`;
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { box, lifeToSummary, SHOTS, tapUntil, text, toTitle } from "./lifeDriver";
+import {
+  BOX,
+  documentsOf,
+  GAME_ID,
+  ICON,
+  LOOP,
+  logOf,
+  openOn,
+  openOnWeChat,
+  origin,
+  twice,
+  until,
+} from "./promotionHarness";
 
 const NAMES = ["星河旅店", "纸船快递", "雾港钓手", "云上果园", "小镇邮差", "月台咖啡"];
 
-function documents(origin: string): Record<string, unknown> {
+function documents(origin: string) {
   const pic = (i: number) => `${origin}/promo/pic/${i}.svg`;
   const entry = (i: number) => ({
     jumpKey: `wxgame${i}`,
@@ -51,81 +47,14 @@ function documents(origin: string): Record<string, unknown> {
       { id: "s0", banner: `${origin}/promo/pic/s0.svg`, description: "Midbanner" },
       { id: "s1", banner: `${origin}/promo/pic/s1.svg`, description: "Midbanner" },
     ],
+    // Fields the game does not read, which the SDK needs back when a game is tapped.
     rewarded: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((i) => ({
       id: `r${i}`,
       icon: `${origin}/promo/pic/r${i}.svg`,
+      appid: `wxr${i}`,
+      path: `pages/index?slot=${i}`,
     })),
   };
-}
-
-async function serve(context: BrowserContext, origin: string): Promise<void> {
-  const docs = documents(origin);
-  await context.route(`${origin}/promo/**`, (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^\/promo\//, "");
-    const pic = /^pic\/([a-z]?)(\d+)\.svg$/.exec(path);
-    if (pic) {
-      const wide = pic[1] === "b" ? [660, 250] : pic[1] === "s" ? [320, 130] : [120, 120];
-      return route.fulfill({ contentType: "image/svg+xml", body: svg(Number(pic[2]), wide[0], wide[1]) });
-    }
-    const name = path.replace(/\.json$/, "");
-    if (!(name in docs)) return route.fulfill({ status: 404, body: "" });
-    return route.fulfill({ contentType: "application/json", body: JSON.stringify(docs[name]) });
-  });
-}
-
-async function openOnWeChat() {
-  const origin = new URL(inject("baseUrl") as string).origin;
-  return openOn({
-    global: "wx",
-    provider: "",
-    pictureUrl: "",
-    promotionBase: `${origin}/promo`,
-    launchQuery: { scene: "1001", from: "share" },
-    settings: {
-      promotion: {
-        gameId: GAME_ID,
-        loopPosition: LOOP,
-        boxPosition: BOX,
-        iconPosition: ICON,
-        pictureHosts: ["127.0.0.1"],
-        channelId: "channel-7",
-      },
-    },
-  });
-}
-
-async function openOn(config: Record<string, unknown>) {
-  const context = await pool.newContext();
-  const base = inject("baseUrl") as string;
-  const requests: string[] = [];
-  context.on("request", (r) => requests.push(r.url()));
-  await serve(context, new URL(base).origin);
-  // A returning player: the more-games button shows from the second life on.
-  const save = JSON.stringify({ v: 1, SaveData: {}, DEFAULT_CJ: { TMS: 1 } });
-  await context.addInitScript({
-    content: `localStorage.setItem("quillmere.save", ${JSON.stringify(save)});\nwindow.__fakeHostConfig = ${JSON.stringify(config)};\n${FAKE}`,
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(`${base}?renderer=canvas`);
-  return { page, errors, requests };
-}
-
-const logOf = (page: Page, name: string) =>
-  page.evaluate(
-    (n) => (window as never as Record<string, { log: LogEntry[] }>)[n]?.log ?? [],
-    name,
-  ) as Promise<LogEntry[]>;
-
-async function until(page: Page, js: string, timeout = 45_000): Promise<void> {
-  await page.waitForFunction(
-    new Function(
-      `const h = window.__quillmere; const f = window.__fakeHost; const p = window.__fakePromotion; return ${js};`,
-    ) as () => boolean,
-    null,
-    { timeout },
-  );
 }
 
 /** The strip's cell nearest the middle of the page. */
@@ -138,7 +67,7 @@ async function middleCell(page: Page): Promise<string> {
 
 describe("cross-promotion on WeChat", () => {
   it("shows the strip and the more-games page from served entries; taps record jumps; nothing leaves 127.0.0.1", async () => {
-    const { page, errors, requests } = await openOnWeChat();
+    const { page, errors, requests } = await openOnWeChat(documentsOf(documents(origin())));
     await toTitle(page);
 
     // The strip: one cell per valid slot, names from the served entries.
@@ -198,21 +127,22 @@ describe("cross-promotion on WeChat", () => {
       `window.__fakePromotion.log.some((e) => e.call === "sdk.clickAndNavigate")`,
     );
     const click = (await logOf(page, "__fakePromotion")).find((e) => e.call === "sdk.clickAndNavigate");
-    // The SDK gets the entry's checked fields, without the picture the game cached.
-    expect(click?.arg).toMatchObject({ id: expect.stringMatching(/^r\d+$/), description: "" });
-    expect(click?.arg).not.toHaveProperty("frame");
+    // The SDK gets back the entry it sent, as it sent it, without the picture the game cached.
+    const id = (click?.arg as { id?: string } | undefined)?.id;
+    expect(click?.arg).toEqual(documents(origin()).rewarded.find((e) => e.id === id));
     await tapUntil(page, "moreGame/Btn_Close", `h.find("moreGame") === null`);
 
     expect(requests.filter((u) => !u.startsWith("http://127.0.0.1:"))).toEqual([]);
     expect(requests.some((u) => u.includes("away.example"))).toBe(false);
     expect(requests.some((u) => u.includes("/promo/pic/0.svg"))).toBe(true);
+    expect(twice(requests)).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
 
 describe("the summary on WeChat", () => {
   it("shows the SDK's rewarded games along its foot once their pictures are in", async () => {
-    const { page, errors, requests } = await openOnWeChat();
+    const { page, errors, requests } = await openOnWeChat(documentsOf(documents(origin())));
     await toTitle(page);
     await lifeToSummary(page);
     await until(page, `h.find("Group_5/PageHuTui/content/child12")?.visible === true`);
