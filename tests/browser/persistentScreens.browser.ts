@@ -181,7 +181,13 @@ describe("persistent screens on a tall phone", () => {
           return set.call(this, k, v);
         };
       });
-      const config = { global, provider: "", pictureUrl: "", settings: {} };
+      // A content host, so WeChat's game-club button has its picture and is made.
+      const config = {
+        global,
+        provider: "",
+        pictureUrl: "",
+        settings: { contentHost: "https://content.example" },
+      };
       await context.addInitScript({
         content: `window.__fakeHostConfig = ${JSON.stringify(config)};\n${FAKE_HOST_SCRIPT}`,
       });
