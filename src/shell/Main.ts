@@ -18,19 +18,19 @@ import { permanent } from "./persist";
 import { ResMgr } from "./ResMgr";
 import { isWho, type SkinIds } from "./skinChoice";
 import { newDate, SkinToggle } from "./skinRules";
+import { SlideTip } from "./slideTip";
 import {
   gradeFrameIndex,
   PASS_SCHEDULE,
   type PassName,
   type Rgb,
   rgbToCss,
-  rgbToNumber,
   START_RICH_CODES,
   TIP_COLOR,
   textColor,
 } from "./theme";
 import { runThemePass } from "./themePasses";
-import { TipState, tipHiddenY, tipShowY } from "./tipLogic";
+import { TipState } from "./tipLogic";
 import { TrialEnd } from "./trialEnd";
 import { UserModel } from "./UserModel";
 
@@ -86,7 +86,7 @@ export class Main {
   tex_4_lal = START_RICH_CODES.tex_4_lal;
   tex_4_lal1 = START_RICH_CODES.tex_4_lal1;
 
-  private readonly tip = new TipState();
+  private tip!: SlideTip;
   private musicCovered = false;
   private readonly toggle: SkinToggle;
   private readonly trial: TrialEnd;
@@ -108,6 +108,11 @@ export class Main {
   /** The shell part of the main scene's start. */
   onLoad(): void {
     this.Tips = this.find("Tips") as UINode;
+    this.tip = new SlideTip(this.scene, this.Tips, {
+      tinted: () => this.Tips.getChildByName("Bg"),
+      screenHeight: () => this.canvas.height,
+      repeatCloses: false,
+    });
     this.btnMoreApk = this.find("Group_1/btnMoreApk") as UINode;
     this.btnMoreH5 = this.find("Group_1/btnMoreH5") as UINode;
     this.btnAddIcon = this.find("Group_1/btnAddIcon") as UINode;
@@ -162,15 +167,15 @@ export class Main {
   }
 
   update(dt: number): void {
-    if (this.tip.tick(dt)) this.hideTip();
+    this.tip.update(dt);
     // A panel over a shade covers the music switch too; it comes back when the panel closes.
     const covered = MODAL_PANELS.some((p) => this.find(p)?.shown === true);
     if (covered !== this.musicCovered) {
       this.musicCovered = covered;
       this.OpenCloseBGM();
     }
-    this.TipsIsOpen = this.tip.isOpen;
-    this.TipsTimer = this.tip.timer;
+    this.TipsIsOpen = this.tip.state.isOpen;
+    this.TipsTimer = this.tip.state.timer;
   }
 
   // ---- the skin button and its pointer ----
@@ -349,37 +354,9 @@ export class Main {
 
   // ---- floating tip ----
   TipsOpen(show: boolean, color: Rgb, text?: string): void {
-    this.Tips.getChildByName("Bg")?.setTint(rgbToNumber(color));
-    const action = this.tip.request(show, text);
-    if (action === "show") {
-      const label = this.Tips.getChildByName("tipsLable");
-      if (label) label.text = text ?? "";
-      const y = tipShowY(this.canvas.height);
-      const c = this.Tips.container;
-      this.scene.tweens.killTweensOf(c);
-      this.Tips.show();
-      this.scene.tweens.chain({
-        targets: c,
-        tweens: [
-          { x: 0, y: -y, duration: 120 },
-          { y: -(y - 50), duration: 60 },
-          { y: -y, duration: 60 },
-        ],
-      });
-    } else if (action === "hide") {
-      this.hideTip();
-    }
-    this.TipsIsOpen = this.tip.isOpen;
-    this.TipsTimer = this.tip.timer;
-  }
-
-  private hideTip(): void {
-    this.tip.close();
-    this.scene.tweens.killTweensOf(this.Tips.container);
-    this.Tips.setPosition(0, tipHiddenY(this.canvas.height, this.Tips.height));
-    this.Tips.hide();
-    const label = this.Tips.getChildByName("tipsLable");
-    if (label) label.text = "";
+    this.tip.open(show, color, text);
+    this.TipsIsOpen = this.tip.state.isOpen;
+    this.TipsTimer = this.tip.state.timer;
   }
 
   moveStart(p: Phaser.Input.Pointer): void {
@@ -387,7 +364,7 @@ export class Main {
   }
 
   moveIng(p: Phaser.Input.Pointer): void {
-    if (!this.startPos || !p.isDown || !this.tip.isOpen) return;
+    if (!this.startPos || !p.isDown || !this.tip.state.isOpen) return;
     // Pointer heights grow downward, the tip's rule counts upward.
     if (TipState.swipedUp(-this.startPos.y, -pointerWorld(this.scene, p).y)) {
       this.startPos = null;

@@ -15,8 +15,8 @@ import { Main } from "./Main";
 import { ResMgr } from "./ResMgr";
 import { CARD_CONTROLS, cardControl, judgeNum, selectSkin, startTrial, unlockSkin } from "./skinChoice";
 import { PAGE, skinItem, skinScreen } from "./skinLayout";
-import { type Rgb, rgbToCss, rgbToNumber, TIP_COLOR, textColor } from "./theme";
-import { TIP_SECONDS, tipHiddenY, tipShowY } from "./tipLogic";
+import { SlideTip } from "./slideTip";
+import { type Rgb, rgbToCss, TIP_COLOR, textColor } from "./theme";
 import { UserModel } from "./UserModel";
 
 export const NO_VIDEO_TIP = "暂无广告，请稍后再试";
@@ -35,8 +35,7 @@ export class skin {
   readonly node: UINode;
   readonly pageView: PageView;
   private cards: UINode[] = [];
-  private tipOpen = false;
-  private tipTimer = 0;
+  private readonly tip: SlideTip;
   /** The card waiting in the Douyin confirmation panel. */
   private remembered: number | null = null;
 
@@ -49,7 +48,13 @@ export class skin {
     this.pageView = new PageView(scene, "pageView", PAGE.width, PAGE.height);
     this.node.find("pageSlot")?.addChild(this.pageView.node);
     this.pageView.onPage = () => this.PageViewCallback();
-    this.node.onUpdate((dt) => this.update(dt));
+    const tips = this.node.getChildByName("Tips") as UINode;
+    this.tip = new SlideTip(scene, tips, {
+      tinted: () => tips,
+      screenHeight: () => this.node.height,
+      repeatCloses: true,
+    });
+    this.node.onUpdate((dt) => this.tip.update(dt));
     this.onLoad();
   }
 
@@ -167,47 +172,11 @@ export class skin {
 
   /** The screen's own tip: the same text asked again while it shows closes it. */
   TipsOpen(show: boolean, color: Rgb, text = ""): void {
-    const tips = this.node.getChildByName("Tips");
-    const label = tips?.getChildByName("tipsLable");
-    if (!tips || !label) return;
-    tips.setTint(rgbToNumber(color));
-    const h = this.node.height;
-    this.scene.tweens.killTweensOf(tips.container);
-    if (show && text !== "" && text !== label.text) {
-      label.text = text;
-      const y = tipShowY(h);
-      tips.show();
-      this.scene.tweens.chain({
-        targets: tips.container,
-        tweens: [
-          { x: 0, y: -y, duration: 120 },
-          { y: -(y - 50), duration: 60 },
-          { y: -y, duration: 60 },
-        ],
-      });
-      this.tipTimer = 0;
-      this.tipOpen = true;
-      return;
-    }
-    this.closeTip();
+    this.tip.open(show, color, text);
   }
 
   private closeTip(): void {
-    const tips = this.node.getChildByName("Tips");
-    if (!tips) return;
-    this.scene.tweens.killTweensOf(tips.container);
-    tips.setPosition(0, tipHiddenY(this.node.height, tips.height));
-    tips.hide();
-    this.tipTimer = 0;
-    this.tipOpen = false;
-    const label = tips.getChildByName("tipsLable");
-    if (label) label.text = "";
-  }
-
-  private update(dt: number): void {
-    if (!this.tipOpen) return;
-    this.tipTimer += dt;
-    if (this.tipTimer >= TIP_SECONDS) this.closeTip();
+    this.tip.close();
   }
 
   updateSkin(): void {
