@@ -48,15 +48,24 @@ const LINKS: Record<number, [string, number]> = {
 };
 const FULL_MAIN_EVENTS = 2485;
 
+/** How the checker reads a table file: from disk, or from a writer's unsaved edit. */
+export interface TableReader {
+  read(path: string): unknown;
+  exists(path: string): boolean;
+}
+
+const DISK: TableReader = { read: readJsonFile, exists: existsSync };
+
 function load<T>(
   f: Findings,
+  reader: TableReader,
   table: string,
   path: string,
   loader: (doc: unknown) => Loaded<T>,
 ): Table<T> | null {
   let doc: unknown;
   try {
-    doc = readJsonFile(path);
+    doc = reader.read(path);
   } catch (e) {
     if (e instanceof TableFileError) {
       f.add(table, "-", "-", e.message);
@@ -297,16 +306,17 @@ function checkAchievements(
     f.add(t, "-", "condition", `no achievement collects ${COLLECTED.join(", ")}`);
 }
 
-export function checkTables(dir: string): CheckReport {
+export function checkTables(dir: string, reader: TableReader = DISK): CheckReport {
   const f = new Findings();
   const main = (name: string) => join(dir, "music", "0", `${name}.json`);
-  const talents = load(f, "talents", main("talents"), loadTalents);
-  const events = load(f, "events", main("events"), (d) => loadEvents(d));
-  const age = load(f, "age", main("age"), (d) => loadAge(d));
-  const ach = load(f, "achievement", main("achievement"), loadAchievements);
-  const lines = load(f, "branchline", main("branchline"), loadBranchLines);
+  const talents = load(f, reader, "talents", main("talents"), loadTalents);
+  const events = load(f, reader, "events", main("events"), (d) => loadEvents(d));
+  const age = load(f, reader, "age", main("age"), (d) => loadAge(d));
+  const ach = load(f, reader, "achievement", main("achievement"), loadAchievements);
+  const lines = load(f, reader, "branchline", main("branchline"), loadBranchLines);
   const contributors = load(
     f,
+    reader,
     "composerlist",
     join(dir, "music", "1", "composerlist.json"),
     loadContributors,
@@ -353,14 +363,16 @@ export function checkTables(dir: string): CheckReport {
   const stories = new Map<number, Table<EventRecord>>();
   for (let n = 1; n <= 8; n++) {
     const folder = join(dir, "skinData", "Json", String(n));
-    if (!existsSync(join(folder, "age.json")) && !existsSync(join(folder, "events.json"))) {
+    if (!reader.exists(join(folder, "age.json")) && !reader.exists(join(folder, "events.json"))) {
       f.notes.push(`autobiography ${n}: no tables`);
       continue;
     }
     const ageName = `age_${n}`;
     const eventsName = `events_${n}`;
-    const sAge = load(f, ageName, join(folder, "age.json"), (d) => loadAge(d, ageName));
-    const sEvents = load(f, eventsName, join(folder, "events.json"), (d) => loadEvents(d, eventsName));
+    const sAge = load(f, reader, ageName, join(folder, "age.json"), (d) => loadAge(d, ageName));
+    const sEvents = load(f, reader, eventsName, join(folder, "events.json"), (d) =>
+      loadEvents(d, eventsName),
+    );
     if (!sAge || !sEvents) continue;
     stories.set(n, sEvents);
     checkStoryPair(f, ageName, eventsName, sAge, sEvents);
