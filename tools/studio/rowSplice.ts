@@ -68,13 +68,15 @@ export function rowSpans(text: string): Map<string, Span> | null {
   }
 }
 
-/** Single-line JSON with a blank after each colon and comma, as some tables write it. */
-function spaced(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(spaced).join(", ")}]`;
-  if (value !== null && typeof value === "object")
-    return `{${Object.entries(value)
-      .map(([k, v]) => `${JSON.stringify(k)}: ${spaced(v)}`)
-      .join(", ")}}`;
+/** Single-line JSON with a blank after each colon and comma (and inside braces, if `pad`). */
+function spaced(value: unknown, pad: boolean): string {
+  if (Array.isArray(value)) return `[${value.map((v) => spaced(v, pad)).join(", ")}]`;
+  if (value !== null && typeof value === "object") {
+    const body = Object.entries(value)
+      .map(([k, v]) => `${JSON.stringify(k)}: ${spaced(v, pad)}`)
+      .join(", ");
+    return pad && body !== "" ? `{ ${body} }` : `{${body}}`;
+  }
   return JSON.stringify(value);
 }
 
@@ -88,7 +90,7 @@ export function writeLike(value: unknown, like: string, lineIndent: string): str
         : "  ";
     return JSON.stringify(value, null, unit).replace(/\n/g, `\n${lineIndent}`);
   }
-  return /":\s|,\s/.test(like) ? spaced(value) : JSON.stringify(value);
+  return /":\s|,\s/.test(like) ? spaced(value, like.startsWith("{ ")) : JSON.stringify(value);
 }
 
 /** The file text with row `id` replaced by `value`; null when the row is not in the text. */

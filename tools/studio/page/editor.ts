@@ -15,7 +15,11 @@ import {
 import { basicSetup, EditorView } from "codemirror";
 import { type RowName, readBranch, readCondition } from "./conditionReading";
 
-const CONDITION_FIELDS = new Set(["include", "exclude", "condition"]);
+const CONDITION_FIELDS: Record<string, string> = {
+  include: "出现条件：",
+  exclude: "排除条件：",
+  condition: "条件：",
+};
 
 class Reading extends WidgetType {
   constructor(readonly text: string) {
@@ -51,9 +55,10 @@ function readings(state: EditorState, name: RowName): DecorationSet {
       const value = node.node.lastChild;
       if (!key || !value || value === key) return;
       const field = stringAt(state, key.from, key.to);
-      if (field && CONDITION_FIELDS.has(field) && value.name === "String") {
+      if (field && field in CONDITION_FIELDS && value.name === "String") {
         const text = stringAt(state, value.from, value.to);
-        if (text !== null) marks.push({ at: value.to, text: readCondition(text, name) });
+        if (text !== null)
+          marks.push({ at: value.to, text: `${CONDITION_FIELDS[field]}${readCondition(text, name)}` });
       } else if (field === "branch" && value.name === "Array") {
         for (let c = value.firstChild; c; c = c.nextSibling) {
           if (c.name !== "String") continue;

@@ -9,31 +9,24 @@ export interface DiffLine {
 export function lineDiff(before: string, after: string): DiffLine[] {
   const a = before.split("\n");
   const b = after.split("\n");
-  // lcs[i][j]: common lines of a[i..] and b[j..].
-  const lcs = Array.from({ length: a.length + 1 }, () => new Array<number>(b.length + 1).fill(0));
+  // common[i * w + j]: lines common to a[i..] and b[j..].
+  const w = b.length + 1;
+  const common = new Array<number>((a.length + 1) * w).fill(0);
+  const at = (i: number, j: number) => common[i * w + j] as number;
   for (let i = a.length - 1; i >= 0; i--)
     for (let j = b.length - 1; j >= 0; j--)
-      (lcs[i] as number[])[j] =
-        a[i] === b[j]
-          ? ((lcs[i + 1] as number[])[j + 1] as number) + 1
-          : Math.max((lcs[i + 1] as number[])[j] as number, (lcs[i] as number[])[j + 1] as number);
+      common[i * w + j] = a[i] === b[j] ? at(i + 1, j + 1) + 1 : Math.max(at(i + 1, j), at(i, j + 1));
   const out: DiffLine[] = [];
   let i = 0;
   let j = 0;
   while (i < a.length || j < b.length) {
     if (i < a.length && j < b.length && a[i] === b[j]) {
-      out.push({ kind: " ", text: a[i] as string });
-      i++;
+      out.push({ kind: " ", text: a[i++] as string });
       j++;
-    } else if (
-      j < b.length &&
-      (i >= a.length || ((lcs[i] as number[])[j + 1] as number) >= ((lcs[i + 1] as number[])[j] as number))
-    ) {
-      out.push({ kind: "+", text: b[j] as string });
-      j++;
+    } else if (i < a.length && (j >= b.length || at(i + 1, j) >= at(i, j + 1))) {
+      out.push({ kind: "-", text: a[i++] as string });
     } else {
-      out.push({ kind: "-", text: a[i] as string });
-      i++;
+      out.push({ kind: "+", text: b[j++] as string });
     }
   }
   return out;

@@ -39,6 +39,8 @@ let current: { table: string; id: string; base: string } | null = null;
 let revision = 0;
 let findings: { revision: number; list: RowFinding[] } | null = null;
 let timer: ReturnType<typeof setTimeout> | undefined;
+// A refusal for findings belongs to the text it was given for; the next edit clears it.
+let refused = false;
 
 const pretty = (v: unknown) => JSON.stringify(v, null, 2);
 
@@ -108,6 +110,8 @@ function changed(): void {
   revision++;
   findings = null;
   forceButton.hidden = true;
+  if (refused) say("");
+  refused = false;
   showDiff();
   clearTimeout(timer);
   timer = setTimeout(refresh, DEBOUNCE_MS);
@@ -170,6 +174,7 @@ async function save(force: boolean): Promise<void> {
     say(`这一条还有 ${count} 个检查结果，未保存。确认无妨请按“仍然保存”。`, true);
     forceButton.hidden = false;
     forceButton.focus();
+    refused = true;
     return;
   }
   const { table, id } = current;
