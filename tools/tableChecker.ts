@@ -3,7 +3,6 @@
 // is one line "{table}:{id}:{field}: {problem}".
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { parseCondition } from "../src/life/condition";
 import {
   type AchievementRecord,
   type AgeRecord,
@@ -19,7 +18,7 @@ import {
   type TalentRecord,
 } from "../src/life/tables";
 import { checkStoryPair, idRun } from "./agePairChecks";
-import { atoms, conditionFindings, count, Findings } from "./checkerFindings";
+import { atoms, conditionFindings, count, Findings, parsedCondition } from "./checkerFindings";
 import { checkContentRules } from "./contentRules";
 import { checkStoryShape } from "./storyShapeChecks";
 import { readJsonFile, TableFileError } from "./tablesFromDisk";
@@ -164,7 +163,7 @@ function checkMainEvents(
       f.add(t, e.id, "writer", `${e.writer} is not in the contributor list`);
     for (const cond of [e.include, e.exclude, ...(e.branch ?? []).map((b) => b.condition)]) {
       if (!cond || !talents) continue;
-      for (const a of atoms(parseCondition(cond))) {
+      for (const a of atoms(parsedCondition(cond))) {
         if ((a.prop === "TLT" || a.prop === "ATLT") && Array.isArray(a.value)) {
           for (const id of a.value)
             if (!talents.has(id)) f.add(t, e.id, "condition", `talent ${id} does not exist`);
@@ -256,7 +255,7 @@ function checkAchievements(
     conditionFindings(f, t, a.id, "condition", a.condition);
     if (!a.condition) continue;
     const storyEvents = a.evtlimit >= 1 ? stories.get(a.evtlimit) : a.evtlimit === 0 ? events : null;
-    for (const atom of atoms(parseCondition(a.condition))) {
+    for (const atom of atoms(parsedCondition(a.condition))) {
       if (!Array.isArray(atom.value)) continue;
       if ((atom.prop === "EVT" || atom.prop === "AEVT") && storyEvents) {
         for (const id of atom.value)

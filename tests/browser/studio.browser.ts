@@ -4,7 +4,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { copyTables, type StudioProcess, spawnStudio } from "../../tools/studio/studioProcess";
+import { copyTables, removeTables, type StudioProcess, spawnStudio } from "../../tools/studio/studioProcess";
 import { useBrowser } from "./browserPool";
 
 const pool = useBrowser();
@@ -15,7 +15,10 @@ beforeAll(async () => {
   assets = copyTables();
   studio = await spawnStudio(assets);
 });
-afterAll(() => studio?.stop());
+afterAll(() => {
+  studio?.stop();
+  removeTables(assets);
+});
 
 const eventsFile = () => join(assets, "music", "0", "events.json");
 
@@ -63,7 +66,9 @@ describe("content studio", () => {
     const lives = page.getByRole("list", { name: "试玩人生" });
     await lives.getByText(marker).first().waitFor({ timeout: 20_000 });
     await findings.getByText("没有检查结果").waitFor();
-    await page.screenshot({ path: join(import.meta.dirname, "..", "..", "test-output", "screenshots", "studio.png") });
+    await page.screenshot({
+      path: join(import.meta.dirname, "..", "..", "test-output", "screenshots", "studio.png"),
+    });
 
     await page.getByRole("button", { name: "保存", exact: true }).click();
     await page.getByRole("status").getByText("已保存").waitFor();

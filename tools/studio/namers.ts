@@ -1,8 +1,7 @@
 // The rows that name a row: whose findings a writer must see when the row changes.
 
-import { parseCondition } from "../../src/life/condition";
 import type { EventRecord, MainTables, StoryTables, Table } from "../../src/life/tables";
-import { atoms } from "../checkerFindings";
+import { atoms, parsedCondition } from "../checkerFindings";
 
 /** Keys "{table}:{id}" of the rows that name row `id` of table `key`. */
 export function namersOf(
@@ -14,7 +13,7 @@ export function namersOf(
   const out = new Set<string>();
   const names = (cond: string | undefined | null, props: string[]) =>
     !!cond &&
-    atoms(parseCondition(cond)).some(
+    atoms(parsedCondition(cond)).some(
       (a) => props.includes(a.prop) && Array.isArray(a.value) && a.value.includes(id),
     );
   const eventsNaming = (table: string, events: Table<EventRecord>, props: string[], byBranch: boolean) => {

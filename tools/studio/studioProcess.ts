@@ -1,9 +1,9 @@
 // Starts the studio as its own process on a copy of the story tables, for the browser test
 // and the benchmark: neither may ever write the repository's own tables.
 import { type ChildProcess, spawn } from "node:child_process";
-import { cpSync, mkdtempSync } from "node:fs";
+import { cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { ROOT } from "../tablesFromDisk";
 
 /** Copies the table folders of the repository's bundles into a new temporary folder. */
@@ -16,6 +16,11 @@ export function copyTables(): string {
   ])
     cpSync(join(ROOT, "assets", ...part), join(dir, ...part), { recursive: true });
   return dir;
+}
+
+/** Removes a folder made by copyTables. */
+export function removeTables(assets: string): void {
+  rmSync(dirname(assets), { recursive: true, force: true });
 }
 
 export interface StudioProcess {

@@ -117,22 +117,14 @@ function changed(): void {
   timer = setTimeout(refresh, DEBOUNCE_MS);
 }
 
-async function refresh(): Promise<void> {
-  if (!current) return;
-  const at = revision;
-  const row = parsed();
-  if ("error" in row) {
-    drawFindings(findingsList, `${row.error}（文件不受影响，改好后再检查）`);
-    findingsList.dataset.revision = String(at);
-    return;
-  }
-  const { table, id } = current;
-  findingsList.setAttribute("aria-busy", "true");
-  livesList.setAttribute("aria-busy", "true");
-  const request: SampleRequest = { seq: at, table, id, value: row.value, lives: LIVES, seed: SEED };
-  toWorker({ kind: "run", ...request });
+// One check at a time: a check asked for while another runs waits for it, and is skipped if
+// the text changed again meanwhile, so fast typing never queues up work on the server.
+let checks: Promise<void> = Promise.resolve();
+
+async function check(at: number, table: string, id: string, value: unknown): Promise<void> {
+  if (at !== revision) return;
   try {
-    const list = await checkRow(table, id, row.value);
+    const list = await checkRow(table, id, value);
     if (at !== revision) return;
     findings = { revision: at, list };
     drawFindings(findingsList, list, open);
@@ -142,6 +134,25 @@ async function refresh(): Promise<void> {
   }
   findingsList.dataset.revision = String(at);
   findingsList.setAttribute("aria-busy", "false");
+}
+
+/** Asks for the findings and the sample lives of the editor's text; resolves with the findings. */
+function refresh(): Promise<void> {
+  if (!current) return Promise.resolve();
+  const at = revision;
+  const row = parsed();
+  if ("error" in row) {
+    drawFindings(findingsList, `${row.error}（文件不受影响，改好后再检查）`);
+    findingsList.dataset.revision = String(at);
+    return Promise.resolve();
+  }
+  const { table, id } = current;
+  findingsList.setAttribute("aria-busy", "true");
+  livesList.setAttribute("aria-busy", "true");
+  const request: SampleRequest = { seq: at, table, id, value: row.value, lives: LIVES, seed: SEED };
+  toWorker({ kind: "run", ...request });
+  checks = checks.then(() => check(at, table, id, row.value));
+  return checks;
 }
 
 function open(table: string, id: string): boolean {
