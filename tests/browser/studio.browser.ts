@@ -43,9 +43,17 @@ describe("content studio", () => {
     await page.goto(studio.url);
     await page.waitForSelector("body[data-ready]");
 
-    await page.getByRole("searchbox", { name: "搜索" }).fill(row.event.slice(5, 10));
-    await page.locator(`#results button[data-table="events"][data-id="${id}"]`).click();
+    // By words of its text, then by its id and the keyboard alone.
+    const searchBox = page.getByRole("searchbox", { name: "搜索" });
+    await searchBox.fill(row.event.slice(5, 10));
+    await page.locator(`#results button[data-table="events"][data-id="${id}"]`).waitFor();
+    await searchBox.fill("");
+    await page.keyboard.type(id);
+    await page.keyboard.press("Enter");
     await expect.poll(() => page.locator("#row-title").textContent()).toContain(id);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute("aria-label")))
+      .toBe("条目");
 
     const findings = page.getByRole("list", { name: "检查结果" });
     await typeRow(page, { ...row, include: "CHR>" });
@@ -70,7 +78,8 @@ describe("content studio", () => {
       path: join(import.meta.dirname, "..", "..", "test-output", "screenshots", "studio.png"),
     });
 
-    await page.getByRole("button", { name: "保存", exact: true }).click();
+    await page.getByRole("textbox", { name: "条目" }).focus();
+    await page.keyboard.press("ControlOrMeta+s");
     await page.getByRole("status").getByText("已保存").waitFor();
     const saved = readFileSync(eventsFile(), "utf8");
     expect(JSON.parse(saved)[id]).toEqual({ ...row, event: marker });

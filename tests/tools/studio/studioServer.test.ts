@@ -1,9 +1,9 @@
 // The studio's server side on a copy of the fixture tables: what it refuses, what it writes.
-import { cpSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import type { IncomingMessage } from "node:http";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { beforeEach, describe, expect, it } from "vitest";
+import { dirname, join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RowChecker } from "../../../tools/studio/rowCheck";
 import { fromOwnPage } from "../../../tools/studio/server";
 import { isRowId, tableFile } from "../../../tools/studio/tableFiles";
@@ -20,6 +20,7 @@ beforeEach(() => {
   cpSync(FIXTURE_DIR, dir, { recursive: true });
   store = new TableStore(dir);
 });
+afterEach(() => rmSync(dirname(dir), { recursive: true, force: true }));
 
 describe("requests the server takes", () => {
   const req = (headers: Record<string, string>) => ({ headers }) as unknown as IncomingMessage;
