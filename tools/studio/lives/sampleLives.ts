@@ -35,10 +35,14 @@ function loaderOf(key: string): ((doc: unknown) => AnyLoaded) | null {
   return null;
 }
 
-/** Whether a year shows the row: an event drawn or branched to, a talent firing, an age reached. */
+/**
+ * Whether a year shows the row: an event drawn or branched to, a talent firing (a talent that
+ * never fires shows in the first year of the lives that hold it), an age reached.
+ */
 type Fires = (
   y: { age: number; talentMessages: string; achievement: string | null },
   newEvents: number[],
+  first: boolean,
 ) => boolean;
 
 export class LifeSampler {
@@ -89,8 +93,10 @@ export class LifeSampler {
     const id = Number(edit.id);
     if (edit.table === "events" || edit.table.startsWith("events_")) return (_y, evt) => evt.includes(id);
     if (edit.table === "talents") {
-      const name = main.talents.get(id)?.name;
-      return (y) => name !== undefined && y.talentMessages.includes(`天赋【${name}】`);
+      const talent = main.talents.get(id);
+      if (!talent) return () => false;
+      if (talent.show !== 1) return (_y, _evt, first) => first && DEFAULT_PROP.TLT.includes(id);
+      return (y) => y.talentMessages.includes(`天赋【${talent.name}】`);
     }
     if (edit.table === "age" || edit.table.startsWith("age_")) return (y) => y.age === id;
     if (edit.table === "achievement") {
@@ -129,7 +135,7 @@ export class LifeSampler {
           const evt = DEFAULT_PROP.EVT.slice(seen);
           seen = DEFAULT_PROP.EVT.length;
           lines.push({ age: y.age, text: yearText(y) });
-          if (fires(y, evt)) at.push(lines.length - 1);
+          if (fires(y, evt, lines.length === 1)) at.push(lines.length - 1);
         },
       });
       if (!out.ok) errors.push(`life ${life}: ${out.error}`);
