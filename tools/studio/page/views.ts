@@ -70,11 +70,17 @@ export function drawDiff(box: HTMLElement, diff: DiffLine[]): void {
     box.replaceChildren(el("span", "与文件相同", "same"));
     return;
   }
-  box.replaceChildren(
-    ...diff.map((d) =>
-      el("div", `${d.kind} ${d.text}`, d.kind === "+" ? "add" : d.kind === "-" ? "del" : "ctx"),
-    ),
-  );
+  // Unchanged lines show only next to a change.
+  const near = (k: number) => diff.slice(Math.max(0, k - 1), k + 2).some((d) => d.kind !== " ");
+  const lines: HTMLElement[] = [];
+  diff.forEach((d, k) => {
+    if (d.kind === " " && !near(k)) {
+      if (lines[lines.length - 1]?.className !== "gap") lines.push(el("div", "  …", "gap"));
+      return;
+    }
+    lines.push(el("div", `${d.kind} ${d.text}`, d.kind === "+" ? "add" : d.kind === "-" ? "del" : "ctx"));
+  });
+  box.replaceChildren(...lines);
 }
 
 function yearItem(label: string, y: { age: number; text: string } | null, className: string): HTMLElement {
