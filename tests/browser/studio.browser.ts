@@ -69,6 +69,15 @@ describe("content studio", () => {
     await findings.getByText("没有检查结果").waitFor();
     expect(await findings.textContent()).not.toContain(`events:${id}`);
 
+    // A broken JSON edit is never written and never lost.
+    await page.keyboard.press("ControlOrMeta+a");
+    await page.keyboard.insertText('{"id": 1, "event": ');
+    await findings.getByText("JSON 有误").waitFor();
+    await page.keyboard.press("ControlOrMeta+s");
+    await page.getByRole("alert").getByText("未保存").waitFor();
+    expect(readFileSync(eventsFile(), "utf8")).toBe(before);
+    expect(await page.getByRole("textbox", { name: "条目" }).textContent()).toContain('"event": ');
+
     const marker = "试玩标记：你在产房里举起了一面小旗。";
     await typeRow(page, { ...row, event: marker });
     const lives = page.getByRole("list", { name: "试玩人生" });
@@ -95,5 +104,20 @@ describe("content studio", () => {
     expect(readFileSync(eventsFile(), "utf8")).toBe(outside);
     expect(await page.getByRole("textbox", { name: "条目" }).textContent()).toContain("又改了");
     expect(errors).toEqual([]);
+  });
+
+  it("takes a save only from its own page, and only for a table of its list", async () => {
+    const before = readFileSync(eventsFile(), "utf8");
+    const post = (body: unknown, headers: Record<string, string>) =>
+      fetch(`${studio.url}api/save`, { method: "POST", headers, body: JSON.stringify(body) }).then(
+        (r) => r.status,
+      );
+    const row = { table: "events", id: "10001", value: { id: 10001, event: "别处来的" }, force: true };
+    expect(await post(row, { "Content-Type": "application/json", Origin: "http://evil.example" })).toBe(403);
+    expect(await post(row, { "Content-Type": "text/plain" })).toBe(403);
+    const json = { "Content-Type": "application/json" };
+    expect(await post({ ...row, table: "../../package" }, json)).toBe(400);
+    expect(await post({ ...row, id: "../10001" }, json)).toBe(400);
+    expect(readFileSync(eventsFile(), "utf8")).toBe(before);
   });
 });
