@@ -6,7 +6,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { PageFiles } from "./pageBuild";
 import { RowChecker } from "./rowCheck";
-import { isRowId, TABLE_FILES, tableFile } from "./tableFiles";
+import { isRowId, TABLE_FILES, type TableFile, tableFile } from "./tableFiles";
 import type { TableStore } from "./tableStore";
 
 const MAX_BODY = 4 * 1024 * 1024;
@@ -48,7 +48,7 @@ function readBody(req: IncomingMessage): Promise<unknown> {
 }
 
 interface RowRequest {
-  table: string;
+  file: TableFile;
   id: string;
   value: Record<string, unknown>;
 }
@@ -56,10 +56,11 @@ interface RowRequest {
 function rowRequest(body: unknown): RowRequest | string {
   if (body === null || typeof body !== "object") return "请求不是对象";
   const { table, id, value } = body as Record<string, unknown>;
-  if (!tableFile(table)) return "没有这张表";
+  const file = tableFile(table);
+  if (!file) return "没有这张表";
   if (!isRowId(id)) return "条目编号不对";
   if (value === null || typeof value !== "object" || Array.isArray(value)) return "条目必须是一个 JSON 对象";
-  return { table: table as string, id, value: value as Record<string, unknown> };
+  return { file, id, value: value as Record<string, unknown> };
 }
 
 function fileOut(store: TableStore, key: string) {
@@ -106,8 +107,7 @@ export function startServer(store: TableStore, page: PageFiles, port: number): P
         send(res, 400, { message: row });
         return;
       }
-      const file = tableFile(row.table);
-      if (!file) return;
+      const { file } = row;
       const started = performance.now();
       const findings = checker.check({ file, id: row.id, value: row.value });
       if (url.pathname === "/api/check") {

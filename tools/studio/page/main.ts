@@ -155,17 +155,24 @@ function refresh(): Promise<void> {
   return checks;
 }
 
+// Unsaved texts of the rows left for another, so that choosing a row never loses an edit.
+const drafts = new Map<string, string>();
+const unsaved = () => current !== null && editor.text() !== current.base;
+
 function open(table: string, id: string): boolean {
   const t = tables.get(table);
   const row = t?.doc[id];
   if (!t || row === undefined) return false;
+  if (current && unsaved()) drafts.set(`${current.table}:${current.id}`, editor.text());
   current = { table, id, base: pretty(row) };
+  const draft = drafts.get(`${table}:${id}`);
+  drafts.delete(`${table}:${id}`);
   title.textContent = `${tableLabel(table)} ${id}`;
-  editor.setText(current.base);
+  editor.setText(draft ?? current.base);
   saveButton.disabled = false;
   forceButton.hidden = true;
   reloadButton.hidden = true;
-  say("");
+  say(draft === undefined ? "" : "这是你上次未保存的改动");
   changed();
   return true;
 }
@@ -267,6 +274,9 @@ function keyboard(): void {
 
 async function start(): Promise<void> {
   keyboard();
+  window.addEventListener("beforeunload", (e) => {
+    if (unsaved() || drafts.size > 0) e.preventDefault();
+  });
   const { root, files } = await fetchTables();
   for (const f of files) fileTable(f);
   rebuildIndex(new Set(files.filter((f) => f.searched).map((f) => f.key)));
