@@ -1,5 +1,9 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { rowSpans, spliceRow } from "../../../tools/studio/rowSplice";
+import { TABLE_FILES } from "../../../tools/studio/tableFiles";
+import { ROOT } from "../../../tools/tablesFromDisk";
 
 const row = { id: 2, event: "新的一句", branch: ["A>1:3"] };
 
@@ -35,5 +39,17 @@ describe("writing one row back into its file", () => {
     expect(spliceRow('{"1": {"2": {}}}', "2", row)).toBeNull();
     expect(rowSpans("[1, 2]")).toBeNull();
     expect(rowSpans('{"1": {"id": 1}')).toBeNull();
+  });
+});
+
+describe("the shipped tables", () => {
+  it("write a row back to the very same bytes when it is unchanged", () => {
+    for (const f of TABLE_FILES) {
+      const text = readFileSync(join(ROOT, "assets", ...f.path.split("/")), "utf8");
+      const doc = JSON.parse(text) as Record<string, unknown>;
+      // Every 40th row of each table, and its last: each layout of every file is met.
+      const ids = Object.keys(doc).filter((_, k, all) => k % 40 === 0 || k === all.length - 1);
+      for (const id of ids) expect(spliceRow(text, id, doc[id]), `${f.key}:${id}`).toBe(text);
+    }
   });
 });
