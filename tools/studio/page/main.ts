@@ -86,7 +86,9 @@ function fileTable(out: TableOut): void {
   tables.set(out.key, { key: out.key, line: out.line, version: out.version, doc });
 }
 
-function rebuildIndex(searched: Set<string>): void {
+let searched = new Set<string>();
+
+function rebuildIndex(): void {
   index = [...tables.values()].filter((t) => searched.has(t.key)).flatMap((t) => searchRows(t.key, t.doc));
 }
 
@@ -211,6 +213,7 @@ async function save(force: boolean): Promise<void> {
   current.base = pretty(row.value);
   forceButton.hidden = true;
   toWorker({ kind: "docs", docs: { [table]: t.doc } });
+  rebuildIndex();
   showDiff();
   say(`已保存 ${tableLabel(table)} ${id}`);
 }
@@ -224,6 +227,7 @@ async function reload(): Promise<void> {
   const row = tables.get(current.table)?.doc[current.id];
   current.base = row === undefined ? "" : pretty(row);
   toWorker({ kind: "docs", docs: { [out.key]: tables.get(out.key)?.doc } });
+  rebuildIndex();
   reloadButton.hidden = true;
   say("已载入磁盘上的版本；编辑器里的文字未动，差异按新文件显示");
   changed();
@@ -279,7 +283,8 @@ async function start(): Promise<void> {
   });
   const { root, files } = await fetchTables();
   for (const f of files) fileTable(f);
-  rebuildIndex(new Set(files.filter((f) => f.searched).map((f) => f.key)));
+  searched = new Set(files.filter((f) => f.searched).map((f) => f.key));
+  rebuildIndex();
   $("root").textContent = root;
   toWorker({ kind: "docs", docs: Object.fromEntries([...tables].map(([k, t]) => [k, t.doc])) });
   document.body.dataset.ready = "1";
