@@ -1,5 +1,10 @@
 // The one form of every finding of the table checker: "{table}:{id}:{field}: {problem}".
-import { conditionProblem, type ParsedTerm } from "../src/life/condition";
+import {
+  conditionProblem,
+  type ParsedCondition,
+  type ParsedTerm,
+  parseCondition,
+} from "../src/life/condition";
 
 export class Findings {
   readonly findings: string[] = [];
@@ -31,4 +36,19 @@ export function count<T>(items: Iterable<T>, pred: (x: T) => boolean): number {
   let n = 0;
   for (const x of items) if (pred(x)) n++;
   return n;
+}
+
+// The checks read each condition text several times, and the studio checks every table again
+// on each edit: each text is parsed once. The parsed forms are only read, never changed.
+const parsedTexts = new Map<string, ParsedCondition>();
+const MAX_PARSED = 100_000;
+
+export function parsedCondition(text: string): ParsedCondition {
+  let parsed = parsedTexts.get(text);
+  if (!parsed) {
+    if (parsedTexts.size >= MAX_PARSED) parsedTexts.clear();
+    parsed = parseCondition(text);
+    parsedTexts.set(text, parsed);
+  }
+  return parsed;
 }

@@ -4,8 +4,9 @@
 // - an event is listed only at ages where its include can hold.
 // Lives that turn back time (negative AGE effects) are followed only into the
 // events that name the turning event itself.
-import { type Atom, type ParsedTerm, parseCondition } from "../src/life/condition";
+import type { Atom, ParsedTerm } from "../src/life/condition";
 import type { AgeRecord, EventRecord, Table } from "../src/life/tables";
+import { parsedCondition } from "./checkerFindings";
 
 export type Report = (table: string, id: number | string, field: string, problem: string) => void;
 
@@ -179,7 +180,7 @@ function earliest(age: Table<AgeRecord>, events: Table<EventRecord>) {
   const at = new Map<number, number>();
   const rows = [...age.values()].sort((x, y) => x.age - y.age);
   const parsed = new Map<number, ParsedTerm | null>();
-  for (const e of events.values()) parsed.set(e.id, e.include ? parseCondition(e.include) : null);
+  for (const e of events.values()) parsed.set(e.id, e.include ? parsedCondition(e.include) : null);
   const shift = turnBack(events, parsed);
   const nextAge = (id: number) => {
     const t = at.get(id);
@@ -264,7 +265,7 @@ function alwaysHolds(condition: string | null, parent: EventRecord): boolean {
 function checkBranches(report: Report, events: Table<EventRecord>, reachable: Set<number>): void {
   for (const e of events.values()) {
     if (!reachable.has(e.id)) continue;
-    const includes = e.include ? conjunction(parseCondition(e.include)) : [];
+    const includes = e.include ? conjunction(parsedCondition(e.include)) : [];
     // The include holds when the event is drawn; its effect moves the attributes before the branches.
     const shifted = boundsOf(includes);
     for (const [prop, [lo, hi]] of shifted) {
@@ -284,7 +285,7 @@ function checkBranches(report: Report, events: Table<EventRecord>, reachable: Se
         return;
       }
       if (!b.condition) return;
-      const atoms = conjunction(parseCondition(b.condition));
+      const atoms = conjunction(parsedCondition(b.condition));
       const prop = empty(boundsOf(atoms, shifted));
       if (prop)
         report("events", e.id, "branch", `branch to ${b.target} needs ${prop} outside what the event allows`);

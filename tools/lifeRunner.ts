@@ -46,6 +46,8 @@ export interface RunOptions {
   yearClock?: { seconds: number; years: number };
   /** Places the points instead of the random distribution, as a player placing them by hand. */
   allocate?: (life: LifeState) => void;
+  /** Called after each year, while the records still hold that year's state. */
+  onYear?: (y: YearResult) => void;
 }
 
 export function runLife(
@@ -78,6 +80,7 @@ export function runLife(
     if (!y) return;
     if (keepYears) years.push(y);
     if (y.eventId !== null) drawn.push(y.eventId);
+    options.onYear?.(y);
   };
   try {
     if (life.IndexOfEvent === 0) {

@@ -1,7 +1,6 @@
 // The shape each autobiography is built for: ages, event counts, id groups, births, fallbacks.
-import { parseCondition } from "../src/life/condition";
 import type { AgeRecord, EventRecord, Table } from "../src/life/tables";
-import { atoms, type Findings } from "./checkerFindings";
+import { atoms, type Findings, parsedCondition } from "./checkerFindings";
 
 interface StoryShape {
   lastAge: number;
@@ -142,7 +141,7 @@ export function checkStoryShape(
       ...(e.branch ?? []).map((b) => ["branch", b.condition] as const),
     ] as const) {
       if (!cond) continue;
-      for (const a of atoms(parseCondition(cond)))
+      for (const a of atoms(parsedCondition(cond)))
         if (!STORY_PROPS.has(a.prop)) f.add(t, e.id, field, `${a.prop} is not read in autobiographies`);
     }
   }

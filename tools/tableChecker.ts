@@ -3,7 +3,6 @@
 // is one line "{table}:{id}:{field}: {problem}".
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { parseCondition } from "../src/life/condition";
 import {
   type AchievementRecord,
   type AgeRecord,
@@ -19,7 +18,7 @@ import {
   type TalentRecord,
 } from "../src/life/tables";
 import { checkStoryPair, idRun } from "./agePairChecks";
-import { atoms, conditionFindings, count, Findings } from "./checkerFindings";
+import { atoms, conditionFindings, count, Findings, parsedCondition } from "./checkerFindings";
 import { checkContentRules } from "./contentRules";
 import { checkStoryShape } from "./storyShapeChecks";
 import { readJsonFile, TableFileError } from "./tablesFromDisk";
@@ -48,15 +47,24 @@ const LINKS: Record<number, [string, number]> = {
 };
 const FULL_MAIN_EVENTS = 2485;
 
+/** How the checker reads a table file: from disk, or from a writer's unsaved edit. */
+export interface TableReader {
+  read(path: string): unknown;
+  exists(path: string): boolean;
+}
+
+const DISK: TableReader = { read: readJsonFile, exists: existsSync };
+
 function load<T>(
   f: Findings,
+  reader: TableReader,
   table: string,
   path: string,
   loader: (doc: unknown) => Loaded<T>,
 ): Table<T> | null {
   let doc: unknown;
   try {
-    doc = readJsonFile(path);
+    doc = reader.read(path);
   } catch (e) {
     if (e instanceof TableFileError) {
       f.add(table, "-", "-", e.message);
@@ -155,7 +163,7 @@ function checkMainEvents(
       f.add(t, e.id, "writer", `${e.writer} is not in the contributor list`);
     for (const cond of [e.include, e.exclude, ...(e.branch ?? []).map((b) => b.condition)]) {
       if (!cond || !talents) continue;
-      for (const a of atoms(parseCondition(cond))) {
+      for (const a of atoms(parsedCondition(cond))) {
         if ((a.prop === "TLT" || a.prop === "ATLT") && Array.isArray(a.value)) {
           for (const id of a.value)
             if (!talents.has(id)) f.add(t, e.id, "condition", `talent ${id} does not exist`);
@@ -247,7 +255,7 @@ function checkAchievements(
     conditionFindings(f, t, a.id, "condition", a.condition);
     if (!a.condition) continue;
     const storyEvents = a.evtlimit >= 1 ? stories.get(a.evtlimit) : a.evtlimit === 0 ? events : null;
-    for (const atom of atoms(parseCondition(a.condition))) {
+    for (const atom of atoms(parsedCondition(a.condition))) {
       if (!Array.isArray(atom.value)) continue;
       if ((atom.prop === "EVT" || atom.prop === "AEVT") && storyEvents) {
         for (const id of atom.value)
@@ -297,16 +305,17 @@ function checkAchievements(
     f.add(t, "-", "condition", `no achievement collects ${COLLECTED.join(", ")}`);
 }
 
-export function checkTables(dir: string): CheckReport {
+export function checkTables(dir: string, reader: TableReader = DISK): CheckReport {
   const f = new Findings();
   const main = (name: string) => join(dir, "music", "0", `${name}.json`);
-  const talents = load(f, "talents", main("talents"), loadTalents);
-  const events = load(f, "events", main("events"), (d) => loadEvents(d));
-  const age = load(f, "age", main("age"), (d) => loadAge(d));
-  const ach = load(f, "achievement", main("achievement"), loadAchievements);
-  const lines = load(f, "branchline", main("branchline"), loadBranchLines);
+  const talents = load(f, reader, "talents", main("talents"), loadTalents);
+  const events = load(f, reader, "events", main("events"), (d) => loadEvents(d));
+  const age = load(f, reader, "age", main("age"), (d) => loadAge(d));
+  const ach = load(f, reader, "achievement", main("achievement"), loadAchievements);
+  const lines = load(f, reader, "branchline", main("branchline"), loadBranchLines);
   const contributors = load(
     f,
+    reader,
     "composerlist",
     join(dir, "music", "1", "composerlist.json"),
     loadContributors,
@@ -353,14 +362,16 @@ export function checkTables(dir: string): CheckReport {
   const stories = new Map<number, Table<EventRecord>>();
   for (let n = 1; n <= 8; n++) {
     const folder = join(dir, "skinData", "Json", String(n));
-    if (!existsSync(join(folder, "age.json")) && !existsSync(join(folder, "events.json"))) {
+    if (!reader.exists(join(folder, "age.json")) && !reader.exists(join(folder, "events.json"))) {
       f.notes.push(`autobiography ${n}: no tables`);
       continue;
     }
     const ageName = `age_${n}`;
     const eventsName = `events_${n}`;
-    const sAge = load(f, ageName, join(folder, "age.json"), (d) => loadAge(d, ageName));
-    const sEvents = load(f, eventsName, join(folder, "events.json"), (d) => loadEvents(d, eventsName));
+    const sAge = load(f, reader, ageName, join(folder, "age.json"), (d) => loadAge(d, ageName));
+    const sEvents = load(f, reader, eventsName, join(folder, "events.json"), (d) =>
+      loadEvents(d, eventsName),
+    );
     if (!sAge || !sEvents) continue;
     stories.set(n, sEvents);
     checkStoryPair(f, ageName, eventsName, sAge, sEvents);
