@@ -16,10 +16,15 @@ function send(res: ServerResponse, status: number, body: unknown): void {
   res.end(JSON.stringify(body));
 }
 
+/** Whether a request names this studio as its host: a page on another name (a rebound DNS name) is refused, reads included. */
+export function toOwnHost(req: IncomingMessage, port: number): boolean {
+  return [`127.0.0.1:${port}`, `localhost:${port}`].includes(req.headers.host ?? "");
+}
+
 /** Whether a request comes from the studio's own page on this port. */
 export function fromOwnPage(req: IncomingMessage, port: number): boolean {
   const hosts = [`127.0.0.1:${port}`, `localhost:${port}`];
-  if (!hosts.includes(req.headers.host ?? "")) return false;
+  if (!toOwnHost(req, port)) return false;
   const origin = req.headers.origin;
   if (origin !== undefined && !hosts.some((h) => origin === `http://${h}`)) return false;
   return /^application\/json\b/.test(req.headers["content-type"] ?? "");
@@ -75,6 +80,10 @@ export function startServer(store: TableStore, page: PageFiles, port: number): P
   let own = port;
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? "/", "http://127.0.0.1");
+    if (!toOwnHost(req, own)) {
+      send(res, 403, { error: "not this studio's address" });
+      return;
+    }
     try {
       if (req.method === "GET") {
         const asset = page.get(url.pathname);

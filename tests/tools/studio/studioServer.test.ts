@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RowChecker } from "../../../tools/studio/rowCheck";
-import { fromOwnPage } from "../../../tools/studio/server";
+import { fromOwnPage, toOwnHost } from "../../../tools/studio/server";
 import { isRowId, tableFile } from "../../../tools/studio/tableFiles";
 import { CHANGED_ON_DISK, TableStore } from "../../../tools/studio/tableStore";
 import { FIXTURE_DIR } from "../../../tools/tablesFromDisk";
@@ -34,6 +34,12 @@ describe("requests the server takes", () => {
     [{ host: "127.0.0.1:5183", "content-type": "text/plain" }, false],
   ])("%o: %s", (headers, ok) => {
     expect(fromOwnPage(req(headers), 5183)).toBe(ok);
+  });
+
+  it("answers reads only under its own address, so a rebound name cannot read through it", () => {
+    expect(toOwnHost(req({ host: "127.0.0.1:5183" }), 5183)).toBe(true);
+    expect(toOwnHost(req({ host: "rebound.example:5183" }), 5183)).toBe(false);
+    expect(toOwnHost(req({}), 5183)).toBe(false);
   });
 
   it.each([
