@@ -6,11 +6,12 @@ import { UINode } from "../engine/UINode";
 import { Global } from "../platform/Global";
 import { HuTuiIcon } from "./HuTuiIcon";
 import { Mutual } from "./Mutual";
+import type { PictureLoader } from "./pictureOnce";
 import { trackDrag } from "./promoParts";
 import type { SdkEntry } from "./remoteEntries";
 import { SlotLists, shuffled } from "./slotLists";
 import { sdkCellX, stripCellX, stripFrame } from "./widgetMotion";
-import type { JumpRecord, PictureLoader } from "./wxHutui";
+import type { JumpRecord } from "./wxHutui";
 
 export const STRIP_W = 750;
 export const STRIP_H = 210;

@@ -4,9 +4,9 @@ import type Phaser from "phaser";
 import { buildNode } from "../engine/prefab";
 import type { UINode } from "../engine/UINode";
 import { showPicture } from "./pictureLoader";
+import type { PictureLoader } from "./pictureOnce";
 import type { SdkEntry } from "./remoteEntries";
 import { weChatHutui } from "./weChatHutui";
-import type { PictureLoader } from "./wxHutui";
 
 export class Mutual {
   readonly node: UINode;

@@ -7,11 +7,11 @@ import { buildNode } from "../engine/prefab";
 import { UINode } from "../engine/UINode";
 import { Mutual } from "./Mutual";
 import { showPicture } from "./pictureLoader";
+import type { PictureLoader } from "./pictureOnce";
 import { pageSpec, trackDrag } from "./promoParts";
 import type { SdkEntry } from "./remoteEntries";
 import { weChatHutui } from "./weChatHutui";
 import { gridOfThree, MORE_ROW, moreFrame, smallBannerPair } from "./widgetMotion";
-import type { PictureLoader } from "./wxHutui";
 
 export const MIDBANNER = "Midbanner";
 const TURN_EVERY = 3;

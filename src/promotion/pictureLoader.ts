@@ -2,8 +2,8 @@
 // host are ever fetched, and no redirect is followed; anything else fails at once.
 import type Phaser from "phaser";
 import { loadPictureNoRedirect } from "../engine/remotePicture";
+import type { PictureLoader } from "./pictureOnce";
 import { pictureAllowed } from "./remoteEntries";
-import type { PictureLoader } from "./wxHutui";
 
 export function allowedPictureLoader(
   textures: Phaser.Textures.TextureManager,

@@ -1,6 +1,10 @@
 // Promotion pictures are fetched at most once per run: an ask for an address already on its way
 // waits for that fetch, and a later ask gets the answer it had, a failure included.
-import type { PictureLoader } from "./wxHutui";
+
+/** Loads a promotion picture by address; `frame` is what the widgets draw. */
+export interface PictureLoader {
+  load(url: string, done: (error: unknown, frame?: unknown) => void): void;
+}
 
 type Done = (error: unknown, frame?: unknown) => void;
 

@@ -6,7 +6,8 @@ import { HuTuiIconUI } from "./HuTuiIconUI";
 import { HuTuiPageUI } from "./HuTuiPageUI";
 import { HuTuiSortUI } from "./HuTuiSortUI";
 import { moreGame } from "./moreGame";
-import type { MoreGameWidget, PictureLoader, PromotionWidgets, SdkWidget, SlotWidget } from "./wxHutui";
+import type { PictureLoader } from "./pictureOnce";
+import type { MoreGameWidget, PromotionWidgets, SdkWidget, SlotWidget } from "./wxHutui";
 
 /** The game-club button comes back when a page closes, unless the summary is open. */
 function showClubUnlessSummary(canvas: UINode): void {

@@ -3,7 +3,7 @@
 // Everything outside (widgets, pictures, host, timers) comes in through small interfaces.
 import { Global } from "../platform/Global";
 import { launchQuery } from "./launchQuery";
-import { oncePerRun } from "./pictureOnce";
+import { oncePerRun, type PictureLoader } from "./pictureOnce";
 import { Hts } from "./positionService";
 import type { PromotionSdk } from "./promotionSdk";
 import { isPositionId, type PromotionSettings, promotionSettings } from "./promotionSettings";
@@ -40,10 +40,6 @@ export interface PromotionWidgets {
   icon(): SlotWidget | null;
   sdkStrip(): SdkWidget | null;
   morePage(): MoreGameWidget | null;
-}
-
-export interface PictureLoader {
-  load(url: string, done: (error: unknown, frame?: unknown) => void): void;
 }
 
 /** What the service needs of the WeChat runtime. */

@@ -1,7 +1,6 @@
 // The theming passes of the main scene: which node takes which skin picture and colour, pass by
 // pass, and the codes the life screens colour their texts with.
 import type { UINode } from "../engine/UINode";
-import type { Main } from "./Main";
 import { ResMgr } from "./ResMgr";
 import {
   GRADE_FRAMES,
@@ -16,17 +15,32 @@ import {
 } from "./theme";
 import { UserModel } from "./UserModel";
 
-function picture(main: Main, nodePath: string, picture: string): void {
+/** What a theming pass reads and fills on the main scene's controller. */
+export interface ThemedMain {
+  readonly canvas: UINode;
+  find(path: string): UINode | null;
+  experienceSp: string;
+  quality: string;
+  quality1: string;
+  quality2: string;
+  quality3: string;
+  group_4_lal: string;
+  group_4_lal1: string;
+  tex_4_lal: string;
+  tex_4_lal1: string;
+}
+
+function picture(main: ThemedMain, nodePath: string, picture: string): void {
   const using = UserModel.instance.using;
   ResMgr.loadImage(`skin/${using}/${picture}`, main.find(nodePath));
 }
 
-function colorText(main: Main, nodePath: string, color: Rgb): void {
+function colorText(main: ThemedMain, nodePath: string, color: Rgb): void {
   main.find(nodePath)?.setColor(rgbToCss(color));
 }
 
 /** One theming pass of the main scene: its pictures, text colours and the rich-text codes. */
-export function runThemePass(main: Main, pass: PassName): void {
+export function runThemePass(main: ThemedMain, pass: PassName): void {
   if (main.canvas.destroyed) return;
   const model = UserModel.instance;
   const using = model.using;

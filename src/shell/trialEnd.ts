@@ -1,21 +1,31 @@
 // The end of a skin trial on the title screen: after its two lives the panel `onTrial` offers
 // the video once more; watching keeps the skin for good, refusing goes back to the skin before.
+
+import type { UINode } from "../engine/UINode";
 import { DEFAULT_CJ } from "../life/condition";
 import { AD_ROOT } from "../platform/AD_ROOT";
 import { CrossInterface } from "../platform/CrossInterface";
 import { Global } from "../platform/Global";
 import { bannerWithFallback, emptyContainer } from "../platform/placements";
 import { rewardedVideo } from "../platform/reports";
-import type { Main } from "./Main";
 import { acceptTrial, isWho, refuseTrial, trialEnded } from "./skinChoice";
-import { TIP_COLOR } from "./theme";
+import { type Rgb, TIP_COLOR } from "./theme";
 import { UserModel } from "./UserModel";
+
+/** What the trial's end needs of the main scene's controller. */
+export interface TrialScreen {
+  readonly canvas: UINode;
+  find(path: string): UINode | null;
+  openSkin(): void;
+  replaceAll(): void;
+  TipsOpen(show: boolean, color: Rgb, text?: string): void;
+}
 
 const NO_VIDEO_TIP = "暂无广告，请稍后再试";
 
 export class TrialEnd {
   constructor(
-    private readonly main: Main,
+    private readonly main: TrialScreen,
     private readonly later: (ms: number, fn: () => void) => void,
   ) {}
 

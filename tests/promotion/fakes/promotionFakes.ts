@@ -1,4 +1,5 @@
 // Fakes of the outside promotion services: every answer is held until the test releases it.
+import type { PictureLoader } from "../../../src/promotion/pictureOnce";
 import type { NodeCallback, PositionService } from "../../../src/promotion/positionService";
 import type { PromotionSdk } from "../../../src/promotion/promotionSdk";
 import type { SdkEntry } from "../../../src/promotion/remoteEntries";
@@ -6,7 +7,6 @@ import type {
   JumpRecord,
   MiniProgramHost,
   MoreGameWidget,
-  PictureLoader,
   PromotionWidgets,
   SdkWidget,
   SlotWidget,
