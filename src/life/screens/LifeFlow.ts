@@ -5,6 +5,7 @@ import type Phaser from "phaser";
 import { afterNextDraw } from "../../engine/afterDraw";
 import { setFrameRate } from "../../engine/frameRate";
 import { buildNode } from "../../engine/prefab";
+import { centreShown } from "../../engine/rowLayout";
 import { Global } from "../../platform/Global";
 import { currentHost } from "../../platform/hostNames";
 import {
@@ -43,6 +44,10 @@ import { TalentScreen } from "./TalentScreen";
 import { ThirtyDraw } from "./ThirtyDraw";
 import { TrackScreen } from "./TrackScreen";
 import { TitleWait } from "./titleWait";
+
+/** The title's row of round buttons, left to right, and their spacing. */
+const TITLE_ROW = ["achievement", "btn_renew", "btn_poster", "btn_renew1"];
+const TITLE_ROW_SPACING = 160;
 
 /** The start control while a tap waits for the tables, and once their load has failed. */
 export const WAITING_LABEL = "人生故事载入中…";
@@ -114,6 +119,11 @@ export class LifeFlow implements FlowMoves {
   onLoad(): void {
     // The title is interactive at once; its controls that need the tables wait for them.
     this.find("Group_1/achievement")?.setVisible(DEFAULT_CJ.TMS >= 1);
+    // A new player has no 成就 yet: the others close up about the centre.
+    centreShown(
+      TITLE_ROW.map((n) => this.find(`Group_1/${n}`)),
+      TITLE_ROW_SPACING,
+    );
     this.startText = this.find("Group_1/Star/Label")?.text ?? "";
     this.build();
     const cls = this.main.constructor as typeof Main;
