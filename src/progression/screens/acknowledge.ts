@@ -3,6 +3,7 @@
 import type Phaser from "phaser";
 import { afterNextDraw } from "../../engine/afterDraw";
 import { buildNode } from "../../engine/prefab";
+import { centreShown } from "../../engine/rowLayout";
 import type { UINode } from "../../engine/UINode";
 import type { ContributorRecord } from "../../life/tables";
 import { Global } from "../../platform/Global";
@@ -113,6 +114,8 @@ export class acknowledge {
         this.pairFrames[useId] = frame;
       });
     this.node.getChildByName("btn_event")?.setVisible(currentHost(Global.platform) === "wechat");
+    // Without the poster button 返回 stands alone, on the panel's axis.
+    centreShown([this.node.getChildByName("close"), this.node.getChildByName("btn_event")], 260);
     ResMgr.loadTextBundle(COMPOSER_TABLE, (doc) => {
       if (this.node.destroyed) return;
       const lists: AcknowledgementLists = acknowledgementLists(doc);
