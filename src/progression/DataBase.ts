@@ -1,4 +1,4 @@
-import { getStorage, writeItem } from "./storage";
+import { getStorage, withoutMark, writeItem } from "./storage";
 
 // Members that belong to the persistence machinery, never to the stored data.
 const NOT_STORED = new Set(["_saveKey", "saveDelay", "_delaytime", "instance"]);
@@ -36,7 +36,7 @@ export class DataBase {
     if (source === null || source === undefined || source === "") return [];
     let parsed: unknown;
     try {
-      parsed = JSON.parse(source);
+      parsed = JSON.parse(withoutMark(source));
     } catch {
       return [];
     }

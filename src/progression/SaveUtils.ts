@@ -1,6 +1,6 @@
 import { DEFAULT_CJ, defaultLifetimeRecord, type LifetimeRecord } from "../life/condition";
 import { defaultSaveData, SaveData, type SaveDataRecord } from "./GlobalDefine";
-import { getStorage, keepAside, writeItem } from "./storage";
+import { getStorage, keepAside, withoutMark, writeItem } from "./storage";
 
 /** Both records live in one JSON document, so every save is a single write. */
 export const SAVE_KEY = "quillmere.save";
@@ -229,7 +229,7 @@ export class SaveUtils {
     if (text === null) return;
     let parsed: StoredState | null = null;
     try {
-      const value = JSON.parse(text) as unknown;
+      const value = JSON.parse(withoutMark(text)) as unknown;
       if (value && typeof value === "object" && !Array.isArray(value)) parsed = value as StoredState;
     } catch {
       parsed = null;

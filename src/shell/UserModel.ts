@@ -1,5 +1,5 @@
 import { DataBase } from "../progression/DataBase";
-import { getStorage, keepAside } from "../progression/storage";
+import { getStorage, keepAside, withoutMark } from "../progression/storage";
 import { isSkinEntry, SKIN_FOLDERS, type SkinEntry, skinCatalogue } from "./skinCatalogue";
 import { settleSkinRecord } from "./skinInvariants";
 
@@ -98,7 +98,7 @@ export class UserModel extends DataBase {
     const text = getStorage().getItem(USER_KEY);
     if (!text) return false;
     try {
-      const v = JSON.parse(text) as unknown;
+      const v = JSON.parse(withoutMark(text)) as unknown;
       return v !== null && typeof v === "object" && !Array.isArray(v);
     } catch {
       return false;
