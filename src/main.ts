@@ -14,6 +14,7 @@ import { PlatformBase } from "./platform/PlatformBase";
 import { setStorage, WebStore } from "./progression/storage";
 import { BootScene } from "./shell/BootScene";
 import { setLaterPart } from "./shell/laterPart";
+import { listenToOtherPages } from "./shell/otherPages";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./shell/NodeScene";
 import { registerOfflineWorker } from "./shell/offlineWorker";
 import { PersistScene } from "./shell/persist";
@@ -30,7 +31,10 @@ function safeLocalStorage(): Storage | null {
 }
 
 const storage = safeLocalStorage();
-if (storage) setStorage(new WebStore(storage));
+if (storage) {
+  setStorage(new WebStore(storage));
+  listenToOtherPages(storage);
+}
 
 // Local settings by address: ?ad=none makes every rewarded video answer "no ad";
 // ?adSeconds=N sets its countdown; ?renderer=canvas or =webgl picks the renderer; ?consent=protocolopoo.
