@@ -20,7 +20,9 @@ import { listenToOtherPages } from "./shell/otherPages";
 import { PersistScene } from "./shell/persist";
 import { ResMgr } from "./shell/ResMgr";
 import { StartScene } from "./shell/StartScene";
+import { TipMgr } from "./shell/TipMgr";
 import { installTestHook } from "./shell/testHook";
+import { MUSIC_FILE_MISSING_TIP } from "./shell/texts";
 
 function safeLocalStorage(): Storage | null {
   try {
@@ -49,6 +51,7 @@ const later: LaterSettings = {
 
 PlatformBase.audio = new HtmlAudioPlayer();
 PlatformBase.music = () => ResMgr.musicBundle;
+PlatformBase.musicFailed = () => TipMgr.showTip(MUSIC_FILE_MISSING_TIP);
 
 export function StartGame(parent: string, renderer: RendererChoice): Phaser.Game {
   const shown = visibleDesignHeight(window.innerWidth, window.innerHeight, DESIGN_WIDTH, DESIGN_HEIGHT);
