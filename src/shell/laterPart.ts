@@ -3,7 +3,7 @@
 // load is tried again by the next one that asks. A load that neither comes nor fails (a request
 // that hangs) fails for its waiter after a while, so a tap always comes to something.
 
-type Waiter = { then: () => void; failed: (error: unknown) => void };
+type Waiter = { ready: () => void; failed: (error: unknown) => void };
 
 let load: (() => Promise<void>) | null = null;
 let state: "idle" | "loading" | "in" = "idle";
@@ -22,7 +22,7 @@ export function loadLaterPart(): void {
   load().then(
     () => {
       state = "in";
-      for (const w of waiting.splice(0)) w.then();
+      for (const w of waiting.splice(0)) w.ready();
     },
     (error: unknown) => {
       state = "idle";
@@ -50,7 +50,7 @@ export function whenLaterPart(
   }
   let timer: ReturnType<typeof setTimeout> | undefined;
   const waiter: Waiter = {
-    then: () => {
+    ready: () => {
       clearTimeout(timer);
       then();
     },
