@@ -16,10 +16,13 @@ import { BootScene } from "./shell/BootScene";
 import { setLaterPart } from "./shell/laterPart";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./shell/NodeScene";
 import { registerOfflineWorker } from "./shell/offlineWorker";
+import { listenToOtherPages } from "./shell/otherPages";
 import { PersistScene } from "./shell/persist";
 import { ResMgr } from "./shell/ResMgr";
 import { StartScene } from "./shell/StartScene";
+import { TipMgr } from "./shell/TipMgr";
 import { installTestHook } from "./shell/testHook";
+import { MUSIC_FILE_MISSING_TIP } from "./shell/texts";
 
 function safeLocalStorage(): Storage | null {
   try {
@@ -30,7 +33,10 @@ function safeLocalStorage(): Storage | null {
 }
 
 const storage = safeLocalStorage();
-if (storage) setStorage(new WebStore(storage));
+if (storage) {
+  setStorage(new WebStore(storage));
+  listenToOtherPages(storage);
+}
 
 // Local settings by address: ?ad=none makes every rewarded video answer "no ad";
 // ?adSeconds=N sets its countdown; ?renderer=canvas or =webgl picks the renderer; ?consent=protocolopoo.
@@ -45,6 +51,7 @@ const later: LaterSettings = {
 
 PlatformBase.audio = new HtmlAudioPlayer();
 PlatformBase.music = () => ResMgr.musicBundle;
+PlatformBase.musicFailed = () => TipMgr.showTip(MUSIC_FILE_MISSING_TIP);
 
 export function StartGame(parent: string, renderer: RendererChoice): Phaser.Game {
   const shown = visibleDesignHeight(window.innerWidth, window.innerHeight, DESIGN_WIDTH, DESIGN_HEIGHT);

@@ -7,6 +7,23 @@ import type { UINode } from "./UINode";
 
 let made = 0;
 
+// A lost WebGL context takes the pictures drawn into textures with it; the renderer rebuilds
+// the textures empty when the context comes back, so every snapshot still shown is taken again.
+const RESTORED = "restorewebgl";
+const shown = new Set<NodeSnapshot>();
+const heard = new WeakSet<object>();
+
+function retakeAfterRestore(scene: Phaser.Scene): void {
+  const renderer = scene.sys.renderer as unknown as {
+    on?(event: string, fn: () => void): void;
+  } | null;
+  if (!renderer?.on || heard.has(renderer)) return;
+  heard.add(renderer);
+  renderer.on(RESTORED, () => {
+    for (const snapshot of [...shown]) snapshot.take();
+  });
+}
+
 export class NodeSnapshot {
   private image: Phaser.GameObjects.Image | null = null;
   private key: string | null = null;
@@ -49,9 +66,12 @@ export class NodeSnapshot {
     c.add(image);
     this.image = image;
     this.key = key;
+    shown.add(this);
+    retakeAfterRestore(scene);
   }
 
   release(): void {
+    shown.delete(this);
     if (!this.image) return;
     this.image.destroy();
     this.image = null;

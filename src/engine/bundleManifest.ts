@@ -9,6 +9,17 @@ const SAFE_FILE = /^(?![a-z][a-z0-9+.-]*:)(?!\/)(?!.*(?:^|\/)\.\.(?:\/|$))[^\\?#
 export const BUNDLE_NAMES = ["resources", "skinData", "music"] as const;
 const SIBLING = new RegExp(`^\\.\\./(?:${BUNDLE_NAMES.join("|")})/(.+)$`);
 
+/**
+ * The name as the address parser will read it: it drops every tab and line break, wherever
+ * they stand (".\t./" is ".."), and the spaces and control characters that end an address.
+ */
+function asParsed(file: string): string {
+  const name = file.replace(/[\t\n\r]/g, "");
+  let end = name.length;
+  while (end > 0 && name.charCodeAt(end - 1) <= 0x20) end--;
+  return name.slice(0, end);
+}
+
 /** A file of the bundle itself, or "../{bundle}/{file}" for a file of a sibling bundle. */
 function isBundleFile(file: string): boolean {
   const sibling = SIBLING.exec(file);
@@ -29,7 +40,9 @@ export function readManifest(name: string, doc: unknown): Record<string, string>
   const out: Record<string, string> = {};
   const dropped: string[] = [];
   for (const [path, file] of Object.entries(files as Record<string, unknown>)) {
-    if (typeof file === "string" && isBundleFile(file)) out[path] = file;
+    // Checked and kept as the parser will see it, so what is fetched is what was checked.
+    const seen = typeof file === "string" ? asParsed(file) : null;
+    if (seen !== null && seen !== "" && isBundleFile(seen)) out[path] = seen;
     else dropped.push(path);
   }
   if (dropped.length > 0)

@@ -14,6 +14,8 @@ export class PlatformBase {
   static audio: AudioPlayer | null = null;
   /** Where the music clips come from (the music bundle once it is open); set by the shell at boot. */
   static music: () => Pick<Bundle, "loadAudio"> | null = () => null;
+  /** Told when a track asked for cannot be loaded, so the shell can say so; the game plays on. */
+  static musicFailed: (name: string) => void = () => {};
 
   _enabledBgm = true;
   _enabledShock = true;
@@ -59,8 +61,12 @@ export class PlatformBase {
     const bundle = PlatformBase.music();
     if (!bundle) return;
     bundle.loadAudio(`sounds/${name}`, (error, clip) => {
-      if (error || clip === null || clip === undefined) return;
       if (this._bgm !== name || !this._enabledBgm) return;
+      if (error || clip === null || clip === undefined) {
+        console.log(`music ${name} could not be loaded; playing on without it`);
+        PlatformBase.musicFailed(name);
+        return;
+      }
       // A later request may have started its own track while this one loaded.
       this.stopTrack();
       this._bgmaudioID = PlatformBase.audio?.playLoop(clip);

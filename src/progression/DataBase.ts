@@ -1,4 +1,4 @@
-import { getStorage, writeItem } from "./storage";
+import { getStorage, withoutMark, writeItem } from "./storage";
 
 // Members that belong to the persistence machinery, never to the stored data.
 const NOT_STORED = new Set(["_saveKey", "saveDelay", "_delaytime", "instance"]);
@@ -14,6 +14,10 @@ function kind(v: unknown): string {
 function sameKind(def: unknown, value: unknown): boolean {
   return typeof def !== "function" && kind(def) === kind(value);
 }
+
+// The text each model last read from its key or wrote there; kept off the model, which stores
+// every member of its own.
+const seenText = new WeakMap<DataBase, string | null>();
 
 /** Base of models that store themselves whole as one JSON text under their own key. */
 export class DataBase {
@@ -33,10 +37,11 @@ export class DataBase {
    */
   decode(text?: string): string[] {
     const source = text === undefined ? getStorage().getItem(this._saveKey) : text;
+    if (text === undefined) seenText.set(this, source);
     if (source === null || source === undefined || source === "") return [];
     let parsed: unknown;
     try {
-      parsed = JSON.parse(source);
+      parsed = JSON.parse(withoutMark(source));
     } catch {
       return [];
     }
@@ -64,8 +69,18 @@ export class DataBase {
 
   save(): void {
     this._delaytime = 0;
-    writeItem(this._saveKey, JSON.stringify(this.encode()));
+    // Another page of the profile may have written the key since this model last saw it.
+    const stored = getStorage().getItem(this._saveKey);
+    if (stored !== null && stored !== (seenText.get(this) ?? null)) this.absorb(stored);
+    const text = JSON.stringify(this.encode());
+    if (writeItem(this._saveKey, text)) seenText.set(this, text);
   }
+
+  /**
+   * Folds what another page stored under the key into this model before it writes over it.
+   * Models whose members must not be lost that way override it; by default the last write wins.
+   */
+  protected absorb(_stored: string): void {}
 
   delaySave(): void {
     if (this._delaytime !== 0) return;

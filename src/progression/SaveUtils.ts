@@ -1,6 +1,7 @@
 import { DEFAULT_CJ, defaultLifetimeRecord, type LifetimeRecord } from "../life/condition";
 import { defaultSaveData, SaveData, type SaveDataRecord } from "./GlobalDefine";
-import { getStorage, keepAside, writeItem } from "./storage";
+import { foldFlags, foldLifetime, type SeenSave, seenOf } from "./saveMerge";
+import { getStorage, keepAside, withoutMark, writeItem } from "./storage";
 
 /** Both records live in one JSON document, so every save is a single write. */
 export const SAVE_KEY = "quillmere.save";
@@ -201,6 +202,25 @@ class KeptJson {
   }
 }
 
+interface StoredRecords {
+  version: number;
+  flags: SaveDataRecord;
+  record: LifetimeRecord;
+  unknown: { top: string[]; flags: string[]; record: string[] };
+}
+
+/** Members kept from two stored texts, each name once; the other page's newer value wins. */
+function unitedMembers(mine: string[], other: string[]): string[] {
+  // Each member starts with its name as a JSON text: up to the first quote not escaped.
+  const name = (m: string) => {
+    let k = 1;
+    while (k < m.length && m[k] !== '"') k += m[k] === "\\" ? 2 : 1;
+    return m.slice(0, k + 1);
+  };
+  const theirs = new Set(other.map(name));
+  return [...mine.filter((m) => !theirs.has(name(m))), ...other];
+}
+
 /** Appends members to the JSON text of an object. */
 function withMembers(json: string, members: string[]): string {
   if (members.length === 0) return json;
@@ -214,6 +234,9 @@ export class SaveUtils {
   // What a newer build stored and this one does not know: kept and written back unchanged.
   private version = 1;
   private unknown = { top: [] as string[], flags: [] as string[], record: [] as string[] };
+  // The text this page last read from storage or wrote there, and the values it held.
+  private seenText: string | null = null;
+  private seen: SeenSave = seenOf(defaultSaveData(), defaultLifetimeRecord());
 
   static readonly inst = new SaveUtils();
 
@@ -222,40 +245,73 @@ export class SaveUtils {
 
   /** Restores both records once at start-up. Never throws; unreadable saves are kept aside. */
   getLocalData(): void {
-    const store = getStorage();
     this.version = 1;
     this.unknown = { top: [], flags: [], record: [] };
-    const text = store.getItem(SAVE_KEY);
+    const text = getStorage().getItem(SAVE_KEY);
+    this.seenText = text;
+    this.seen = seenOf(defaultSaveData(), defaultLifetimeRecord());
     if (text === null) return;
+    const stored = this.read(text, "starting from the defaults");
+    if (stored === null) return;
+    this.version = stored.version;
+    this.unknown = stored.unknown;
+    Object.assign(SaveData, stored.flags);
+    Object.assign(DEFAULT_CJ, stored.record);
+    this.seen = seenOf(stored.flags, stored.record);
+    this.isNewUser = false;
+  }
+
+  /**
+   * Folds in what another page of this profile stored since this one last read or wrote, so
+   * that a save never writes over another page's progress. Runs before every write, and when
+   * the other page's write is heard of. Returns whether anything was folded in.
+   */
+  absorbStored(): boolean {
+    const text = getStorage().getItem(SAVE_KEY);
+    if (text === null || text === this.seenText) return false;
+    this.seenText = text;
+    const stored = this.read(text, "this page's state is kept");
+    if (stored === null) return false;
+    foldLifetime(DEFAULT_CJ, stored.record, this.seen.TMS);
+    foldFlags(SaveData, stored.flags, this.seen.flags);
+    this.version = Math.max(this.version, stored.version);
+    this.unknown = {
+      top: unitedMembers(this.unknown.top, stored.unknown.top),
+      flags: unitedMembers(this.unknown.flags, stored.unknown.flags),
+      record: unitedMembers(this.unknown.record, stored.unknown.record),
+    };
+    this.seen = seenOf(stored.flags, stored.record);
+    return true;
+  }
+
+  /** A stored text as both records, or null when it is unreadable (then kept aside). */
+  private read(text: string, otherwise: string): StoredRecords | null {
     let parsed: StoredState | null = null;
     try {
-      const value = JSON.parse(text) as unknown;
+      const value = JSON.parse(withoutMark(text)) as unknown;
       if (value && typeof value === "object" && !Array.isArray(value)) parsed = value as StoredState;
     } catch {
       parsed = null;
     }
     if (parsed === null) {
       keepAside(SAVE_BACKUP_KEY, text);
-      console.log("saved state unreadable; kept aside, starting from the defaults");
-      return;
+      console.log(`saved state unreadable; kept aside, ${otherwise}`);
+      return null;
     }
-    if (typeof parsed.v === "number" && Number.isInteger(parsed.v) && parsed.v > 1) this.version = parsed.v;
+    const version = typeof parsed.v === "number" && Number.isInteger(parsed.v) && parsed.v > 1 ? parsed.v : 1;
     const flags: SaveDataRecord = defaultSaveData();
     const record: LifetimeRecord = defaultLifetimeRecord();
     const a = restoreFields(flags, defaultSaveData(), parsed.SaveData);
     const b = restoreFields(record, defaultLifetimeRecord(), parsed.DEFAULT_CJ);
-    this.unknown.flags = a.unknown;
-    this.unknown.record = b.unknown;
+    const unknown = { top: [] as string[], flags: a.unknown, record: b.unknown };
     for (const [key, value] of Object.entries(parsed))
-      if (!TOP_LEVEL.has(key)) this.unknown.top.push(member(key, value));
+      if (!TOP_LEVEL.has(key)) unknown.top.push(member(key, value));
     const bad = a.repaired + b.repaired;
     if (bad > 0) {
       keepAside(SAVE_BACKUP_KEY, text);
       console.log(`saved state had ${bad} damaged fields; kept aside, those fields were repaired`);
     }
-    Object.assign(SaveData, flags);
-    Object.assign(DEFAULT_CJ, record);
-    this.isNewUser = false;
+    return { version, flags, record, unknown };
   }
 
   /**
@@ -263,6 +319,7 @@ export class SaveUtils {
    * Callers save when something changed (the year step once a year), so every call writes.
    */
   SaveData(): void {
+    this.absorbStored();
     const c = this.lists;
     const lists = `"AEVT":${listJson(c, "AEVT", DEFAULT_CJ.AEVT)},"ATLT":${listJson(c, "ATLT", DEFAULT_CJ.ATLT)},"ACJ":${listJson(c, "ACJ", DEFAULT_CJ.ACJ)}`;
     const record = withMembers(this.recordText.with(DEFAULT_CJ, lists), this.unknown.record);
@@ -271,6 +328,10 @@ export class SaveUtils {
       `{"v":${this.version},"SaveData":${flags},"DEFAULT_CJ":${record}}`,
       this.unknown.top,
     );
-    writeItem(SAVE_KEY, doc);
+    // A refused write leaves storage as it was: what this page saw there stays what it saw.
+    if (writeItem(SAVE_KEY, doc)) {
+      this.seenText = doc;
+      this.seen = seenOf(SaveData, DEFAULT_CJ);
+    }
   }
 }

@@ -87,6 +87,14 @@ export function writeItem(key: string, value: string): boolean {
   return ok;
 }
 
+/**
+ * A stored text as JSON reads it. Some editors and sync tools put a byte-order mark before the
+ * text; it says nothing about the save, and JSON.parse would refuse the whole text for it.
+ */
+export function withoutMark(text: string): string {
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+}
+
 /** Damaged texts kept per key; the first ones are never replaced. */
 export const BACKUP_SLOTS = 5;
 

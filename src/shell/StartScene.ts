@@ -10,6 +10,9 @@ import { TipMgr } from "./TipMgr";
 import { GAME_NAME, GAME_TAGLINE, HEALTH_NOTICE_LINES, LATER_PART_FAILED_TIP, VERSION } from "./texts";
 import { link } from "./widgets";
 
+/** How long a tap on start waits for the rest of the game before it says the load failed. */
+export const LATER_PART_PATIENCE_MS = 8000;
+
 export class Start {
   splashNode!: UINode;
   btnMoreApk!: UINode;
@@ -51,6 +54,7 @@ export class Start {
             this.starting = false;
             TipMgr.showTip(LATER_PART_FAILED_TIP);
           },
+          LATER_PART_PATIENCE_MS,
         ),
       ),
     );

@@ -27,6 +27,9 @@ export class ObjectPool {
 }
 
 const RISE = 200;
+const LABEL_WIDTH = 600;
+/** The widest a message is drawn: inside the band's rounded ends. */
+const TEXT_ROOM = 540;
 
 /**
  * Where a notice goes: the layer above every scene, so that no screen built there (the skin
@@ -62,12 +65,19 @@ export class SimpleTip {
       bg.setPosition(0, 5);
       ResMgr.loadImage("ui/common/ts", bg);
       node.addChild(bg);
-      const label = new UINode(scene, "Label", 600, 100);
+      const label = new UINode(scene, "Label", LABEL_WIDTH, 100);
       label.setLabel("", { size: 40, color: "#1d2a44" });
       node.addChild(label);
       tip = new SimpleTip(node);
     }
-    (tip.node.getChildByName("Label") as UINode).text = message;
+    const label = tip.node.getChildByName("Label") as UINode;
+    label.text = message;
+    // A long message is drawn smaller rather than past the ends of its band.
+    const text = label.label;
+    if (text) {
+      text.setScale(1);
+      if (text.width > TEXT_ROOM) text.setScale(TEXT_ROOM / text.width);
+    }
     return tip;
   }
 

@@ -1,7 +1,8 @@
 import { DataBase } from "../progression/DataBase";
-import { getStorage, keepAside } from "../progression/storage";
+import { getStorage, keepAside, withoutMark } from "../progression/storage";
 import { isSkinEntry, SKIN_FOLDERS, type SkinEntry, skinCatalogue } from "./skinCatalogue";
 import { settleSkinRecord } from "./skinInvariants";
+import { foldSkinRecord } from "./skinMerge";
 
 export interface FreeData {
   name: string;
@@ -98,7 +99,7 @@ export class UserModel extends DataBase {
     const text = getStorage().getItem(USER_KEY);
     if (!text) return false;
     try {
-      const v = JSON.parse(text) as unknown;
+      const v = JSON.parse(withoutMark(text)) as unknown;
       return v !== null && typeof v === "object" && !Array.isArray(v);
     } catch {
       return false;
@@ -243,6 +244,22 @@ export class UserModel extends DataBase {
   }
   set skinData(v: SkinEntry[]) {
     this._skinData = v;
+  }
+
+  /** What another page stored: folded in when it is a readable record, else written over. */
+  protected override absorb(stored: string): void {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(withoutMark(stored));
+    } catch {
+      return;
+    }
+    if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) return;
+    const other = new UserModel(USER_KEY);
+    other.decode(stored);
+    other.repair();
+    settleSkinRecord(other);
+    foldSkinRecord(this, other);
   }
 
   /** The saved fields by their stored names, as a plain copy. */

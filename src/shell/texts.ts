@@ -16,6 +16,7 @@ export const FULL_CONSENT_WELCOME =
   "欢迎您进入《Quillmere》！我们非常重视您的个人信息保护。在开始之前，请您仔细阅读";
 export const CONSENT_WARNING = "请阅读《用户服务协议》和《隐私保护指引》 并勾选同意";
 export const MUSIC_MISSING_TIP = "音乐没能加载，先安静地开始吧";
+export const MUSIC_FILE_MISSING_TIP = "背景音乐没找到，游戏照常进行";
 export const LATER_PART_FAILED_TIP = "游戏载入失败，请检查网络后再点开始";
 export const CONSENT_TICK = "我已详细阅读服务协议和隐私保护协议";
 

@@ -1,5 +1,6 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
-import { ManifestError, readManifest } from "../../src/engine/bundleManifest";
+import { BUNDLE_NAMES, ManifestError, readManifest } from "../../src/engine/bundleManifest";
 
 describe("bundle manifests", () => {
   it.each([
@@ -36,6 +37,49 @@ describe("bundle manifests", () => {
       shared: "../resources/skin/skinList/Skin_1.png",
     });
     expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+  });
+
+  it.each([
+    ["a tab inside a dot-dot", ".\t./.\t./x.json"],
+    ["line breaks inside a dot-dot", ".\n./\r../x.json"],
+    ["a tab in a sibling's name", "../music/.\t./../x.png"],
+    ["a tab before a scheme", "h\tttps://example.com/x.png"],
+  ])("leave out a name that leads outside once the address parser reads it: %s", (_what, file) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    expect(readManifest("music", { files: { x: file } })).toEqual({});
+    log.mockRestore();
+  });
+
+  it("never keep a name that the address parser takes outside the bundles", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const base = "http://127.0.0.1/game/";
+    const inside = BUNDLE_NAMES.map((b) => `/game/${b}/`);
+    const piece = fc.constantFrom(
+      ".",
+      "..",
+      "/",
+      "\t",
+      "\n",
+      "\r",
+      " ",
+      "a",
+      "x.png",
+      "%2e",
+      "\\",
+      ":",
+      "music",
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 12 }), (parts) => {
+        const files = readManifest("skinData", { files: { x: parts.join("") } });
+        if (files.x === undefined) return;
+        const at = new URL(`${base}skinData/${files.x}`);
+        expect(at.origin).toBe("http://127.0.0.1");
+        expect(inside.some((p) => at.pathname.startsWith(p))).toBe(true);
+      }),
+      { numRuns: 5000 },
+    );
     log.mockRestore();
   });
 });

@@ -90,6 +90,22 @@ describe("the save facade", () => {
     expect(store.getItem(SAVE_BACKUP_KEY)).toBe(text);
   });
 
+  it("reads a save and a model that start with a byte-order mark as if the mark were not there", () => {
+    const log = captureLog();
+    store.setItem(
+      SAVE_KEY,
+      `\uFEFF${JSON.stringify({ v: 1, SaveData: { isAutoAD: true }, DEFAULT_CJ: { TMS: 7 } })}`,
+    );
+    store.setItem("Sample0", `\uFEFF${JSON.stringify({ _count: 5 })}`);
+    SaveUtils.inst.getLocalData();
+    const model = new SampleModel("Sample0");
+    expect(model.decode()).toEqual([]);
+    expect(model._count).toBe(5);
+    expect([DEFAULT_CJ.TMS, SaveData.isAutoAD, Global.isNewUser]).toEqual([7, true, false]);
+    expect(store.getItem(SAVE_BACKUP_KEY)).toBeNull();
+    expect(log).toEqual([]);
+  });
+
   it("keeps every damaged save in a backup slot of its own, the first ones never replaced", () => {
     const log = captureLog();
     const keys = backupKeys(SAVE_BACKUP_KEY);
