@@ -90,7 +90,8 @@ export function achievementScreenSpec(): NodeSpec {
         h: 90,
         image: "resources:ui/common/button_dark",
         click: "Group_6_Myzz",
-        label: { text: "我的自传", size: 30, bold: true, color: "#ffffff" },
+        // Right of the quill the skin's picture draws at the button's left end.
+        label: { text: "我的自传", size: 30, bold: true, color: "#ffffff", x: 22 },
       },
       { name: "ad", children: [adSlot("nativeBanner", BOTTOM_SLOT_Y)] },
     ],
