@@ -1,24 +1,16 @@
+// The skin state, stored under "UserInfo0": the catalogue with what is bought and in use, the
+// folder in use (`using`), the free skins tried and the running trial. Every change saves at once;
+// a damaged record is kept aside and repaired.
 import { DataBase } from "../progression/DataBase";
 import { getStorage, keepAside, withoutMark } from "../progression/storage";
 import { isSkinEntry, SKIN_FOLDERS, type SkinEntry, skinCatalogue } from "./skinCatalogue";
 import { settleSkinRecord } from "./skinInvariants";
 import { foldSkinRecord } from "./skinMerge";
-
-export interface FreeData {
-  name: string;
-  num: number;
-  lastIndex: string;
-  lastId: number;
-  newDate: boolean;
-}
+import { emptyFreeData, type FreeData } from "./trialRecord";
 
 export const USER_KEY = "UserInfo0";
 /** A damaged "UserInfo0" is kept here (and in the further backup slots) before it is repaired. */
 export const USER_BACKUP_KEY = "quillmere.userinfo.unreadable";
-
-export function emptyFreeData(): FreeData {
-  return { name: "", num: 0, lastIndex: "", lastId: 0, newDate: false };
-}
 
 function startSkinData(): SkinEntry[] {
   return skinCatalogue().slice(0, 3);

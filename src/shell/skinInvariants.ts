@@ -1,7 +1,7 @@
 // What a loaded skin record must hold before any screen reads it. The record comes from
 // storage, so every path it could feed (folders, preview names) is taken from the catalogue.
 import { SKIN_FOLDERS, type SkinEntry, skinCatalogue } from "./skinCatalogue";
-import type { FreeData } from "./UserModel";
+import type { FreeData } from "./trialRecord";
 
 /** The members of the skin record these rules read and correct. */
 export interface SkinRecord {

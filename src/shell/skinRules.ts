@@ -1,6 +1,7 @@
 // Skin-state rules that the loading scene and the title screen apply to the saved model.
 import { BLACK_ID, type SkinEntry, skinCatalogue, WHITE_ID } from "./skinCatalogue";
-import type { FreeData, UserModel } from "./UserModel";
+import type { FreeData } from "./trialRecord";
+import type { UserModel } from "./UserModel";
 
 export const TOGGLE_GUARD_SECONDS = 2;
 export const TOGGLE_BUSY_TIP = "皮肤切换中,请勿频繁点击";

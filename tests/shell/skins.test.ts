@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { backupKeys } from "../../src/progression/storage";
 import { skinCatalogue } from "../../src/shell/skinCatalogue";
 import { newDate, SkinToggle, settleSkins, TOGGLE_BUSY_TIP } from "../../src/shell/skinRules";
+import { emptyFreeData } from "../../src/shell/trialRecord";
 import {
   countTrialLife,
-  emptyFreeData,
   endNewPlayerHoldBack,
   NOTICE_FLAGS,
   USER_BACKUP_KEY,
