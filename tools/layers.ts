@@ -81,3 +81,78 @@ export function layerProblems(root: string): string[] {
   const files = [...sources(root, "src", []), ...sources(root, "tools", [])];
   return files.flatMap((f) => problemsOf(relative(root, join(root, f)), readFileSync(join(root, f), "utf8")));
 }
+
+const EXTENSIONS = ["", ".ts", ".tsx", ".mts", ".js", ".mjs", "/index.ts"];
+
+/**
+ * The import loops among the given files (path → source text), each as the files that reach one
+ * another, sorted. Type-only imports count: a loop of types still ties the files together.
+ */
+export function importLoops(files: ReadonlyMap<string, string>): string[][] {
+  const edges = new Map<string, string[]>();
+  for (const [file, text] of files) {
+    const dir = dirname(file).split(sep).join("/");
+    const to: string[] = [];
+    for (const spec of importsOf(text)) {
+      if (!spec.startsWith(".")) continue;
+      const base = posix.normalize(posix.join(dir, spec));
+      const hit = EXTENSIONS.map((e) => base + e).find((p) => files.has(p));
+      if (hit) to.push(hit);
+    }
+    edges.set(file, to);
+  }
+  // Tarjan's strongly connected components, without recursion so deep chains cannot overflow.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const loops: string[][] = [];
+  let next = 0;
+  for (const start of edges.keys()) {
+    if (index.has(start)) continue;
+    const work: { node: string; edge: number }[] = [{ node: start, edge: 0 }];
+    index.set(start, next);
+    low.set(start, next++);
+    stack.push(start);
+    onStack.add(start);
+    while (work.length > 0) {
+      const top = work[work.length - 1] as { node: string; edge: number };
+      const out = edges.get(top.node) ?? [];
+      if (top.edge < out.length) {
+        const w = out[top.edge++] as string;
+        if (!index.has(w)) {
+          index.set(w, next);
+          low.set(w, next++);
+          stack.push(w);
+          onStack.add(w);
+          work.push({ node: w, edge: 0 });
+        } else if (onStack.has(w)) {
+          low.set(top.node, Math.min(low.get(top.node) as number, index.get(w) as number));
+        }
+        continue;
+      }
+      work.pop();
+      const parent = work[work.length - 1];
+      if (parent) low.set(parent.node, Math.min(low.get(parent.node) as number, low.get(top.node) as number));
+      if (low.get(top.node) === index.get(top.node)) {
+        const part: string[] = [];
+        for (;;) {
+          const w = stack.pop() as string;
+          onStack.delete(w);
+          part.push(w);
+          if (w === top.node) break;
+        }
+        if (part.length > 1 || (edges.get(top.node) ?? []).includes(top.node)) loops.push(part.sort());
+      }
+    }
+  }
+  return loops;
+}
+
+/** The import loops under `src/` and `tools/` of a repository, as readable lines. */
+export function loopProblems(root: string): string[] {
+  const files = new Map<string, string>();
+  for (const f of [...sources(root, "src", []), ...sources(root, "tools", [])])
+    files.set(f.split(sep).join("/"), readFileSync(join(root, f), "utf8"));
+  return importLoops(files).map((loop) => `import loop: ${loop.join(" ↔ ")}`);
+}

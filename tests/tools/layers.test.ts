@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { layerProblems, problemsOf } from "../../tools/layers";
+import { importLoops, layerProblems, problemsOf } from "../../tools/layers";
 
 describe("layer check", () => {
   it("finds no wrong-way import in the repository", () => {
@@ -32,5 +32,35 @@ describe("layer check", () => {
     ["tools/report.ts", 'import { runLife } from "./lifeRunner";'],
   ])("%s: %s is allowed", (file, text) => {
     expect(problemsOf(file, text)).toEqual([]);
+  });
+});
+
+describe("import loops", () => {
+  const files = (entries: [string, string][]) => new Map(entries);
+
+  it("names every file of a loop, through type imports and other files too", () => {
+    const loops = importLoops(
+      files([
+        ["src/life/a.ts", 'import { b } from "./b";'],
+        ["src/life/b.ts", 'import type { C } from "./c";'],
+        ["src/life/c.ts", 'export { a } from "./a.ts";'],
+        ["src/life/d.ts", 'import { a } from "./a";'],
+      ]),
+    );
+    expect(loops).toEqual([["src/life/a.ts", "src/life/b.ts", "src/life/c.ts"]]);
+  });
+
+  it("finds none in a chain, and copes with a chain thousands of files deep", () => {
+    const chain: [string, string][] = Array.from({ length: 5000 }, (_, i) => [
+      `src/x/f${i}.ts`,
+      i + 1 < 5000 ? `import "./f${i + 1}";` : "",
+    ]);
+    expect(importLoops(files(chain))).toEqual([]);
+    chain[4999] = ["src/x/f4999.ts", 'import "./f0";'];
+    expect(importLoops(files(chain))[0]).toHaveLength(5000);
+  });
+
+  it("a file importing itself is a loop", () => {
+    expect(importLoops(files([["src/a.ts", 'import "./a";']]))).toEqual([["src/a.ts"]]);
   });
 });
