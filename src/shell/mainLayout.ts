@@ -86,11 +86,12 @@ function title(): NodeSpec {
       { name: "Arrow", x: 180, y: 430, w: 96, h: 64, sprite: true, visible: false },
       {
         name: "Btn_Black",
-        x: 300,
-        y: 590,
+        // The music switch's mirror in the other corner.
+        x: -MUSIC_AT.x,
+        y: MUSIC_AT.y,
         pinTop: true,
-        w: 110,
-        h: 110,
+        w: MUSIC_AT.size,
+        h: MUSIC_AT.size,
         image: "resources:skin/skin4/load/Btn_White",
         click: "setSkin",
       },
@@ -255,6 +256,10 @@ function agreementPanel(name: string, heading: string): NodeSpec {
   };
 }
 
+// Tucked into the corner, clear of the title ribbons' tails on a 9:16 screen, which has no band
+// above the design for it.
+const MUSIC_AT = { x: -315, y: 603, size: 90 };
+
 export const AGREEMENT_TEXTS: Record<string, string> = {
   privacy: PRIVACY_POLICY,
   service: USER_AGREEMENT,
@@ -349,21 +354,21 @@ export function mainLayout(): NodeSpec[] {
     emptyScreen("Group_7"),
     {
       name: "MusicOpen",
-      x: -300,
-      y: 590,
+      x: MUSIC_AT.x,
+      y: MUSIC_AT.y,
       pinTop: true,
-      w: 96,
-      h: 96,
+      w: MUSIC_AT.size,
+      h: MUSIC_AT.size,
       image: "resources:skin/skin4/load/Music_Open",
       click: "OpenCloseBGM1",
     },
     {
       name: "MusicClose",
-      x: -300,
-      y: 590,
+      x: MUSIC_AT.x,
+      y: MUSIC_AT.y,
       pinTop: true,
-      w: 96,
-      h: 96,
+      w: MUSIC_AT.size,
+      h: MUSIC_AT.size,
       image: "resources:skin/skin4/load/Music_Close",
       click: "OpenCloseBGM1",
       visible: false,
