@@ -80,10 +80,18 @@ function title(): NodeSpec {
       roundButton("btn_poster", 80, -370, "resources:ui/common/icon", "posterBtn", "海报"),
       roundButton("btn_renew1", 240, -370, "resources:ui/common/icon", "acknowledge", "鸣谢"),
       {
-        ...roundButton("Btn_Skin", 290, 430, "resources:skin/skin4/load/Btn_Skin", "openSkin", "皮肤"),
+        // Below the moon the night skins draw in that corner.
+        ...roundButton(
+          "Btn_Skin",
+          290,
+          SKIN_BUTTON_Y,
+          "resources:skin/skin4/load/Btn_Skin",
+          "openSkin",
+          "皮肤",
+        ),
         visible: false,
       },
-      { name: "Arrow", x: 180, y: 430, w: 96, h: 64, sprite: true, visible: false },
+      { name: "Arrow", x: 180, y: SKIN_BUTTON_Y, w: 96, h: 64, sprite: true, visible: false },
       {
         name: "Btn_Black",
         // The music switch's mirror in the other corner.
@@ -259,6 +267,7 @@ function agreementPanel(name: string, heading: string): NodeSpec {
 // Tucked into the corner, clear of the title ribbons' tails on a 9:16 screen, which has no band
 // above the design for it.
 const MUSIC_AT = { x: -315, y: 603, size: 90 };
+const SKIN_BUTTON_Y = 300;
 
 export const AGREEMENT_TEXTS: Record<string, string> = {
   privacy: PRIVACY_POLICY,
