@@ -92,10 +92,11 @@ export class skin {
     emptyContainer(this.node.find("ad/nativeBanner"));
   }
 
-  manual(): void {
+  /** `fromStart`: the screen opens on the first card; after 使用 it stays on the card used. */
+  manual(fromStart = true): void {
     for (const card of this.cards) this.cardState(card);
     bannerScreenOpened();
-    this.pageView.scrollToPage(0, 0);
+    if (fromStart) this.pageView.scrollToPage(0, 0);
     this.updateSkin();
   }
 
@@ -118,7 +119,7 @@ export class skin {
 
   useSkin(id: number): void {
     selectSkin(this.model, id);
-    this.manual();
+    this.manual(false);
     this.retheme();
   }
 
