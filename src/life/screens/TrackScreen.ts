@@ -5,6 +5,7 @@ import { Global } from "../../platform/Global";
 import { adSlot, BOTTOM_SLOT_Y, bannerWithoutFallback } from "../../platform/placements";
 import { reportLevel } from "../../platform/reports";
 import { ResMgr } from "../../shell/ResMgr";
+import { rgbToCss, textColor } from "../../shell/theme";
 import { UserModel } from "../../shell/UserModel";
 import { DEFAULT_CJ } from "../condition";
 import { Continue } from "../yearStep";
@@ -35,6 +36,7 @@ export class TrackScreen extends LifeScreen {
   override skin(): void {
     const using = UserModel.instance.using;
     ResMgr.loadImage(`skin/${using}/load/Btn_Reopen_Now`, this.find("Group_4/Start/Background"));
+    this.find("Group_4/firstHint")?.setColor(rgbToCss(textColor("plain", using)));
     writeHeader(this.canvas, this.ctx.main);
   }
 
@@ -43,6 +45,8 @@ export class TrackScreen extends LifeScreen {
     this.find("Group_4")?.show();
     reportLevel(Global.platform, DEFAULT_CJ.TMS, 1);
     this.Continue();
+    // A new player is told once how a life goes on; the next year takes the hint away.
+    if (DEFAULT_CJ.TMS === 0 && this.life.IndexOfEvent === 0) this.find("Group_4/firstHint")?.show();
   }
 
   Zongjie(): void {
@@ -56,6 +60,7 @@ export class TrackScreen extends LifeScreen {
     const r = Continue(this.life, { tables, rng: this.ctx.rng });
     if (!r) return;
     this.life.years.push(r);
+    if (this.life.years.length > 1) this.find("Group_4/firstHint")?.hide();
     this.track.addEntry(r, this.ctx.main);
     writeHeader(this.canvas, this.ctx.main);
     if (r.died) {

@@ -4,6 +4,8 @@ import type { NodeSpec } from "../../engine/prefab";
 import { H, HEADER_CODES, pictureButton, W } from "./layoutParts";
 
 export const TRACK_VIEW = { width: 660, height: 850, y: -45 };
+/** Shown on the first year of a new player's first life. */
+export const FIRST_YEAR_HINT = "点一下年份，继续这一生";
 
 export function trackScreen(): NodeSpec {
   return {
@@ -34,6 +36,15 @@ export function trackScreen(): NodeSpec {
       pictureButton("Start", 0, -560, 440, 110, "Zongjie", "人生总结", "resources:ui/common/button", {
         visible: false,
       }),
+      // Under the first year's entry, in the list's still empty room.
+      {
+        name: "firstHint",
+        y: -20,
+        w: 600,
+        h: 60,
+        visible: false,
+        label: { text: FIRST_YEAR_HINT, size: 30, bold: true, color: "#ffffff" },
+      },
     ],
   };
 }
