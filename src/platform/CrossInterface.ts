@@ -1,5 +1,6 @@
 // The ad service as the screens call it. This is the local service of the web build: no network,
 // a rewarded "video" is an overlay of our own, boxes and promotion pages answer at once.
+import { installPrompt } from "./installPrompt";
 
 export interface CallbackSet {
   success?: () => void;
@@ -128,13 +129,21 @@ export class CrossInterface {
   static showSGTxtNode(kind: number): void {
     CrossInterface.present((p) => p.showText(kind));
   }
-  /** A web page cannot put an icon on the desktop itself: the request fails and the player is told how. */
+  /**
+   * The browser's install offer where it made one; otherwise a web page cannot put an icon on the
+   * desktop itself, so the request fails and the player is told how.
+   */
   static shortCut(callbacks?: CallbackSet): void {
+    const shown = installPrompt.show((installed) => {
+      if (installed) callbacks?.success?.();
+      else callbacks?.fail?.();
+    });
+    if (shown) return;
     CrossInterface.present((p) => p.showNotice(SHORTCUT_TEXT));
     callbacks?.fail?.();
   }
   static hasShortCutInstalled(): boolean {
-    return false;
+    return installPrompt.installed;
   }
   static isMutualPush(): boolean {
     return false;
