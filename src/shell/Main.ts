@@ -14,6 +14,7 @@ import { adSlot, BOTTOM_SLOT_Y, showGroup1Ad } from "../platform/placements";
 import { wxHutui } from "../promotion/wxHutui";
 import { applyHostSwitches } from "./hostSwitches";
 import { coverScreen } from "./NodeScene";
+import { paintBackdrop } from "./pageBackdrop";
 import { permanent } from "./persist";
 import { ResMgr } from "./ResMgr";
 import { isWho, type SkinIds } from "./skinChoice";
@@ -380,6 +381,7 @@ export class Main {
     this.timers.push(setTimeout(() => Main.hooks.onReplaceAll?.(), 8));
     // The ad presenter's popup wears the skin too; it is built once, before any skin change.
     AD_ROOT.main?.updateSkin();
+    paintBackdrop(UserModel.instance.using);
   }
 
   runPass(pass: PassName): void {
