@@ -159,6 +159,34 @@ describe("tracked conditions", () => {
     expect(holds(eventSlot(undefined, undefined))).toBe(true);
   });
 
+  it("keeps the first unearned row that holds as a scan over every row finds it, over new lives", () => {
+    fc.assert(
+      fc.property(
+        fc.array(text, { minLength: 1, maxLength: 8 }),
+        fc.array(fc.oneof(edit, fc.constant("new life" as const)), { maxLength: 30 }),
+        (texts, edits) => {
+          resetAll();
+          resetTracking();
+          const ids = Int32Array.from(texts, (_t, k) => k);
+          const rows = new HoldingRows(
+            ids,
+            Int32Array.from(texts, (t) => conditionSlot(t, false)),
+            new Int32Array(texts.length).fill(-1),
+          );
+          for (const e of [null, ...edits]) {
+            // A new life starts from empty events; the lifetime record goes on.
+            if (e === "new life") DEFAULT_PROP.EVT = [];
+            else if (e) apply(e);
+            syncRecords();
+            const first = texts.findIndex((t, k) => !DEFAULT_CJ.ACJ.includes(k) && plain(t));
+            expect(rows.first(0), `after ${JSON.stringify(e)}`).toBe(first);
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
   it("keeps only unearned rows that hold, in order, as the records change", () => {
     const texts = ["EVT?[1]", "CHR>2", "EVT?[1]|CHR>5", "TMS>0"];
     const rows = new HoldingRows(
