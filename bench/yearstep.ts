@@ -3,9 +3,10 @@
 //
 //   npm run bench -- [--assets DIR] [--seconds S] [--segments K] [--warmup W]
 //
-// Both modes first play untimed for W seconds, so neither is timed while the process still
-// compiles and fills what it keeps. The compiled run then plays one seeded sequence of lives
-// from a new player for at least S seconds, in K segments. After each segment the reference
+// The first W lives of a new player are played untimed, so neither mode is timed while the
+// process still compiles and fills what it keeps, nor on a new player's first lives. The
+// compiled run then plays on the same seeded sequence of lives for at least S seconds, in K
+// segments. After each segment the reference
 // mode replays the segment's last lives from a checkpoint taken before them (the stored save and
 // the count of random numbers used), for its share of S, and the compiled run then goes on from
 // the segment's end. Both modes are thus timed on the same lives, interleaved in time so that
@@ -35,7 +36,7 @@ const dir = resolveAssetsDir(values.assets);
 const { main } = loadMainTables(dir);
 const SECONDS = Number(values.seconds ?? 1);
 const SEGMENTS = Math.max(1, Math.round(Number(values.segments ?? 5)));
-const WARMUP = Number(values.warmup ?? 1);
+const WARMUP = Math.max(0, Math.round(Number(values.warmup ?? 2000)));
 const SEED = 7;
 
 /** Where a sequence of lives stands between two lives. */
@@ -102,18 +103,6 @@ function newPlayer(): void {
   restore({ save: null, draws: 0 });
 }
 
-// Warm-up in both modes, so neither pays for the first compilation; it also tells how long
-// a life takes in the reference mode. The compiled mode keeps speeding up for many lives (its
-// rows and slots fill as new ages and events are met), so it warms up longest.
-let refLifeSeconds = 0;
-for (const ref of [false, true]) {
-  setReferenceMode(ref);
-  newPlayer();
-  const t = tally();
-  while (t.seconds < (ref ? Math.min(WARMUP, 0.3) : WARMUP)) add(t, play().times);
-  if (ref) refLifeSeconds = t.seconds / t.lives;
-}
-
 // A switch of mode makes the year step rebuild what it keeps per candidate: one
 // untimed life after each switch keeps that out of both modes' figures.
 function switchMode(ref: boolean, at: Checkpoint): void {
@@ -123,7 +112,31 @@ function switchMode(ref: boolean, at: Checkpoint): void {
   restore(at);
 }
 
+// Warm-up: the first lives of the seeded sequence, untimed. A new player's first lives meet
+// most events for the first time (and save after nearly every year), and the compiled mode
+// keeps what it builds for each age and event it meets; the timed lives are the ones after
+// these, the same in every run. The reference mode then plays a little from there too, which
+// also tells how long a life takes in it.
 setReferenceMode(false);
+newPlayer();
+for (let k = 0; k < WARMUP; k++) play();
+const warm = checkpoint();
+let refLifeSeconds = 0;
+{
+  switchMode(true, warm);
+  const t = tally();
+  while (t.seconds < 0.3) add(t, play().times);
+  refLifeSeconds = t.seconds / t.lives;
+}
+
+// Back in the compiled mode, a little play before the first segment warms it up again, as the
+// replays before every later segment do.
+switchMode(false, warm);
+{
+  const t = tally();
+  while (t.seconds < 0.3) add(t, play().times);
+  restore(warm);
+}
 const compiled = tally();
 const reference = tally();
 /** The compiled times of the lives the reference mode replayed, per play of them. */
@@ -138,7 +151,6 @@ const SAME_SECONDS = 0.5;
 let mismatched = 0;
 /** Replays checked against the lives they repeat, in either mode. */
 let checked = 0;
-newPlayer();
 // The reference mode replays the last lives of each segment: in the compiled run those
 // played with everything warm, well after the restore that opens the segment.
 const KEPT = 256;

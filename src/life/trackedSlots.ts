@@ -112,10 +112,14 @@ export function denseBySlot<T>(): (T | null)[] {
   return new Array<T | null>(slots.length).fill(null);
 }
 
+// Slots first watched since the last snapshot: what they did before was never logged.
+const watchedSince: number[] = [];
+
 /** Asks that `changeLog` name these slots whenever they change. */
 export function watch(list: ArrayLike<number>): void {
   for (let k = 0; k < list.length; k++) {
     const s = list[k] as number;
+    if (((flags[s] as number) & WATCHED) === 0) watchedSince.push(s);
     flags[s] = (flags[s] as number) | WATCHED;
   }
 }
@@ -236,6 +240,7 @@ export function resetSlots(): void {
   answer.fill(STALE);
   everyMaybeStale = true;
   changedLog.length = 0;
+  watchedSince.length = 0;
   pendingCount = 0;
   epoch++;
 }
@@ -290,6 +295,7 @@ export function takeSlots(into: SlotsSnapshot | null): SlotsSnapshot {
   snap.slots = n;
   snap.logAt = changedLog.length;
   snap.epoch = epoch;
+  watchedSince.length = 0;
   return snap;
 }
 
@@ -310,6 +316,7 @@ export function restoreSlots(snap: SlotsSnapshot): void {
   pendingCount = 0;
   if (snap.epoch !== epoch || snap.logAt > changedLog.length) {
     changedLog.length = 0;
+    watchedSince.length = 0;
     epoch++;
     return;
   }
@@ -321,9 +328,19 @@ export function restoreSlots(snap: SlotsSnapshot): void {
     relogged[s] = 1;
     changedLog.push(s);
   }
-  // Slots made since the snapshot are stale again.
+  // Slots made since the snapshot are stale again, and those first watched since may have
+  // changed before they were.
   for (let k = snap.slots; k < slots.length; k++) {
-    if (relogged[k] === 0 && ((flags[k] as number) & WATCHED) !== 0) changedLog.push(k);
+    if (relogged[k] === 0 && ((flags[k] as number) & WATCHED) !== 0) {
+      relogged[k] = 1;
+      changedLog.push(k);
+    }
   }
+  for (const s of watchedSince) {
+    if (relogged[s] === 1) continue;
+    relogged[s] = 1;
+    changedLog.push(s);
+  }
+  watchedSince.length = 0;
   for (let k = end; k < changedLog.length; k++) relogged[changedLog[k] as number] = 0;
 }

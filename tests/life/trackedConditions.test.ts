@@ -187,6 +187,22 @@ describe("tracked conditions", () => {
     );
   });
 
+  it("takes back at a new life what a row's condition did in the last one before the row was made", () => {
+    const slot = conditionSlot("CHR>2", false);
+    DEFAULT_PROP.EVT = [];
+    syncRecords();
+    DEFAULT_PROP.CHR = 5;
+    syncRecords();
+    expect(holds(slot)).toBe(true);
+    // Made mid-life, on a condition already tested, which has flipped since the life began.
+    const rows = new HoldingRows(Int32Array.from([101]), Int32Array.from([slot]), Int32Array.from([-1]));
+    expect(rows.first(0)).toBe(0);
+    DEFAULT_PROP.EVT = [];
+    DEFAULT_PROP.CHR = 0;
+    syncRecords();
+    expect(rows.first(0)).toBe(-1);
+  });
+
   it("keeps only unearned rows that hold, in order, as the records change", () => {
     const texts = ["EVT?[1]", "CHR>2", "EVT?[1]|CHR>5", "TMS>0"];
     const rows = new HoldingRows(
