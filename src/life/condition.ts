@@ -108,8 +108,10 @@ function refresh(ix: MemberIndex, list: number[]): void {
   let same = ix.list === list && copy.length <= list.length;
   for (let k = 0; same && k < copy.length; k++) same = copy[k] === list[k];
   if (!same) {
+    // Only the ids marked so far are cleared: a new life's list comes every life, and wiping
+    // every mark would sweep the caches too.
     if (ix.marks.length === 0) ix.marks = new Uint8Array(MARKED_IDS);
-    else ix.marks.fill(0);
+    else for (const id of copy) if (id >= 0 && id < MARKED_IDS) ix.marks[id] = 0;
     ix.other.clear();
     ix.list = list;
     copy.length = 0;

@@ -16,6 +16,7 @@ import {
   LIST_CODES,
   listOf,
   members,
+  movedNumbers,
   NUMBER_CODES,
   readersOfId,
   readersOfNumber,
@@ -185,18 +186,25 @@ export function syncRecords(): void {
   startSync();
   const newLife = (members[EVT] as Members).list !== DEFAULT_PROP.EVT;
   if (newLife && lifeStart) backToLifeStart(lifeStart);
-  readNumbers(nowNumber);
-  for (let b = 0; b < NUMBER_CODES.length; b++) {
+  let moved = movedNumbers(lastNumber);
+  if (moved !== 0) readNumbers(nowNumber);
+  while (moved !== 0) {
+    const b = 31 - Math.clz32(moved & -moved);
+    moved &= moved - 1;
     const v = nowNumber[b] as number;
     const was = lastNumber[b] as number;
-    if (v === was) continue;
     lastNumber[b] = v;
     // From one whole value to another only the atoms with an edge in between may answer otherwise.
     if (Number.isInteger(v) && Number.isInteger(was))
       (edgeReadersOf[b] as EdgeReaders).between(was, v, markAll);
     else markAll(readersOfNumber[b] as number[]);
   }
-  for (let l = 0; l < LIST_CODES.length; l++) syncList(l);
+  for (let l = 0; l < LIST_CODES.length; l++) {
+    // Unchanged since the last sync, as nearly every list is at nearly every sync.
+    const m = members[l];
+    if (m && m.list === listOf(l) && m.seen === m.list.length) continue;
+    syncList(l);
+  }
   settleParts();
   if (newLife) takeLifeStart();
 }

@@ -60,6 +60,37 @@ export function readNumbers(into: Float64Array): void {
   into[19] = sumValue();
 }
 
+/**
+ * The numbers that differ from `last`, one bit each in the order of NUMBER_CODES: most syncs
+ * find none, and this reads and compares each field once, without a loop.
+ */
+export function movedNumbers(last: Float64Array): number {
+  const p = DEFAULT_PROP;
+  const c = DEFAULT_CJ;
+  let m = 0;
+  if (p.CHR !== last[0]) m |= 1;
+  if (p.INT !== last[1]) m |= 2;
+  if (p.STR !== last[2]) m |= 4;
+  if (p.MNY !== last[3]) m |= 8;
+  if (p.SPR !== last[4]) m |= 16;
+  if (p.LIF !== last[5]) m |= 32;
+  if (p.AGE !== last[6]) m |= 64;
+  if (c.TMS !== last[7]) m |= 128;
+  if (c.HAGE !== last[8]) m |= 256;
+  if (c.HCHR !== last[9]) m |= 512;
+  if (c.HINT !== last[10]) m |= 1024;
+  if (c.HSTR !== last[11]) m |= 2048;
+  if (c.HMNY !== last[12]) m |= 4096;
+  if (c.HSPR !== last[13]) m |= 8192;
+  if (c.LCHR !== last[14]) m |= 16384;
+  if (c.LINT !== last[15]) m |= 32768;
+  if (c.LSTR !== last[16]) m |= 65536;
+  if (c.LMNY !== last[17]) m |= 131072;
+  if (c.LSPR !== last[18]) m |= 262144;
+  if (sumValue() !== last[19]) m |= 524288;
+  return m;
+}
+
 // Lists read by membership; TLT is short and compared whole.
 export const LIST_CODES = ["TLT", "EVT", "AEVT", "ATLT", "ACJ"] as const;
 export const LIST_INDEX = new Map<string, number>(LIST_CODES.map((c, i) => [c, i]));

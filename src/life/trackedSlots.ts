@@ -112,10 +112,14 @@ export function denseBySlot<T>(): (T | null)[] {
   return new Array<T | null>(slots.length).fill(null);
 }
 
+// Slots first watched since the last snapshot: what they did before was never logged.
+const watchedSince: number[] = [];
+
 /** Asks that `changeLog` name these slots whenever they change. */
 export function watch(list: ArrayLike<number>): void {
   for (let k = 0; k < list.length; k++) {
     const s = list[k] as number;
+    if (((flags[s] as number) & WATCHED) === 0) watchedSince.push(s);
     flags[s] = (flags[s] as number) | WATCHED;
   }
 }
@@ -236,6 +240,7 @@ export function resetSlots(): void {
   answer.fill(STALE);
   everyMaybeStale = true;
   changedLog.length = 0;
+  watchedSince.length = 0;
   pendingCount = 0;
   epoch++;
 }
@@ -258,6 +263,10 @@ function maybeStale(s: number): void {
 export interface SlotsSnapshot {
   answer: Uint8Array;
   count: Int32Array;
+  /** How many slots there were, and where the change log stood, in which epoch. */
+  slots: number;
+  logAt: number;
+  epoch: number;
 }
 
 /**
@@ -277,24 +286,61 @@ export function takeSlots(into: SlotsSnapshot | null): SlotsSnapshot {
   staleCount = 0;
   everyMaybeStale = false;
   const snap =
-    into && into.answer.length >= n ? into : { answer: new Uint8Array(n * 2), count: new Int32Array(n * 2) };
+    into && into.answer.length >= n
+      ? into
+      : { answer: new Uint8Array(n * 2), count: new Int32Array(n * 2), slots: 0, logAt: 0, epoch: 0 };
   snap.answer.set(answer.subarray(0, n));
   snap.answer.fill(STALE, n);
   snap.count.set(count.subarray(0, n));
+  snap.slots = n;
+  snap.logAt = changedLog.length;
+  snap.epoch = epoch;
+  watchedSince.length = 0;
   return snap;
 }
 
+// Slots already logged again by the restore under way.
+let relogged = new Uint8Array(64);
+
 /**
- * Back to the answers of a snapshot; slots made since are tested again, and every reader of the
- * log starts over.
+ * Back to the answers of a snapshot; slots made since are tested again. The watched slots logged
+ * since the snapshot are logged once more, as they are back to their answers then, so readers of
+ * the log follow the few that changed; when the log was cut since, every reader starts over.
  */
 export function restoreSlots(snap: SlotsSnapshot): void {
   const n = Math.min(slots.length, snap.answer.length);
   answer.set(snap.answer.subarray(0, n));
   answer.fill(STALE, n, slots.length);
-  for (let k = n; k < slots.length; k++) maybeStale(k);
+  for (let k = Math.min(snap.slots, n); k < slots.length; k++) maybeStale(k);
   count.set(snap.count.subarray(0, n));
-  changedLog.length = 0;
   pendingCount = 0;
-  epoch++;
+  if (snap.epoch !== epoch || snap.logAt > changedLog.length) {
+    changedLog.length = 0;
+    watchedSince.length = 0;
+    epoch++;
+    return;
+  }
+  if (relogged.length < slots.length) relogged = new Uint8Array(slots.length * 2);
+  const end = changedLog.length;
+  for (let k = snap.logAt; k < end; k++) {
+    const s = changedLog[k] as number;
+    if (relogged[s] === 1) continue;
+    relogged[s] = 1;
+    changedLog.push(s);
+  }
+  // Slots made since the snapshot are stale again, and those first watched since may have
+  // changed before they were.
+  for (let k = snap.slots; k < slots.length; k++) {
+    if (relogged[k] === 0 && ((flags[k] as number) & WATCHED) !== 0) {
+      relogged[k] = 1;
+      changedLog.push(k);
+    }
+  }
+  for (const s of watchedSince) {
+    if (relogged[s] === 1) continue;
+    relogged[s] = 1;
+    changedLog.push(s);
+  }
+  watchedSince.length = 0;
+  for (let k = end; k < changedLog.length; k++) relogged[changedLog[k] as number] = 0;
 }

@@ -159,6 +159,50 @@ describe("tracked conditions", () => {
     expect(holds(eventSlot(undefined, undefined))).toBe(true);
   });
 
+  it("keeps the first unearned row that holds as a scan over every row finds it, over new lives", () => {
+    fc.assert(
+      fc.property(
+        fc.array(text, { minLength: 1, maxLength: 8 }),
+        fc.array(fc.oneof(edit, fc.constant("new life" as const)), { maxLength: 30 }),
+        (texts, edits) => {
+          resetAll();
+          resetTracking();
+          const ids = Int32Array.from(texts, (_t, k) => k);
+          const rows = new HoldingRows(
+            ids,
+            Int32Array.from(texts, (t) => conditionSlot(t, false)),
+            new Int32Array(texts.length).fill(-1),
+          );
+          for (const e of [null, ...edits]) {
+            // A new life starts from empty events; the lifetime record goes on.
+            if (e === "new life") DEFAULT_PROP.EVT = [];
+            else if (e) apply(e);
+            syncRecords();
+            const first = texts.findIndex((t, k) => !DEFAULT_CJ.ACJ.includes(k) && plain(t));
+            expect(rows.first(0), `after ${JSON.stringify(e)}`).toBe(first);
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it("takes back at a new life what a row's condition did in the last one before the row was made", () => {
+    const slot = conditionSlot("CHR>2", false);
+    DEFAULT_PROP.EVT = [];
+    syncRecords();
+    DEFAULT_PROP.CHR = 5;
+    syncRecords();
+    expect(holds(slot)).toBe(true);
+    // Made mid-life, on a condition already tested, which has flipped since the life began.
+    const rows = new HoldingRows(Int32Array.from([101]), Int32Array.from([slot]), Int32Array.from([-1]));
+    expect(rows.first(0)).toBe(0);
+    DEFAULT_PROP.EVT = [];
+    DEFAULT_PROP.CHR = 0;
+    syncRecords();
+    expect(rows.first(0)).toBe(-1);
+  });
+
   it("keeps only unearned rows that hold, in order, as the records change", () => {
     const texts = ["EVT?[1]", "CHR>2", "EVT?[1]|CHR>5", "TMS>0"];
     const rows = new HoldingRows(
