@@ -56,11 +56,11 @@ function ownMatch(re: RegExp, text: string): string | null {
 
 const UNI_MENTION = /(?<!老年)大学(时|里|室友|同学|四年|最后一年|军训|的迎新|城)|(?<!老年)上大学|大学生建模/;
 const UNI_PRESENT =
-  /大学军训|迎新晚会|上大学的头一年|上大学那年|你在大学里|大学最后一年|大学生建模|逃了一节早课|宿舍四个人/;
+  /大学军训|迎新晚会|上大学的头一年|上大学那年|你在大学里|大学最后一年|大学生建模|逃了一节早课/;
 const PARENTS_TOGETHER = /带爸妈|把爸妈接|爸妈(一起|吵架|和好|手牵手)|你妈[^。]*你爸|你爸[^。]*你妈/;
 const OFFICE_TEXT = /单位门口|工位|年会|公司的会议|会议室|写字楼|打卡/;
 const ALONE = /一个人过了很多年|这辈子一个人过|一个人过得很自在|决定一个人过|坚持一个人过/;
-const SPOUSE = /老伴|你的(爱人|妻子|丈夫)/;
+const SPOUSE = /老伴(?!儿)|你的(爱人|妻子|丈夫)/;
 
 /** A child's milestone and the ages a child can be at it. */
 const CHILD_AGES: Array<[RegExp, number, number]> = [
@@ -108,7 +108,13 @@ const RULES: Rule[] = [
   {
     kind: "大学时 with no university",
     hard: true,
-    test: (y) => (y.after.universityAt === null ? match(UNI_MENTION, y.text) : null),
+    test: (y) => {
+      if (y.after.universityAt !== null) return null;
+      const part = y.text
+        .split(/[，。！？\n]/)
+        .find((p) => UNI_MENTION.test(p) && !/孩子|孙|学生|他|她|别人/.test(p));
+      return part ? (match(UNI_MENTION, part) as string) : null;
+    },
   },
   {
     kind: "university after graduation",
@@ -184,7 +190,8 @@ const RULES: Rule[] = [
   {
     kind: "office text without an office job",
     hard: false,
-    test: (y) => (y.after.work.has("office") ? null : match(OFFICE_TEXT, y.text)),
+    test: (y) =>
+      y.after.work.has("office") || y.after.work.has("school") ? null : match(OFFICE_TEXT, y.text),
   },
   {
     kind: "an ex who never was",

@@ -98,7 +98,11 @@ export function learn(facts: LifeFacts, age: number, text: string): void {
       if (SCHOOL_JOB.test(c)) f.work.add("school");
       if (/上班|工资|辞职|辞了职|加班|全勤奖/.test(c)) f.work.add("other");
     }
-    if (own && /^你退休了|你退休了|你把店交了出去|到了该退休的年纪/.test(c)) f.retiredAt ??= age;
+    if (
+      own &&
+      /^你退休了|你退休了|你把店交了出去|到了该退休的年纪|这就叫退休了|不再要你这个岁数的人了/.test(c)
+    )
+      f.retiredAt ??= age;
     if (
       /你们在一起了|在一起了|搭伙过起了日子|你挑了那个|领了证|你们结婚了/.test(c) &&
       !/^(孩子|孙)/.test(c)
@@ -107,10 +111,15 @@ export function learn(facts: LifeFacts, age: number, text: string): void {
       const lost = Math.max(f.divorcedAt ?? -1, f.widowedAt ?? -1);
       if (lost >= 0 && age >= lost && f.newPartnerAt === null) f.newPartnerAt = age;
     }
-    if (/你们结婚了|结婚了|领了证|婚礼/.test(c) && !/^(孩子|孙|同学|朋友|你的)/.test(c) && !/参加/.test(c)) {
+    if (
+      /你们结婚了|结婚了|领了证|婚礼/.test(c) &&
+      !/^(孩子|孙|同学|朋友|你的)/.test(c) &&
+      !/参加|谁家|孩子/.test(c)
+    ) {
       f.marriedAt ??= age;
       f.partnerAt ??= age;
     }
+    if (/初恋|分了手|你们搬到了一起住|求了婚|你们在一起的第/.test(c)) f.partnerAt ??= age;
     if (/^你们离婚了|^离婚(以后|后|没多久)/.test(c)) f.divorcedAt ??= age;
     if (/再婚|又有了一个伴/.test(c)) f.newPartnerAt ??= age;
     if (/老伴(先)?走了|老伴走后|送走了老伴/.test(c)) f.widowedAt ??= age;
@@ -133,7 +142,7 @@ export function learn(facts: LifeFacts, age: number, text: string): void {
     if (own && /飞机/.test(c) && /坐|飞机上|赶.*飞机/.test(c)) f.flewAt ??= age;
     if (own && /旅游|旅行|出差|去了一趟远方|国外|出国|去了一座|雪山|海边|南方的/.test(c))
       f.travelledAt ??= age;
-    if (/收了(第一个)?徒弟|徒弟|弟子/.test(c) && /^你/.test(c)) f.discipleAt ??= age;
+    if (/收了(第一个)?徒弟|你的徒弟|徒弟(家|每天)|批弟子/.test(c) && !/上辈子/.test(c)) f.discipleAt ??= age;
     if (/钟楼的七分钟拨正了|日历翻到了周三/.test(c)) f.loopEscapedAt ??= age;
   }
   if (f.flewAt !== null) f.travelledAt ??= f.flewAt;
