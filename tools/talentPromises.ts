@@ -71,7 +71,7 @@ export const PROMISES: readonly TalentPromise[] = [
     text: /学会了游泳|游完一个来回|自己游上(了)?岸/,
     own: true,
   },
-  { talent: 1022, promise: "no snake bites", kind: "never", text: /被(一条)?蛇咬/ },
+  { talent: 1022, promise: "no harm from snakes", kind: "never", text: /毒性发作|捡回了一条命/ },
   {
     talent: 1074,
     promise: "an iron stomach",
