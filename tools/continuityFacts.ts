@@ -140,7 +140,10 @@ export function learn(facts: LifeFacts, age: number, text: string): void {
     }
     if (/老房子.*(拆迁|拆了)|老房子被|城中村拆了/.test(c)) f.demolishedAt ??= age;
     if (own && /飞机/.test(c) && /坐|飞机上|赶.*飞机/.test(c)) f.flewAt ??= age;
-    if (own && /旅游|旅行|出差|去了一趟远方|国外|出国|去了一座|雪山|(去|到|在)(了)?(南方的)?海边|去了南方/.test(c))
+    if (
+      own &&
+      /旅游|旅行|出差|去了一趟远方|国外|出国|去了一座|雪山|(去|到|在)(了)?(南方的)?海边|去了南方/.test(c)
+    )
       f.travelledAt ??= age;
     if (/收了(第一个)?徒弟|你的徒弟|徒弟(家|每天)|批弟子/.test(c) && !/上辈子/.test(c)) f.discipleAt ??= age;
     if (/钟楼的七分钟拨正了|日历翻到了周三/.test(c)) f.loopEscapedAt ??= age;
