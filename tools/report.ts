@@ -10,10 +10,12 @@ import { seededRng } from "../src/life/random";
 import { inIdOrder } from "../src/life/tables";
 import { resetSaveData } from "../src/progression/GlobalDefine";
 import { MemoryStore, setStorage } from "../src/progression/storage";
+import { commonestKinds, continuityYears, emptyTally, tallyLife } from "./continuityRun";
 import { addLife, emptyMetrics, fillerIds, ROUTES, summarise, talentOutcomes } from "./lifeMetrics";
 import { DEFAULT_CJ, runLife } from "./lifeRunner";
 import { progressBar } from "./progressBar";
 import { loadMainTables, resolveAssetsDir, TableFileError } from "./tablesFromDisk";
+import { deadReplacements, emptyPromiseTallies, keeps, tallyPromises } from "./talentPromises";
 
 const ATTRS = ["CHR", "INT", "STR", "MNY", "SPR"] as const;
 const NAMES = { CHR: "颜值", INT: "智力", STR: "体质", MNY: "家境", SPR: "快乐" };
@@ -77,6 +79,8 @@ function main(): void {
   const ranges = Object.fromEntries(ATTRS.map((a) => [a, { min: Infinity, max: -Infinity }]));
   const metrics = emptyMetrics();
   const filler = fillerIds(t.events);
+  const slips = emptyTally();
+  const promises = emptyPromiseTallies();
   let errors = 0;
   for (let i = 0; i < lives; i++) {
     const out = runLife(t, 0, undefined, rng, { keepYears: true });
@@ -91,6 +95,8 @@ function main(): void {
       { years: out.years, age: out.age, talents: DEFAULT_PROP.TLT, events: DEFAULT_PROP.EVT },
       filler,
     );
+    tallyLife(slips, `#${i + 1}`, out.years, t, DEFAULT_PROP.TLT);
+    tallyPromises(promises, DEFAULT_PROP.TLT, continuityYears(out.years));
     judges.set(out.summary.judge, (judges.get(out.summary.judge) ?? 0) + 1);
     const last = out.years[out.years.length - 1];
     const cause = last?.eventId ?? 10000;
@@ -117,6 +123,30 @@ function main(): void {
   const topDeaths = [...deaths].sort((a, b) => b[1] - a[1]).slice(0, 12);
   const text = (id: number) => t.events.get(id)?.event ?? "";
   const figures = summarise(metrics);
+  const share = (n: number, of: number) => (of > 0 ? n / of : 0);
+  const kinds = commonestKinds(slips);
+  const continuity = {
+    hardShare: share(slips.hardLives, slips.lives),
+    anyShare: share(slips.anyLives, slips.lives),
+    kinds: kinds.map((k) => ({
+      kind: k.kind,
+      hard: k.hard,
+      share: share(k.lives, slips.lives),
+      life: k.example.life,
+      event: k.example.slip.eventId,
+    })),
+  };
+  const promiseRows = promises.map((p) => ({
+    talent: p.promise.talent,
+    name: t.talents.get(p.promise.talent)?.name ?? "",
+    promise: p.promise.promise,
+    kind: p.promise.kind,
+    holders: p.holders,
+    holderShare: share(p.holdersShowing, p.holders),
+    otherShare: share(p.othersShowing, p.others),
+    keeps: keeps(p),
+  }));
+  const dead = deadReplacements(t.talents);
   if (values.json) {
     const talents = Object.fromEntries(
       talentOutcomes(metrics, t.talents).map((o) => [
@@ -124,7 +154,9 @@ function main(): void {
         { lives: o.lives, age: o.meanAge, route: o.routeShare },
       ]),
     );
-    console.log(JSON.stringify({ lives, errors, median, ...figures, talents }));
+    console.log(
+      JSON.stringify({ lives, errors, median, ...figures, talents, continuity, promises: promiseRows, dead }),
+    );
     return;
   }
   const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
@@ -165,6 +197,14 @@ ${pct(figures.longRepeatShare)} of the years of the ${figures.longLives} lives p
 <h2>Talent outcomes</h2>
 <p>All lives: mean lifespan ${figures.meanAge.toFixed(1)}, route share ${pct(figures.routeShare)}.</p>
 <table><tr><td>talent</td><td>lives</td><td>mean lifespan</td><td>route share</td></tr>${outcomes.map((o) => `<tr><td>${o.id} ${escapeHtml(o.name)}</td><td>${o.lives}</td><td>${o.meanAge.toFixed(1)}</td><td>${pct(o.routeShare)}</td></tr>`).join("")}</table>
+<h2>Continuity</h2>
+<p>Lives with a hard slip: ${pct(continuity.hardShare)}; with any slip: ${pct(continuity.anyShare)}.
+Each kind names the first life it was found in (its number in this run of seed ${seed}) and the event.</p>
+<table><tr><td>kind</td><td>hard</td><td>lives</td><td>example</td></tr>${kinds.map((k) => `<tr><td>${escapeHtml(k.kind)}</td><td>${k.hard ? "hard" : "soft"}</td><td>${pct(share(k.lives, slips.lives))}</td><td>life ${k.example.life}, age ${k.example.slip.age}, event ${k.example.slip.eventId ?? "-"}: ${escapeHtml(k.example.slip.detail)}</td></tr>`).join("")}</table>
+<h2>Talent promises</h2>
+<p>Share of lives whose texts show the promise's subject, holders against the other lives. A "never" promise holds when no holder meets it.</p>
+<table><tr><td>talent</td><td>promise</td><td>holders</td><td>holders showing</td><td>others showing</td><td>holds</td></tr>${promiseRows.map((r) => `<tr><td>${r.talent} ${escapeHtml(r.name)}</td><td>${r.kind}: ${escapeHtml(r.promise)}</td><td>${r.holders}</td><td>${pct(r.holderShare)}</td><td>${pct(r.otherShare)}</td><td>${r.keeps ? "yes" : "NO"}</td></tr>`).join("")}</table>
+<p>Replacements that can never fire: ${dead.length ? dead.map(escapeHtml).join("; ") : "none"}.</p>
 <h2>Attribute ranges reached at the end of a life</h2>
 <table>${ATTRS.map((a) => `<tr><td>${NAMES[a]}</td><td>${(ranges[a] as { min: number }).min} … ${(ranges[a] as { max: number }).max}</td></tr>`).join("")}</table>
 <h2>Top causes of death (the last year's event)</h2>${bars(
@@ -182,6 +222,17 @@ ${pct(figures.longRepeatShare)} of the years of the ${figures.longLives} lives p
   mkdirSync(outDir, { recursive: true });
   writeFileSync(join(outDir, "index.html"), html);
   console.log(`wrote ${join(outDir, "index.html")}: ${lives} lives, ${errors} errors, median ${median}`);
+  console.log(
+    `continuity: hard slips in ${pct(continuity.hardShare)} of lives, any slip in ${pct(continuity.anyShare)}`,
+  );
+  for (const k of kinds.slice(0, 12))
+    console.log(
+      `  ${pct(share(k.lives, slips.lives))} ${k.hard ? "hard" : "soft"} ${k.kind} (life ${k.example.life}, event ${k.example.slip.eventId ?? "-"})`,
+    );
+  const failing = promiseRows.filter((r) => !r.keeps);
+  console.log(
+    `talent promises: ${promiseRows.length - failing.length}/${promiseRows.length} hold${failing.length ? `; failing ${failing.map((r) => `${r.talent} ${r.name}`).join(", ")}` : ""}`,
+  );
 }
 
 main();

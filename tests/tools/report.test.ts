@@ -23,6 +23,8 @@ it("writes the content report with every chart a writer reads", () => {
     "Filler years by decade",
     "Route entry rates",
     "Talent outcomes",
+    "Continuity",
+    "Talent promises",
   ]) {
     expect(html).toContain(section);
   }
