@@ -1,5 +1,5 @@
 import type { AgeRecord, EventRecord, Table } from "./tables";
-import type { YearResult } from "./yearStep";
+import type { YearResult } from "./yearResult";
 
 /**
  * The per-life fields of the life controller that the rules read and write.

@@ -25,6 +25,9 @@ import {
   resetTracking,
   syncRecords,
 } from "./trackedConditions";
+import type { YearResult } from "./yearResult";
+
+export type { YearResult } from "./yearResult";
 
 export const FALLBACK_EVENT = 10000;
 /** The one event whose age change waits until the year is over. */
@@ -47,25 +50,6 @@ const MAX_BRANCH_DEPTH = 64;
 export interface YearContext {
   tables: MainTables;
   rng: Rng;
-}
-
-/** What one year shows; the scene draws it in the skin's colours. */
-export interface YearResult {
-  /** Talent messages of the year, each followed by a line break (accent colour). */
-  talentMessages: string;
-  /** The event text (main text colour). */
-  eventText: string;
-  /** Effect lines, branch texts and follow-up texts (accent colour). */
-  consequence: string;
-  /** "by{writer}" or empty. */
-  byline: string;
-  /** The age label of the entry. */
-  age: number;
-  /** The id of the year's event, or null for a fallback or quiet year. */
-  eventId: number | null;
-  died: boolean;
-  /** The popup text of an achievement unlocked by this year's check. */
-  achievement: string | null;
 }
 
 function effectLine(attr: Attr, value: number): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { importLoops, layerProblems, problemsOf } from "../../tools/layers";
+import { importLoops, layerProblems, loopProblems, problemsOf } from "../../tools/layers";
 
 describe("layer check", () => {
   it("finds no wrong-way import in the repository", () => {
@@ -37,6 +37,10 @@ describe("layer check", () => {
 
 describe("import loops", () => {
   const files = (entries: [string, string][]) => new Map(entries);
+
+  it("finds none in the repository", () => {
+    expect(loopProblems(process.cwd())).toEqual([]);
+  });
 
   it("names every file of a loop, through type imports and other files too", () => {
     const loops = importLoops(
