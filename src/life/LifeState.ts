@@ -1,3 +1,6 @@
+// The fields of one life that the screens and rules share: the draw and the chosen talents, the
+// points to place, the story line's tables, the age shown next and the years so far. A new life
+// (a reload of the main scene) starts from a fresh one.
 import type { AgeRecord, EventRecord, Table } from "./tables";
 import type { YearResult } from "./yearResult";
 

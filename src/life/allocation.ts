@@ -1,3 +1,5 @@
+// Placing the twenty attribute points on 颜值, 智力, 体质 and 家境: a row's plus and minus, the
+// random spread, and the check before a life may start.
 import { DEFAULT_PROP } from "./condition";
 import type { LifeState } from "./LifeState";
 import type { Rng } from "./random";

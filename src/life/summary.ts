@@ -1,3 +1,5 @@
+// The summary of a finished life (`Zongjie`): each value and the total graded by its table, the
+// grade colours, the talent that may be handed on, and the achievement checks it runs.
 import { check_cj } from "../progression/achievements";
 import { SaveUtils } from "../progression/SaveUtils";
 import { DEFAULT_CJ, DEFAULT_PROP, setSummingTotal } from "./condition";

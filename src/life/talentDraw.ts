@@ -1,3 +1,6 @@
+// The talent draw (`TenCP`): ten rows by grade odds that grow with the record, the inherited and
+// guaranteed talents, exclusive pairs kept apart, and the choice of three (`SelectTalent`,
+// `TalentSelectOver`).
 import { SaveData } from "../progression/GlobalDefine";
 import { SaveUtils } from "../progression/SaveUtils";
 import { DEFAULT_CJ, DEFAULT_PROP } from "./condition";

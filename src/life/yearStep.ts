@@ -1,3 +1,7 @@
+// One year of a life (`Continue`): talents whose conditions hold fire, an event is drawn by
+// weight from the age row, its effects and branches applied, the lifetime record saved and the
+// year's texts returned for the track. The incremental tracking keeps conditions from being
+// tested again when nothing they read has changed.
 import { check_cj } from "../progression/achievements";
 import { SaveUtils } from "../progression/SaveUtils";
 import { AgeRows } from "./ageRows";

@@ -1,3 +1,5 @@
+// The platform of the web build: rewarded videos through the local ad service, every other host
+// operation a no-op.
 import { CrossInterface } from "./CrossInterface";
 import { type Callback, PlatformBase } from "./PlatformBase";
 import type { ShareOutcome, SharePicture } from "./sharePicture";

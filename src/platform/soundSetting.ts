@@ -1,3 +1,5 @@
+// The music and vibration switches as stored under "escapesoundset" ("1:0": music on,
+// vibration off).
 import { getStorage, writeItem } from "../progression/storage";
 
 export const SOUND_KEY = "escapesoundset";

@@ -1,3 +1,5 @@
+// Base of a model stored under a key of its own: its fields load from the stored JSON, a stored
+// value of the wrong kind keeps the default, and the model is written back whole.
 import { getStorage, withoutMark, writeItem } from "./storage";
 
 // Members that belong to the persistence machinery, never to the stored data.

@@ -1,3 +1,6 @@
+// The save facade: the flags record and the lifetime record in one JSON document under
+// "quillmere.save", written after every change. A damaged save is kept aside before the game
+// starts from the defaults or the repaired fields; another page's writes are folded in first.
 import { DEFAULT_CJ, defaultLifetimeRecord, type LifetimeRecord } from "../life/condition";
 import { defaultSaveData, SaveData, type SaveDataRecord } from "./GlobalDefine";
 import { foldFlags, foldLifetime, type SeenSave, seenOf } from "./saveMerge";

@@ -1,3 +1,6 @@
+// The achievement check (`check_cj`): at an opportunity (START, TRAJECTORY, SUMMARY, END) each
+// achievement of that moment whose condition holds is earned once, saved, and its popup text
+// returned.
 import { check, DEFAULT_CJ, isReferenceMode } from "../life/condition";
 import { HoldingRows } from "../life/holdingRows";
 import type { AchievementRecord, BranchLineRecord, Table } from "../life/tables";

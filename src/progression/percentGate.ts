@@ -1,3 +1,4 @@
+// A remote switch read as a percentage chance ("30" passes three times in ten).
 import type { Rng } from "../life/random";
 
 /**

@@ -1,3 +1,5 @@
+// The statistics boxes of the achievement screen (`tongji`): lives, achievements and the share of
+// events and talents met, each with its colour.
 import type { LifetimeRecord } from "../life/condition";
 import { summary } from "../life/summary";
 
