@@ -1,6 +1,8 @@
 // The ad presenter: the game's own frames around the native ads a host adapter delivers (banner,
 // interstitial popup, VIVO's popup, the notice before a delayed one), the banner refresh count,
 // the online-time heartbeat and the Douyin token. It outlives scene loads; onLoad runs on each.
+
+import { NO_AD } from "./adTips";
 import { RivuziEvent, RivuziManager } from "./analytics";
 import { requestIng } from "./douyinToken";
 import { Global } from "./Global";
@@ -44,7 +46,6 @@ export interface AdRootHooks {
   log(...args: unknown[]): void;
 }
 
-export const NO_AD = "暂无广告";
 /** Frames counted between refreshes on the hosts without their own period: 30 s at 60 fps. */
 const REFRESH_FRAMES = 1800;
 const HEARTBEAT_SECONDS = 30;

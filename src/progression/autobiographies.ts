@@ -4,7 +4,7 @@ import type { AchievementRecord, BranchLineRecord, StoryTables, Table } from "..
 import { inIdOrder } from "../life/tables";
 
 export const AUTOBIOGRAPHY_COUNT = 8;
-export const NO_VIDEO_TIP = "暂无广告，请稍后再试";
+export { NO_VIDEO_TIP } from "./adMessages";
 
 /** The story line a selection means: 1–8 for an autobiography, 0 (main) for anything else. */
 export function storyLine(line: unknown): number {

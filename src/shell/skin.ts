@@ -11,6 +11,7 @@ import { Global } from "../platform/Global";
 import { currentHost } from "../platform/hostNames";
 import { bannerScreenOpened, bannerWithFallback, emptyContainer, showGroup1Ad } from "../platform/placements";
 import { rewardedVideo } from "../platform/reports";
+import { NO_VIDEO_TIP } from "../progression/adMessages";
 import { Main } from "./Main";
 import { ResMgr } from "./ResMgr";
 import { CARD_CONTROLS, cardControl, judgeNum, selectSkin, startTrial, unlockSkin } from "./skinChoice";
@@ -19,7 +20,6 @@ import { SlideTip } from "./slideTip";
 import { type Rgb, rgbToCss, TIP_COLOR, textColor } from "./theme";
 import { UserModel } from "./UserModel";
 
-export const NO_VIDEO_TIP = "暂无广告，请稍后再试";
 const FREE_SKINS = new Set(["黑", "白"]);
 /** Frames of the atlas `skin/{using}/skin` on each card, by node. */
 const CARD_FRAMES: readonly [string, string][] = [

@@ -8,6 +8,7 @@ import { CrossInterface } from "../platform/CrossInterface";
 import { Global } from "../platform/Global";
 import { bannerWithFallback, emptyContainer } from "../platform/placements";
 import { rewardedVideo } from "../platform/reports";
+import { NO_VIDEO_TIP } from "../progression/adMessages";
 import { acceptTrial, isWho, refuseTrial, trialEnded } from "./skinChoice";
 import { type Rgb, TIP_COLOR } from "./theme";
 import { UserModel } from "./UserModel";
@@ -20,8 +21,6 @@ export interface TrialScreen {
   replaceAll(): void;
   TipsOpen(show: boolean, color: Rgb, text?: string): void;
 }
-
-const NO_VIDEO_TIP = "暂无广告，请稍后再试";
 
 export class TrialEnd {
   constructor(

@@ -6,6 +6,7 @@ import type { UINode } from "../../engine/UINode";
 import { Global } from "../../platform/Global";
 import { currentHost, type HostName } from "../../platform/hostNames";
 import { rewardedVideo } from "../../platform/reports";
+import { NO_VIDEO_TIP, VIDEO_NOT_FINISHED_TIP } from "../../progression/adMessages";
 import type { Main } from "../../shell/Main";
 import { TIP_COLOR } from "../../shell/theme";
 import type { LifeState } from "../LifeState";
@@ -14,9 +15,6 @@ import { grades } from "../summary";
 import type { MainTables, TalentRecord } from "../tables";
 import { talentLabel } from "../talentDraw";
 import { ROW_STEP, talentRow } from "./layoutParts";
-
-const NO_AD = "暂无广告，请稍后再试";
-const NOT_FINISHED = "广告未播放完成";
 
 /** The moves between screens, which only the flow makes. */
 export interface FlowMoves {
@@ -143,10 +141,10 @@ export abstract class LifeScreen {
         if (!this.canvas.destroyed) onReward();
       },
       notFinished: () => {
-        if (tipNotFinished && !this.canvas.destroyed) this.tip(NOT_FINISHED);
+        if (tipNotFinished && !this.canvas.destroyed) this.tip(VIDEO_NOT_FINISHED_TIP);
       },
       noAd: () => {
-        if (!this.canvas.destroyed) this.tip(NO_AD);
+        if (!this.canvas.destroyed) this.tip(NO_VIDEO_TIP);
       },
     });
   }

@@ -1,6 +1,8 @@
 // What the OPPO and VIVO adapters share: an ordinary banner reloaded once used or failed, the
 // native banner drawn by the game's own frame with the ordinary banner as fallback, a native
 // interstitial preloaded with its picture, and a rewarded video made anew for every load.
+
+import { NO_AD } from "../adTips";
 import { Global } from "../Global";
 import type { HostSettings } from "../hostSettings";
 import type { AdStyle, BannerAd, NativeAd, RewardedVideoAd, VideoCloseResult } from "../hosts/common";
@@ -10,8 +12,6 @@ import { safeDestroy, safeLoad, safeShow, type VideoAnswer, watchedToEnd } from 
 import type { HostContext } from "./HostContext";
 import { NativeSlot } from "./NativeSlot";
 import { windowSize } from "./windowSize";
-
-export const NO_AD_TIP = "暂无广告";
 
 export interface NativeAdRuntime extends QuickGameRuntime {
   createNativeAd(o: { adUnitId: string }): NativeAd;
@@ -230,7 +230,7 @@ export abstract class NativeAdPlatform extends PlatformBase {
   protected playVideo(onReward?: Callback, onNotFinished?: Callback): void {
     const noAd = () => {
       this.answer = null;
-      this.ctx.tip(NO_AD_TIP);
+      this.ctx.tip(NO_AD);
       this.afterVideo();
       this.LOAD_VIDEO();
     };
