@@ -2,8 +2,8 @@
 // platform adapter and switches to the main scene after at least two seconds.
 import { buildNode, type NodeSpec } from "../engine/prefab";
 import type { UINode } from "../engine/UINode";
+import { offers } from "../platform/capabilities";
 import { Global } from "../platform/Global";
-import { currentHost } from "../platform/hostNames";
 import { installPlatform } from "../platform/install";
 import { reportLoaded } from "../platform/reports";
 import { SaveUtils } from "../progression/SaveUtils";
@@ -65,7 +65,7 @@ export class Load {
     this.updateSkin();
     // LocalPlatform on the web; a host's own adapter when its runtime is there or the build names it.
     installPlatform(adapterHooks(this.scene.game));
-    if (currentHost(Global.platform) === "wechat")
+    if (offers(Global.platform, "crossPromotion"))
       weChatHutui.weChat.initOpenid(promotionSettings.channelId, false);
   }
 

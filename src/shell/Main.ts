@@ -8,8 +8,8 @@ import { DEFAULT_CJ } from "../life/condition";
 import { AD_ROOT } from "../platform/AD_ROOT";
 import { ADChannelConfig, ChannelType, SDK_TYPE } from "../platform/ADChannelConfig";
 import { CrossInterface } from "../platform/CrossInterface";
+import { offers } from "../platform/capabilities";
 import { Global } from "../platform/Global";
-import { currentHost } from "../platform/hostNames";
 import { adSlot, BOTTOM_SLOT_Y, showGroup1Ad } from "../platform/placements";
 import { wxHutui } from "../promotion/wxHutui";
 import { applyHostSwitches } from "./hostSwitches";
@@ -283,7 +283,7 @@ export class Main {
   }
   /** On Douyin the game box; elsewhere the more-games page, the game-club button hidden once it is up. */
   openGameCore(): void {
-    if (currentHost(Global.platform) === "douyin") {
+    if (offers(Global.platform, "gameBox")) {
       this.openGameBox();
       return;
     }

@@ -3,8 +3,8 @@
 import type Phaser from "phaser";
 import { btn, buildNode } from "../engine/prefab";
 import type { UINode } from "../engine/UINode";
+import { offers } from "../platform/capabilities";
 import { Global } from "../platform/Global";
-import { currentHost } from "../platform/hostNames";
 import { hostSettings } from "../platform/hostSettings";
 import { installedRuntime } from "../platform/install";
 import { type FollowHost, FollowTask, PANELS } from "./followTask";
@@ -18,7 +18,7 @@ type HostFollowCheck = (o: Parameters<FollowHost["checkFollowAwemeState"]>[0] & 
 
 /** The host's follow check, on Douyin when its runtime offers one and the account is set. */
 function followHost(): FollowHost | null {
-  if (currentHost(Global.platform) !== "douyin") return null;
+  if (!offers(Global.platform, "followTask")) return null;
   const rt = installedRuntime() as { checkFollowAwemeState?: HostFollowCheck } | null;
   const check = rt?.checkFollowAwemeState;
   // The host can only say whether the player follows a named account.

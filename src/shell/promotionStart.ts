@@ -1,8 +1,8 @@
 // Starts the promotion service on WeChat and puts its widgets on the title; registers the screens
 // the title's launchers open. Outside WeChat, or with no position service and SDK, nothing runs.
 import type Phaser from "phaser";
+import { offers as hostOffers } from "../platform/capabilities";
 import { Global } from "../platform/Global";
-import { currentHost } from "../platform/hostNames";
 import { hostSettings } from "../platform/hostSettings";
 import { type MiniProgramRuntime, offers, promotionGlobals } from "../platform/hosts/wechatPromotion";
 import { installedRuntime } from "../platform/install";
@@ -61,7 +61,7 @@ function miniProgramHost(runtime: MiniProgramRuntime): MiniProgramHost | null {
 /** Builds the service once per run, when the game runs on WeChat with what the service needs. */
 export function startPromotion(game: Phaser.Game): wxHutui | null {
   if (wxHutui.main) return wxHutui.main;
-  if (currentHost(Global.platform) !== "wechat") return null;
+  if (!hostOffers(Global.platform, "crossPromotion")) return null;
   loadPromotionSettings();
   if (!promotionConfigured(promotionSettings)) return null;
   const runtime = installedRuntime() as MiniProgramRuntime | null;
@@ -93,7 +93,7 @@ export function startPromotion(game: Phaser.Game): wxHutui | null {
 
 /** On each title: Douyin's launchers, or on WeChat the promotion widgets. */
 export function promotionOnTitle(scene: SablewickScene): void {
-  if (currentHost(Global.platform) === "douyin") {
+  if (hostOffers(Global.platform, "followTask")) {
     for (const name of ["Douyin", "Btn_video", "Btn_GameBox"]) scene.canvas.find(`Group_1/${name}`)?.show();
     return;
   }

@@ -7,8 +7,8 @@ import type { UINode } from "../engine/UINode";
 import { DEFAULT_CJ } from "../life/condition";
 import { AD_ROOT } from "../platform/AD_ROOT";
 import { CrossInterface } from "../platform/CrossInterface";
+import { offers } from "../platform/capabilities";
 import { Global } from "../platform/Global";
-import { currentHost } from "../platform/hostNames";
 import { bannerScreenOpened, bannerWithFallback, emptyContainer, showGroup1Ad } from "../platform/placements";
 import { rewardedVideo } from "../platform/reports";
 import { NO_VIDEO_TIP } from "../progression/adMessages";
@@ -130,7 +130,7 @@ export class skin {
   }
 
   watchVideo(id: number): void {
-    if (currentHost(Global.platform) === "douyin") {
+    if (offers(Global.platform, "confirmsVideoUnlock")) {
       this.remembered = id;
       this.node.find("autobiography")?.show();
       return;

@@ -6,6 +6,7 @@ import { afterNextDraw } from "../../engine/afterDraw";
 import { setFrameRate } from "../../engine/frameRate";
 import { buildNode } from "../../engine/prefab";
 import { centreShown } from "../../engine/rowLayout";
+import { offers } from "../../platform/capabilities";
 import { Global } from "../../platform/Global";
 import { currentHost } from "../../platform/hostNames";
 import {
@@ -242,8 +243,7 @@ export class LifeFlow implements FlowMoves {
 
   drawTalents(): void {
     this.talent.firstDraw();
-    const host = currentHost(Global.platform);
-    if (host === "wechat" || host === "douyin" || host === "toutiao") bannerScreenOpened();
+    if (offers(Global.platform, "bannerOnScreens")) bannerScreenOpened();
     bannerWithFallback(
       this.find("Group_2"),
       this.find("Group_2/ad/nativeBanner"),

@@ -2,6 +2,7 @@
 // the restart that loads the main scene afresh.
 import { ScrollView } from "../../engine/ScrollView";
 import { CrossInterface } from "../../platform/CrossInterface";
+import { offers } from "../../platform/capabilities";
 import { Global, gateOf } from "../../platform/Global";
 import { buildLuPing } from "../../platform/LuPing";
 import {
@@ -122,7 +123,7 @@ export class SummaryScreen extends LifeScreen {
     endNewPlayerHoldBack(UserModel.instance);
     const last = r.popups[r.popups.length - 1];
     if (last) this.ctx.flow.showAchievement(last);
-    if (this.host === "wechat") bannerScreenClosed();
+    if (offers(Global.platform, "bannerEndsAtSummary")) bannerScreenClosed();
     summaryAds(this.find("Group_5/nativeBanner"), this.find("Group_5/Box/Start"));
   }
 
@@ -134,7 +135,7 @@ export class SummaryScreen extends LifeScreen {
 
   rerere(): void {
     clearPlacement(this.find("Group_5/nativeBanner"));
-    if (this.host === "douyin" || this.host === "toutiao") bannerScreenClosed();
+    if (offers(Global.platform, "bannerEndsAtRestart")) bannerScreenClosed();
     const restart = () => {
       reportEvent(Global.platform, "10");
       this.scene.scene.restart();

@@ -5,8 +5,8 @@ import type { UINode } from "../../engine/UINode";
 import { DEFAULT_CJ } from "../../life/condition";
 import { LifeScreen } from "../../life/screens/LifeScreen";
 import { loadStory, stories } from "../../life/screens/lifeTables";
+import { offers } from "../../platform/capabilities";
 import { Global } from "../../platform/Global";
-import { hostAppName } from "../../platform/install";
 import {
   adSlot,
   BOTTOM_SLOT_Y,
@@ -174,7 +174,7 @@ export class AutobiographyScreen extends LifeScreen {
       showLocks(this.list.content);
       return;
     }
-    if (this.host === "douyin") {
+    if (offers(Global.platform, "confirmsVideoUnlock")) {
       this.customData = index;
       this.find("Group_7/autobiography")?.show();
       return;
@@ -212,7 +212,7 @@ export class AutobiographyScreen extends LifeScreen {
 
   OpenSbwj(): void {
     this.find("Group_7/Tips")?.show();
-    const douyin = this.host === "douyin" && DEFAULT_CJ.TMS >= 1 && hostAppName() === "Douyin";
+    const douyin = offers(Global.platform, "followsInApp") && DEFAULT_CJ.TMS >= 1;
     this.find("Group_7/Tips/Douyin")?.setVisible(douyin);
     bannerWithFallback(
       this.find("Group_7/Tips"),

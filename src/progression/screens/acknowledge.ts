@@ -6,8 +6,8 @@ import { buildNode } from "../../engine/prefab";
 import { centreShown } from "../../engine/rowLayout";
 import type { UINode } from "../../engine/UINode";
 import type { ContributorRecord } from "../../life/tables";
+import { offers } from "../../platform/capabilities";
 import { Global } from "../../platform/Global";
-import { currentHost } from "../../platform/hostNames";
 import { itemMgr } from "../../promotion/itemMgr";
 import { ScrollviewMgr } from "../../promotion/ScrollviewMgr";
 import { ResMgr } from "../../shell/ResMgr";
@@ -113,7 +113,7 @@ export class acknowledge {
       ResMgr.loadImageRet(cell, (frame) => {
         this.pairFrames[useId] = frame;
       });
-    this.node.getChildByName("btn_event")?.setVisible(currentHost(Global.platform) === "wechat");
+    this.node.getChildByName("btn_event")?.setVisible(offers(Global.platform, "eventPoster"));
     // Without the poster button 返回 stands alone, on the panel's axis.
     centreShown([this.node.getChildByName("close"), this.node.getChildByName("btn_event")], 260);
     ResMgr.loadTextBundle(COMPOSER_TABLE, (doc) => {

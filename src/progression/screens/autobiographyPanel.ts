@@ -8,8 +8,8 @@ import { DEFAULT_CJ } from "../../life/condition";
 import { H, titled, W } from "../../life/screens/layoutParts";
 import { loadMainTables } from "../../life/screens/lifeTables";
 import type { MainTables } from "../../life/tables";
+import { offers } from "../../platform/capabilities";
 import { Global } from "../../platform/Global";
-import { currentHost } from "../../platform/hostNames";
 import { VIDEO_EVENTS } from "../../platform/reports";
 import { Main } from "../../shell/Main";
 import { ResMgr } from "../../shell/ResMgr";
@@ -133,7 +133,7 @@ export class autobiography {
       showLocks(this.list.content);
       return;
     }
-    if (currentHost(Global.platform) === "douyin") {
+    if (offers(Global.platform, "confirmsVideoUnlock")) {
       this.customData = index;
       this.node.getChildByName("autobiography1")?.show();
       return;
