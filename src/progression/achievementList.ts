@@ -22,19 +22,10 @@ export interface CellView {
   description: string;
   opacity: number;
   tint: Rgb;
-  /** Label colour for the skin, or null to keep the prefab's colour. */
-  labelColor: Rgb | null;
-}
-
-/** Label colour of list cells by skin: black on skins 0, 2 and 3, white on 1, the prefab's on 4. */
-export function cellLabelColor(skin: string): Rgb | null {
-  if (skin === "skin0" || skin === "skin2" || skin === "skin3") return [0, 0, 0];
-  if (skin === "skin1") return [255, 255, 255];
-  return null;
 }
 
 /** What one cell of a `Box` shows. */
-export function cellView(a: AchievementRecord, skin: string): CellView {
+export function cellView(a: AchievementRecord): CellView {
   const earned = DEFAULT_CJ.ACJ.includes(a.id);
   const hidden = !earned && a.hide === 1;
   return {
@@ -42,6 +33,5 @@ export function cellView(a: AchievementRecord, skin: string): CellView {
     description: hidden ? HIDDEN_TEXT : a.description,
     opacity: earned ? 255 : 100,
     tint: grades[a.grade] ?? (grades[0] as Rgb),
-    labelColor: cellLabelColor(skin),
   };
 }

@@ -2,13 +2,6 @@
 // a cell without an entry hides.
 import type { UINode } from "../engine/UINode";
 
-/** The name colour under each skin; "skin4" keeps the template's own colour. */
-export function itemNameColor(skinFolder: string): string | null {
-  if (skinFolder === "skin1") return "#ffffff";
-  if (skinFolder === "skin0" || skinFolder === "skin2" || skinFolder === "skin3") return "#000000";
-  return null;
-}
-
 export class itemMgr {
   /**
    * @param node the row; its children are the cells, each with its label as first child
@@ -17,12 +10,12 @@ export class itemMgr {
   constructor(
     readonly node: UINode,
     readonly sp: readonly string[],
-    private readonly skin: () => { folder: string; useId: number },
+    /** The skin in use: its index, and the names' colour (null keeps the template's own). */
+    private readonly skin: () => { useId: number; nameColor: string | null },
   ) {}
 
   init(entries: readonly ({ name?: unknown } | undefined)[]): void {
-    const { folder, useId } = this.skin();
-    const color = itemNameColor(folder);
+    const { useId, nameColor: color } = this.skin();
     const picture = this.sp[useId];
     this.node.children.forEach((cell, i) => {
       const entry = entries[i];

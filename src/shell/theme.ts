@@ -19,6 +19,29 @@ const TEXT_COLORS: Record<TextGroup, Record<string, Rgb>> = {
   score: { skin0: RED, skin1: RED, skin2: RED, skin3: RED, skin4: RED },
 };
 
+/** The age on a year entry, on that skin's year card. */
+const AGE_COLORS: Record<string, string> = {
+  skin0: "#000000",
+  skin1: "#ffffff",
+  skin2: "#000000",
+  skin3: "#29283d",
+  skin4: "#ffffff",
+};
+
+export function ageColor(folder: string): string {
+  return AGE_COLORS[folder] ?? "#ffffff";
+}
+
+/**
+ * Names in the list cells (achievements, submissions): black on the light skins, white on the
+ * night one; null keeps the layout's own colour (the black skin).
+ */
+export function listLabelColor(folder: string): Rgb | null {
+  if (folder === "skin0" || folder === "skin2" || folder === "skin3") return BLACK;
+  if (folder === "skin1") return WHITE;
+  return null;
+}
+
 /** Colour of a text group in a skin; an unknown folder reads like the white skin. */
 export function textColor(group: TextGroup, folder: string): Rgb {
   return TEXT_COLORS[group][folder] ?? TEXT_COLORS[group].skin0 ?? BLACK;

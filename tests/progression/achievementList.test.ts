@@ -39,20 +39,18 @@ describe("the achievement list", () => {
     const table = achievements(6);
     const hidden = table.get(101);
     if (!hidden) throw new Error("fixture");
-    expect(cellView(hidden, "skin4")).toEqual({
+    expect(cellView(hidden)).toEqual({
       name: "？？？",
       description: "？？？",
       opacity: 100,
       tint: [255, 255, 255],
-      labelColor: null,
     });
     DEFAULT_CJ.ACJ.push(101);
-    expect(cellView(hidden, "skin0")).toMatchObject({ name: "成就0", opacity: 255, labelColor: [0, 0, 0] });
-    expect(cellView(table.get(103) as typeof hidden, "skin1")).toMatchObject({
+    expect(cellView(hidden)).toMatchObject({ name: "成就0", opacity: 255 });
+    expect(cellView(table.get(103) as typeof hidden)).toMatchObject({
       name: "成就2",
       opacity: 100,
       tint: [237, 120, 239],
-      labelColor: [255, 255, 255],
     });
   });
 });

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { itemNameColor } from "../../src/promotion/itemMgr";
 import { promotionSettings, withPromotionConfig } from "../../src/promotion/promotionSettings";
 import { randomSlotRecord, SlotLists } from "../../src/promotion/slotLists";
 import { markWidth } from "../../src/promotion/widgetMotion";
@@ -40,16 +39,6 @@ describe("slot widgets' lists", () => {
   it("badge width follows the characters of the mark", () => {
     expect(markWidth("热门")).toBe(52);
     expect(markWidth("")).toBe(10);
-  });
-
-  it("names are black on skin0/2/3, white on skin1, and keep their colour on skin4", () => {
-    expect(["skin0", "skin1", "skin2", "skin3", "skin4"].map(itemNameColor)).toEqual([
-      "#000000",
-      "#ffffff",
-      "#000000",
-      "#000000",
-      null,
-    ]);
   });
 });
 

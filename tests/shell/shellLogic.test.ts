@@ -2,8 +2,10 @@ import { describe, expect, it } from "vitest";
 import { reopenEventId } from "../../src/shell/analyticsIds";
 import { isPadShape, LoadProgress } from "../../src/shell/loadProgress";
 import {
+  ageColor,
   carefulColor,
   gradeFrameIndex,
+  listLabelColor,
   PASS_SCHEDULE,
   passPictures,
   richCodes,
@@ -103,6 +105,12 @@ describe("floating tip", () => {
 });
 
 describe("theme tables", () => {
+  it("list names are black on skin0/2/3, white on skin1, and keep their colour on skin4; ages suit each card", () => {
+    const skins = ["skin0", "skin1", "skin2", "skin3", "skin4"];
+    expect(skins.map(listLabelColor)).toEqual([[0, 0, 0], [255, 255, 255], [0, 0, 0], [0, 0, 0], null]);
+    expect(skins.map(ageColor)).toEqual(["#000000", "#ffffff", "#000000", "#29283d", "#ffffff"]);
+  });
+
   it("switching from white to black turns every text group white but keeps the score red", () => {
     for (const g of ["plain", "talent", "attrName", "attrNum"] as const) {
       expect(textColor(g, "skin0")).toEqual([0, 0, 0]);

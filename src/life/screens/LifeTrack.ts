@@ -12,7 +12,7 @@ import { SlicedPicture } from "../../engine/SlicedPicture";
 import { textMeasure } from "../../engine/textMeasure";
 import type { UINode } from "../../engine/UINode";
 import { ResMgr } from "../../shell/ResMgr";
-import type { RichCodes } from "../../shell/theme";
+import { ageColor, type RichCodes } from "../../shell/theme";
 import { UserModel } from "../../shell/UserModel";
 import { entryLayout, entryVisible } from "../entryLayout";
 import type { YearResult } from "../yearStep";
@@ -130,13 +130,12 @@ export class LifeTrack {
     const m = entry.codes;
     const node = buildNode(this.scene, entrySpec(`year${entry.index}`));
     const using = UserModel.instance.using;
-    const ageColor =
-      using === "skin3" ? "#29283d" : using === "skin0" || using === "skin2" ? "#000000" : "#ffffff";
+    const color = ageColor(using);
     const age = node.getChildByName("LabelAge");
     if (age) {
       age.text = String(r.age);
-      age.setColor(ageColor);
-      age.getChildByName("Unit")?.setColor(ageColor);
+      age.setColor(color);
+      age.getChildByName("Unit")?.setColor(color);
     }
     const runs = [];
     if (r.talentMessages) runs.push({ text: r.talentMessages, color: m.tex_4_lal1 });

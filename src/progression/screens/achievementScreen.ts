@@ -18,7 +18,7 @@ import { ScrollviewMgr } from "../../promotion/ScrollviewMgr";
 import { Main } from "../../shell/Main";
 import { permanent } from "../../shell/persist";
 import { ResMgr } from "../../shell/ResMgr";
-import { rgbToCss, rgbToNumber, textColor } from "../../shell/theme";
+import { listLabelColor, rgbToCss, rgbToNumber, textColor } from "../../shell/theme";
 import { titled } from "../../shell/titleRibbon";
 import { UserModel } from "../../shell/UserModel";
 import { cellView, Gentalent } from "../achievementList";
@@ -161,7 +161,7 @@ export class Box {
         continue;
       }
       cell.show();
-      const v = cellView(a, using);
+      const v = cellView(a);
       const bg = cell.childAt(0);
       ResMgr.loadImage(`skin/${using}/cj/Box_White`, bg);
       bg?.setTint(rgbToNumber(v.tint));
@@ -176,7 +176,8 @@ export class Box {
         desc.label?.setFontSize(DESC_SIZE);
         if ((desc.label?.height ?? 0) > DESC_ROOM) desc.label?.setFontSize(DESC_SIZE_LONG);
       }
-      const color = v.labelColor ?? (v.opacity < 255 ? UNEARNED_TEXT : null);
+      const labelColor = listLabelColor(using);
+      const color = labelColor ?? (v.opacity < 255 ? UNEARNED_TEXT : null);
       if (color) {
         name?.setColor(rgbToCss(color));
         desc?.setColor(rgbToCss(color));

@@ -13,7 +13,7 @@ import { ScrollviewMgr } from "../../promotion/ScrollviewMgr";
 import { ResMgr } from "../../shell/ResMgr";
 import { SablewickScene } from "../../shell/SablewickScene";
 import { SKIN_FOLDERS } from "../../shell/skinCatalogue";
-import { rgbToCss, textColor } from "../../shell/theme";
+import { listLabelColor, rgbToCss, textColor } from "../../shell/theme";
 import { UserModel } from "../../shell/UserModel";
 import { type AcknowledgementLists, acknowledgementLists } from "../acknowledgements";
 import { acknowledgeScreen, creatorRow, LIST, pairRow, ROW } from "./acknowledgeLayout";
@@ -81,7 +81,8 @@ export class acknowledge {
           const node = buildNode(scene, pairRow());
           const it = new itemMgr(node, this.pairFrames, () => {
             const m = UserModel.instance;
-            return { folder: m.using, useId: m.useId };
+            const c = listLabelColor(m.using);
+            return { useId: m.useId, nameColor: c ? rgbToCss(c) : null };
           });
           return { node, init: (pair) => it.init(pair) };
         },
