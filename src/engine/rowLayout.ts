@@ -8,6 +8,8 @@ export function centredRow(count: number, spacing: number): number[] {
 
 /** Moves the visible nodes of `row` (in order) onto centred slots; hidden ones keep their place. */
 export function centreShown(row: readonly (UINode | null)[], spacing: number): void {
-  const shown = row.filter((n): n is UINode => n !== null && n.visible);
-  centredRow(shown.length, spacing).forEach((x, i) => shown[i]?.setPosition(x, shown[i]?.y ?? 0));
+  const shown = row.filter((n): n is UINode => n?.visible === true);
+  centredRow(shown.length, spacing).forEach((x, i) => {
+    shown[i]?.setPosition(x, shown[i]?.y ?? 0);
+  });
 }
