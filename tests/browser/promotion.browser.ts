@@ -5,7 +5,7 @@ import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { FAKE_HOST_SCRIPT } from "./fakeHostScript";
-import { box, lifeToSummary, pool, SHOTS, tapUntil, text, toTitle } from "./lifeDriver";
+import { box, pool, SHOTS, shortLifeToSummary, tapUntil, text, toTitle } from "./lifeDriver";
 
 const FAKE = FAKE_HOST_SCRIPT;
 
@@ -214,7 +214,7 @@ describe("the summary on WeChat", () => {
   it("shows the SDK's rewarded games along its foot once their pictures are in", async () => {
     const { page, errors, requests } = await openOnWeChat();
     await toTitle(page);
-    await lifeToSummary(page);
+    await shortLifeToSummary(page);
     await until(page, `h.find("Group_5/PageHuTui/content/child12")?.visible === true`);
     await until(page, `h.picture("Group_5/PageHuTui/content/child0/iconImg")?.startsWith("remote:")`);
     await page.screenshot({ path: join(SHOTS, "promotion-summary.png") });

@@ -13,7 +13,9 @@ import {
   playToDeath,
   pool,
   q,
+  SHORT_LIFE,
   SHOTS,
+  seedRandom,
   startLife,
   tapUntil,
   toTitle,
@@ -213,6 +215,8 @@ describe("every screen", () => {
         );
       }
       await shot("title");
+      // A seeded life, short, from the draw on: the screens are the subject, not the years.
+      await seedRandom(page, SHORT_LIFE);
       await tapUntil(page, "Group_1/Star", `h.find("Group_2/10")?.visible`);
       await shot("talent");
       await tapUntil(page, "Group_2/10", `h.find("Group_2/RamTF/block/Select_2")?.visible`);
