@@ -2,8 +2,8 @@ import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 
 // Each file drives its own Chromium, whose page, renderer and compositor keep about two cores
-// busy: one file per two cores, at most six, and four on CI, whose machine runs other jobs too.
-// BROWSER_WORKERS sets the number outright.
+// busy: one file per two cores, at most six, and at most four on CI (eight cores, and the
+// machine may report more than it has). BROWSER_WORKERS sets the number outright.
 function workers(): number {
   const set = Number(process.env.BROWSER_WORKERS);
   if (Number.isInteger(set) && set > 0) return set;
