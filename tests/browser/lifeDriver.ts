@@ -137,8 +137,12 @@ export async function startLife(page: Page, from: "title" | "talents" = "title")
   await tapUntil(page, "Group_3/Start", `h.find("Group_4/ScrollView/view/content/year0")?.visible`);
 }
 
-/** A seed whose life, drawn from a new player's title by `startSeededLife`, ends within a few years. */
-export const SHORT_LIFE = 22;
+/**
+ * A seed whose life, drawn by `startSeededLife` from the title of a new player or of one with
+ * finished lives, ends within a few years (on today's tables: at five). A change to the tables
+ * may make it longer, never wrong.
+ */
+export const SHORT_LIFE = 301;
 
 /**
  * Seeds the page's randomness from here on: the talents, the points and every year. The page
@@ -196,6 +200,7 @@ export async function closePopupIfOpen(page: Page): Promise<boolean> {
       await frames(page);
       await frames(page);
       expect((await records(page)).DEFAULT_PROP.EVT.length).toBe(before);
+      expect(await newestEntry(page)).toBe(n);
     }
   }
   await tapUntil(page, "getCJTip/Box_1/close", `!h.find("getCJTip")?.visible`);

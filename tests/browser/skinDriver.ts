@@ -98,7 +98,6 @@ export async function toSummary(page: Page): Promise<void> {
     if (ok) break;
   }
   await visible(page, "Group_5/Box/Legend");
-  // The summary's own achievements open their popup over it.
-  await page.waitForTimeout(300);
-  while (await closePopupIfOpen(page)) await page.waitForTimeout(300);
+  // The summary's own achievements opened their popup over it as it came up.
+  while (await closePopupIfOpen(page));
 }
