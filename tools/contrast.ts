@@ -3,7 +3,7 @@
 // region of the picture under it and the ratio that 95% of its opaque pixels reach (WCAG
 // relative luminance). The skins' colours come from the caller; `npx tsx bench/contrast.ts`
 // prints the table.
-import { skinPictures, skinScreenFrames } from "./generate-pictures";
+import { skinDrawings, skinScreenDrawings } from "./generate-pictures";
 import type { Raster } from "./raster";
 
 export const FOLDERS = ["skin0", "skin1", "skin2", "skin3", "skin4"];
@@ -91,18 +91,18 @@ export function measure(picture: Raster, region: [number, number, number, number
   return ratios[Math.floor(ratios.length * 0.05)] ?? 0;
 }
 
-const drawn = new Map<string, Record<string, Raster>>();
+// Only the pictures the labels read are drawn, each once.
+const drawn = new Map<string, Raster>();
 function pictureOf(folder: string, path: string): Raster {
-  let pics = drawn.get(folder);
-  if (!pics) {
-    const frames = Object.fromEntries(
-      Object.entries(skinScreenFrames(folder)).map(([k, v]) => [`skin/${k}`, v]),
-    );
-    pics = { ...skinPictures(folder), ...frames };
-    drawn.set(folder, pics);
+  const key = `${folder}/${path}`;
+  let r = drawn.get(key);
+  if (!r) {
+    const frame = path.startsWith("skin/") ? skinScreenDrawings(folder)[path.slice(5)] : undefined;
+    const draw = frame ?? skinDrawings(folder)[path];
+    if (!draw) throw new Error(`no picture ${path} for ${folder}`);
+    r = draw();
+    drawn.set(key, r);
   }
-  const r = pics[path];
-  if (!r) throw new Error(`no picture ${path} for ${folder}`);
   return r;
 }
 

@@ -12,7 +12,9 @@ import {
   pool,
   q,
   records,
+  SHORT_LIFE,
   SHOTS,
+  seedRandom,
   tapUntil,
   text,
   toTitle,
@@ -63,6 +65,7 @@ describe("the autobiography panel", () => {
     await tapUntil(page, `${PANEL_LIST}/7/icon`, `h.find("Group_3")?.visible`);
     expect((await box(page, PANEL))?.visible).toBe(false);
     expect((await box(page, "Group_6"))?.visible).toBe(false);
+    await seedRandom(page, SHORT_LIFE);
     await tapUntil(page, "Group_3/Random", `h.text("Group_3/Label_2") === "可用属性点:0"`);
     await tapUntil(page, "Group_3/Start", `h.find("Group_4/ScrollView/view/content/year0")?.visible`);
     await playToDeath(page);

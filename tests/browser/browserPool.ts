@@ -1,7 +1,10 @@
-// One browser per test file, connected to the shared Chromium that the setup started; every
-// context a test opens is closed after it, so a failed test never leaves a page running.
+// One browser per test file, launched for it: its own Chromium process and temporary profile,
+// so files that run side by side share nothing but the static server. Every context a test
+// opens is closed after it, so a failed test never leaves a page running.
 import { type Browser, type BrowserContext, chromium } from "playwright-core";
-import { afterAll, afterEach, beforeAll, inject } from "vitest";
+import { afterAll, afterEach, beforeAll } from "vitest";
+import { chromiumPath, LAUNCH_ARGS } from "./chromium";
+import { seedableRandom } from "./seededRandom";
 
 // Service workers are blocked unless a test asks for them: a worker serves requests from its
 // cache, out of reach of the routes a test sets up.
@@ -11,7 +14,7 @@ export function useBrowser(): { newContext(options?: ContextOptions): Promise<Br
   let browser: Browser;
   const contexts = new Set<BrowserContext>();
   beforeAll(async () => {
-    browser = await chromium.connect(inject("wsEndpoint"));
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
   });
   afterAll(async () => {
     await browser?.close();
@@ -27,6 +30,8 @@ export function useBrowser(): { newContext(options?: ContextOptions): Promise<Br
         serviceWorkers: options.serviceWorkers ?? "block",
       });
       contexts.add(context);
+      // Unseeded, the page draws from the real Math.random; a test may seed it (lifeDriver.ts).
+      await context.addInitScript(seedableRandom);
       return context;
     },
   };

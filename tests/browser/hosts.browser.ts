@@ -10,7 +10,7 @@ import {
   drawAndChoose,
   playToDeath,
   pool,
-  startLife,
+  startSeededLife,
   tapUntil,
   text,
   toTitle,
@@ -132,7 +132,7 @@ describe("on a mini-game host", () => {
       slogan: "一笔一世",
     });
     await toTitle(page);
-    await startLife(page);
+    await startSeededLife(page);
     expect(await log(page)).toContainEqual({ call: "recorder.start", arg: 300 });
     await playToDeath(page);
     await closePopupIfOpen(page);
@@ -167,7 +167,7 @@ describe("on a mini-game host", () => {
       wechat: { banner: "wx-banner-a", banner1: "wx-banner-b", video: "wx-video", interstitial: "wx-inter" },
     });
     await toTitle(page);
-    await startLife(page);
+    await startSeededLife(page);
     await playToDeath(page);
     await closePopupIfOpen(page);
     await tapUntil(page, "Group_4/Start", `h.find("Group_5")?.visible`);

@@ -14,6 +14,7 @@ import {
   q,
   records,
   SHOTS,
+  seedRandom,
   startLife,
   tap,
   tapUntil,
@@ -22,12 +23,20 @@ import {
   visible,
 } from "./lifeDriver";
 
+/**
+ * A seed whose draw leaves points to place and whose life (78 years on today's tables) runs long
+ * enough for its first entries to be let go.
+ */
+const WHOLE_LIFE = 202;
+
 describe("a whole life", () => {
   it("plays from the title through talents, allocation and the years to the summary and the next life", async () => {
     const { page, errors } = await open();
     await toTitle(page);
     // A new player has no achievements button.
     expect((await box(page, "Group_1/achievement"))?.visible).toBe(false);
+    // Seeded: a random draw may hold a talent that takes every point, leaving none to refuse.
+    await seedRandom(page, WHOLE_LIFE);
     await drawAndChoose(page);
     // A fourth choice is refused with a tip.
     await tap(page, "Group_2/BG/list/view/content/4");

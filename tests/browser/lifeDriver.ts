@@ -137,6 +137,31 @@ export async function startLife(page: Page, from: "title" | "talents" = "title")
   await tapUntil(page, "Group_3/Start", `h.find("Group_4/ScrollView/view/content/year0")?.visible`);
 }
 
+/**
+ * A seed whose life, drawn by `startSeededLife` from the title of a new player or of one with
+ * finished lives, ends within a few years (on today's tables: at five). A change to the tables
+ * may make it longer, never wrong.
+ */
+export const SHORT_LIFE = 301;
+
+/**
+ * Seeds the page's randomness from here on: the talents, the points and every year. The page
+ * must come from a context of the pool, whose pages can be seeded.
+ */
+export async function seedRandom(page: Page, seed: number): Promise<void> {
+  await page.evaluate((s) => (window as never as { __seedRandom(s: number): void }).__seedRandom(s), seed);
+}
+
+/** As `startLife`, with the randomness seeded first: a life that repeats, short by default. */
+export async function startSeededLife(
+  page: Page,
+  from: "title" | "talents" = "title",
+  seed = SHORT_LIFE,
+): Promise<void> {
+  await seedRandom(page, seed);
+  await startLife(page, from);
+}
+
 let popupSeen = false;
 
 /** One more than the number of the newest year entry on the track. */
@@ -171,38 +196,82 @@ export async function closePopupIfOpen(page: Page): Promise<boolean> {
       popupSeen = true;
       await page.screenshot({ path: join(SHOTS, "life-popup.png") });
       await page.mouse.click(entry.x, entry.y);
-      await page.waitForTimeout(300);
+      // The engine handles a tap in its next update: two pairs of frames leave it time to.
+      await frames(page);
+      await frames(page);
       expect((await records(page)).DEFAULT_PROP.EVT.length).toBe(before);
+      expect(await newestEntry(page)).toBe(n);
     }
   }
   await tapUntil(page, "getCJTip/Box_1/close", `!h.find("getCJTip")?.visible`);
   return true;
 }
 
+type YearState = { state: "dead" } | { state: "popup" } | { state: "ready"; next: number; at: NodeBox };
+
+/**
+ * Waits, frame by frame, until the life is over, a popup holds it, or the newest entry (of those
+ * from `next - 1` on) lies wholly inside the list's window: its scroll has settled there, so a tap
+ * at its centre lands on it.
+ */
+async function yearState(page: Page, next: number): Promise<YearState> {
+  const handle = await page.waitForFunction(
+    (from) => {
+      const h = (window as never as { __quillmere: Hook }).__quillmere;
+      if (h.find("Group_4/Start")?.visible) return { state: "dead" };
+      if (h.find("getCJTip")?.visible) return { state: "popup" };
+      const entry = (k: number) => h.find(`Group_4/ScrollView/view/content/year${k}`);
+      let n = from;
+      while (entry(n)) n++;
+      const at = entry(n - 1);
+      const view = h.find("Group_4/ScrollView/view");
+      if (!at?.visible || !view) return false;
+      const inside =
+        at.y - at.height / 2 >= view.y - view.height / 2 - 0.5 &&
+        at.y + at.height / 2 <= view.y + view.height / 2 + 0.5;
+      return inside ? { state: "ready", next: n, at } : false;
+    },
+    next,
+    { timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as YearState;
+}
+
 /** Taps the newest entry until the life ends; returns the number of years played. */
 export async function playToDeath(page: Page, shots: string | null = null): Promise<number> {
+  return playYears(page, Number.POSITIVE_INFINITY, shots);
+}
+
+/** Taps the newest entry until the life ends or `most` years are played; returns how many were. */
+export async function playYears(page: Page, most: number, shots: string | null = null): Promise<number> {
   let years = 0;
-  for (let guard = 0; guard < 800; guard++) {
-    if ((await box(page, "Group_4/Start"))?.visible) break;
-    if (await closePopupIfOpen(page)) continue;
-    const before = (await records(page)).DEFAULT_PROP.EVT.length;
-    // Entries far above the window are released: the newest is the highest number.
-    const n = await newestEntry(page);
-    // Wait for the 0.1 s scroll to settle so the tap lands on the entry.
-    await page.waitForTimeout(130);
-    await tap(page, `Group_4/ScrollView/view/content/year${n - 1}`);
-    await page.waitForFunction(
-      ([b, c]) => {
-        const h = (window as never as { __quillmere: Hook }).__quillmere;
-        return (
-          h.find(`Group_4/ScrollView/view/content/year${c}`) ||
-          h.find("getCJTip")?.visible ||
-          h.records().DEFAULT_PROP.EVT.length > (b as number) - 1
-        );
-      },
-      [before, n],
-    );
+  let next = Math.max(1, await newestEntry(page));
+  for (let guard = 0; guard < 2000 && years < most; guard++) {
+    const s = await yearState(page, next);
+    if (s.state === "dead") break;
+    if (s.state === "popup") {
+      await closePopupIfOpen(page);
+      continue;
+    }
+    next = s.next;
+    await page.mouse.click(s.at.x, s.at.y);
+    // The tap plays the year in the engine's next update; a tap lost on a busy machine is
+    // repeated by the next turn, which finds no new entry.
+    const played = await page
+      .waitForFunction(
+        (n) => {
+          const h = (window as never as { __quillmere: Hook }).__quillmere;
+          if (h.find(`Group_4/ScrollView/view/content/year${n}`)) return "played";
+          return h.find("getCJTip")?.visible || h.find("Group_4/Start")?.visible ? "held" : false;
+        },
+        next,
+        { timeout: 5000 },
+      )
+      .then((r) => r.jsonValue())
+      .catch(() => "lost");
+    if (played !== "played") continue;
     years++;
+    next++;
     if (shots && years === 12) await page.screenshot({ path: join(SHOTS, shots) });
   }
   return years;
@@ -211,6 +280,16 @@ export async function playToDeath(page: Page, shots: string | null = null): Prom
 /** Title → a whole life → its summary, with the achievement popups out of the way. */
 export async function lifeToSummary(page: Page): Promise<void> {
   await startLife(page);
+  await toSummaryOfLife(page);
+}
+
+/** As `lifeToSummary`, through a seeded short life (`startSeededLife`). */
+export async function shortLifeToSummary(page: Page, seed = SHORT_LIFE): Promise<void> {
+  await startSeededLife(page, "title", seed);
+  await toSummaryOfLife(page);
+}
+
+async function toSummaryOfLife(page: Page): Promise<void> {
   await playToDeath(page);
   await closePopupIfOpen(page);
   await tapUntil(page, "Group_4/Start", `h.find("Group_5")?.visible`);

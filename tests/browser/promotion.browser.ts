@@ -4,7 +4,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { box, lifeToSummary, SHOTS, tapUntil, text, toTitle } from "./lifeDriver";
+import { box, SHOTS, shortLifeToSummary, tapUntil, text, toTitle } from "./lifeDriver";
 import {
   BOX,
   documentsOf,
@@ -144,7 +144,7 @@ describe("the summary on WeChat", () => {
   it("shows the SDK's rewarded games along its foot once their pictures are in", async () => {
     const { page, errors, requests } = await openOnWeChat(documentsOf(documents(origin())));
     await toTitle(page);
-    await lifeToSummary(page);
+    await shortLifeToSummary(page);
     await until(page, `h.find("Group_5/PageHuTui/content/child12")?.visible === true`);
     await until(page, `h.picture("Group_5/PageHuTui/content/child0/iconImg")?.startsWith("remote:")`);
     await page.screenshot({ path: join(SHOTS, "promotion-summary.png") });

@@ -4,7 +4,7 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { decode } from "fast-png";
 import { describe, expect, it } from "vitest";
-import { lifeToSummary, open, SHOTS, tap, text, toTitle } from "./lifeDriver";
+import { open, SHOTS, shortLifeToSummary, tap, text, toTitle } from "./lifeDriver";
 
 /** Pixels of a box of the card (centre-origin, y up, as the card's layout places its nodes). */
 function pixels(png: ReturnType<typeof decode>, cx: number, cy: number, w: number, h: number) {
@@ -23,7 +23,7 @@ describe("sharing a life", () => {
   it("makes a portrait PNG card of the life that shows the summary's age and total", async () => {
     const { page, errors } = await open();
     await toTitle(page);
-    await lifeToSummary(page);
+    await shortLifeToSummary(page);
     await page.screenshot({ path: join(SHOTS, "share-summary.png") });
     const ageLine = (await text(page, "Group_5/Box/AGE/Label")) ?? "";
     const total = await text(page, "Group_5/Box/SUM/Label");

@@ -1,125 +1,27 @@
 // Skins in the built game, by real taps: the skin button after two lives, a day's trial that
-// re-themes every screen and ends with its panel, and a skin bought by video.
+// re-themes every screen and ends with its panel, and a skin bought by video. The lives between
+// are seeded short ones; every skin's dress is in skinDress.browser.ts.
 import { join } from "node:path";
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   box,
-  closePopupIfOpen,
-  type Hook,
-  open,
   playToDeath,
   records,
   SHOTS,
-  startLife,
-  tap,
+  startSeededLife,
   tapUntil,
   text,
   toTitle,
   visible,
 } from "./lifeDriver";
-
-const SKIN = "permanent/skin";
-const CARDS = `${SKIN}/pageSlot/pageView/view/content`;
-
-type Model = {
-  _using: string;
-  _useId: number;
-  _freeData: { name: string; num: number; lastIndex: string; lastId: number; newDate: boolean };
-  _freeSkin: { name: string }[];
-  _skinData: { name: string; isUse: boolean; isUnlock: boolean }[];
-};
-const model = async (page: Page) => ((await records(page)) as unknown as { UserModel: Model }).UserModel;
-
-/**
- * A player with `lives` finished lives and, when given, this skin record (its `_date` today); the
- * page clock moved on by `days` (the game reads only the day of the month).
- */
-async function player(lives: number, days = 0, skins: Record<string, unknown> | null = null): Promise<Page> {
-  const { page } = await open();
-  await page.addInitScript(
-    ([n, d, u]) => {
-      const RealDate = Date;
-      if (!sessionStorage.getItem("seeded")) {
-        sessionStorage.setItem("seeded", "1");
-        localStorage.clear();
-        localStorage.setItem(
-          "quillmere.save",
-          JSON.stringify({ v: 1, SaveData: {}, DEFAULT_CJ: { TMS: n } }),
-        );
-        if (u) localStorage.setItem("UserInfo0", JSON.stringify({ ...u, _date: new RealDate().getDate() }));
-      }
-      if (!d) return;
-      const shift = (d as number) * 86_400_000;
-      globalThis.Date = class extends RealDate {
-        constructor(...a: []) {
-          super(...((a.length ? a : [RealDate.now() + shift]) as []));
-        }
-        static override now() {
-          return RealDate.now() + shift;
-        }
-      } as DateConstructor;
-    },
-    [lives, days, skins] as const,
-  );
-  await page.reload();
-  return page;
-}
-
-async function openSkinScreen(page: Page): Promise<void> {
-  await tapUntil(page, "Group_1/Btn_Skin", `h.find("${SKIN}")?.visible`);
-  await visible(page, `${CARDS}/skinItem1/name_box`);
-}
-
-/** Turns the skin screen to the card of catalogue entry `id` (entries 1 to 3 are pages 0 to 2). */
-async function toCard(page: Page, id: number): Promise<void> {
-  const offset = async () => {
-    const card = await box(page, `${CARDS}/skinItem${id}`);
-    const view = await box(page, `${SKIN}/pageSlot`);
-    return card && view ? Math.round((card.x - view.x) / (view.width || 1)) : 0;
-  };
-  for (let k = 0; k < 12; k++) {
-    const off = await offset();
-    if (off === 0) {
-      await page.waitForTimeout(300);
-      if ((await offset()) === 0) return;
-      continue;
-    }
-    await tap(page, `${SKIN}/${off > 0 ? "Next" : "Prev"}`);
-    await page.waitForTimeout(300);
-  }
-  throw new Error(`card ${id} never came to the middle`);
-}
-
-/** A dead life's summary control, with any achievement popup closed first. */
-async function toSummary(page: Page): Promise<void> {
-  for (let k = 0; k < 6; k++) {
-    await closePopupIfOpen(page);
-    if ((await box(page, "Group_4/Start"))?.visible) await tap(page, "Group_4/Start");
-    const ok = await page
-      .waitForFunction(
-        () => (window as never as { __quillmere: Hook }).__quillmere.find("Group_5")?.visible,
-        null,
-        {
-          timeout: 3000,
-        },
-      )
-      .then(() => true)
-      .catch(() => false);
-    if (ok) break;
-  }
-  await visible(page, "Group_5/Box/Legend");
-  // The summary's own achievements open their popup over it.
-  await page.waitForTimeout(300);
-  while (await closePopupIfOpen(page)) await page.waitForTimeout(300);
-}
+import { CARDS, model, openSkinScreen, player, SKIN, toCard, toSummary } from "./skinDriver";
 
 describe("skins", () => {
   it("a new player sees the skin button only after two lives, with its pointer", async () => {
     const page = await player(1);
     await toTitle(page);
     expect((await box(page, "Group_1/Btn_Skin"))?.visible).toBe(false);
-    await startLife(page);
+    await startSeededLife(page);
     await playToDeath(page);
     await toSummary(page);
     expect((await records(page)).DEFAULT_CJ.TMS).toBe(2);
@@ -173,7 +75,7 @@ describe("skins", () => {
     await themed("Group_6/bg", "achievements");
     await tapUntil(page, "Group_6/Return", `!h.find("Group_6")?.visible`);
     for (let life = 1; life <= 2; life++) {
-      await startLife(page);
+      await startSeededLife(page);
       if (life === 1) {
         await themed("Group_4/BG", "track");
       }
@@ -255,40 +157,4 @@ describe("skins", () => {
     expect((await model(ending))._skinData[3]).toMatchObject({ isUse: true, isUnlock: true });
     await ending.screenshot({ path: join(SHOTS, "skin3-trial-bought.png") });
   }, 120_000);
-
-  it("every skin dresses the title, talents, track and summary (screenshots for review)", async () => {
-    const folders = ["skin0", "skin1", "skin2", "skin3", "skin4"];
-    for (const [id, folder] of folders.entries()) {
-      const skinData = ["白", "夜幕渐落", "山谷悠悠", "笔歌墨舞", "黑"].map((name, i) => ({
-        name,
-        isUse: i === id,
-        isUnlock: true,
-        texture: `Skin_${[3, 2, 1, 5, 4][i]}`,
-        folder: folders[i],
-      }));
-      const page = await player(3, 0, { _using: folder, _useId: id, _skinData: skinData, _clickFree: true });
-      const dressed = async (path: string, shot: string) => {
-        await page.waitForFunction(
-          ([p, f]) =>
-            (window as never as { __quillmere: { picture(p: string): string | null } }).__quillmere
-              .picture(p as string)
-              ?.includes(`skin/${f}/`) === true,
-          [path, folder],
-        );
-        await page.waitForTimeout(200);
-        await page.screenshot({ path: join(SHOTS, `${folder}-${shot}.png`) });
-      };
-      await toTitle(page);
-      await dressed("Group_1/Bg", "title");
-      await startLife(page);
-      await dressed("Group_4/BG", "track");
-      await playToDeath(page);
-      await toSummary(page);
-      await dressed("Group_5/Box", "summary");
-      await tapUntil(page, "Group_5/Box/Start", `h.find("Group_1/achievement")?.visible`);
-      await tapUntil(page, "Group_1/Star", `h.find("Group_2/10")?.visible`);
-      await dressed("Group_2/BG", "talents");
-      await page.context().close();
-    }
-  }, 300_000);
 });

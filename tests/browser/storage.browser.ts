@@ -10,6 +10,7 @@ import {
   pool,
   SHOTS,
   startLife,
+  startSeededLife,
   tapUntil,
   toTitle,
   visible,
@@ -56,7 +57,7 @@ const othersOf = (all: Record<string, string | null>) =>
 
 /** From the title through a whole life to its summary. */
 async function playALife(page: Page): Promise<void> {
-  await startLife(page);
+  await startSeededLife(page);
   expect(await playToDeath(page)).toBeGreaterThan(0);
   await closePopupIfOpen(page);
   await tapUntil(page, "Group_4/Start", `h.find("Group_5")?.visible`);
@@ -127,7 +128,7 @@ describe("damaged storage", { timeout: 150_000 }, () => {
   it("a full storage at the summary loses nothing already stored, and saving resumes", async () => {
     const { context, page, errors } = await seeded(OTHERS);
     await toTitle(page);
-    await startLife(page);
+    await startSeededLife(page);
     await playToDeath(page);
     await closePopupIfOpen(page);
     const before = await storage(page);

@@ -8,7 +8,7 @@ import {
   playToDeath,
   pool,
   SHOTS,
-  startLife,
+  startSeededLife,
   tapUntil,
   text,
   toTitle,
@@ -83,7 +83,7 @@ describe("the installable web app", () => {
     page.on("requestfailed", (r) => failed.push(r.url()));
     await page.reload();
     await toTitle(page);
-    await startLife(page);
+    await startSeededLife(page);
     expect(await playToDeath(page)).toBeGreaterThan(0);
     await closePopupIfOpen(page);
     await tapUntil(page, "Group_4/Start", `h.find("Group_5")?.visible`);
