@@ -3,21 +3,33 @@
 import type Phaser from "phaser";
 
 const ALLOWED = /^(https?:\/\/|data:image\/)/i;
+const WEB = /^https?:\/\//i;
 
-export function loadRemotePicture(
+type Done = (error: unknown, key: string | null) => void;
+
+/**
+ * The texture key for a picture address still to be fetched, or null once `done` has answered:
+ * an address of another kind is refused, one fetched before answers its texture at once.
+ */
+function keyToFetch(
   textures: Phaser.Textures.TextureManager,
   url: string,
-  done: (error: unknown, key: string | null) => void,
-): void {
-  if (!ALLOWED.test(url)) {
+  kinds: RegExp,
+  done: Done,
+): string | null {
+  if (!kinds.test(url)) {
     done(new Error(`not a picture address: ${url.slice(0, 60)}`), null);
-    return;
+    return null;
   }
   const key = `remote:${url}`;
-  if (textures.exists(key)) {
-    done(null, key);
-    return;
-  }
+  if (!textures.exists(key)) return key;
+  done(null, key);
+  return null;
+}
+
+export function loadRemotePicture(textures: Phaser.Textures.TextureManager, url: string, done: Done): void {
+  const key = keyToFetch(textures, url, ALLOWED, done);
+  if (key === null) return;
   const img = new Image();
   img.crossOrigin = "anonymous";
   img.onload = () => {
@@ -36,17 +48,10 @@ export function loadRemotePicture(
 export function loadPictureNoRedirect(
   textures: Phaser.Textures.TextureManager,
   url: string,
-  done: (error: unknown, key: string | null) => void,
+  done: Done,
 ): void {
-  if (!/^https?:\/\//i.test(url)) {
-    done(new Error(`not a picture address: ${url.slice(0, 60)}`), null);
-    return;
-  }
-  const key = `remote:${url}`;
-  if (textures.exists(key)) {
-    done(null, key);
-    return;
-  }
+  const key = keyToFetch(textures, url, WEB, done);
+  if (key === null) return;
   if (typeof fetch !== "function" || typeof URL.createObjectURL !== "function") {
     done(new Error("no fetch that can refuse a redirect"), null);
     return;

@@ -24,6 +24,20 @@ async function start(route: (r: Route) => Promise<void>) {
   return { page, errors, asked };
 }
 
+/** The start menu with the later script held back until `release` is called. */
+async function startHeld() {
+  let release = () => {};
+  const released = new Promise<void>((r) => {
+    release = r;
+  });
+  const opened = await start(async (r) => {
+    await released;
+    await r.continue();
+  });
+  await expect.poll(() => opened.asked.length, { timeout: 10_000 }).toBe(1);
+  return { ...opened, release };
+}
+
 const scene = (page: Page) => page.evaluate(() => window.__quillmere.scene());
 const frames = (page: Page, n: number) =>
   page.evaluate(
@@ -37,15 +51,7 @@ const frames = (page: Page, n: number) =>
 
 describe("the game after its start menu", () => {
   it("a tap on start while its script is held back waits for it, then reaches the title", async () => {
-    let release = () => {};
-    const released = new Promise<void>((r) => {
-      release = r;
-    });
-    const { page, errors, asked } = await start(async (r) => {
-      await released;
-      await r.continue();
-    });
-    await expect.poll(() => asked.length, { timeout: 10_000 }).toBe(1);
+    const { page, errors, asked, release } = await startHeld();
     const before = await records(page);
     // Two taps while the script is held: the start menu stays, and the second changes nothing.
     await tap(page, "btnStart");
@@ -100,15 +106,7 @@ describe("the game after its start menu", () => {
   });
 
   it("a request that never answers gives the tip, and a later tap goes on once the script comes", async () => {
-    let release = () => {};
-    const released = new Promise<void>((r) => {
-      release = r;
-    });
-    const { page, errors, asked } = await start(async (r) => {
-      await released;
-      await r.continue();
-    });
-    await expect.poll(() => asked.length, { timeout: 10_000 }).toBe(1);
+    const { page, errors, release } = await startHeld();
     await tap(page, "btnStart");
     await page.waitForFunction((tip) => window.__quillmere.text("SimpleTip/Label") === tip, FAILED_TIP, {
       timeout: 20_000,

@@ -3,47 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { parseIconData } from "../../src/promotion/gameBoxData";
 import { Hts } from "../../src/promotion/positionService";
-import type { PromotionSettings } from "../../src/promotion/promotionSettings";
 import { positionSlots, sdkList } from "../../src/promotion/remoteEntries";
-import { wxHutui } from "../../src/promotion/wxHutui";
-import {
-  BOX,
-  entry,
-  FakeHts,
-  FakeSdk,
-  FakeWeChat,
-  GAME_ID,
-  HeldPictures,
-  HOST,
-  Widgets,
-} from "./fakes/promotionFakes";
-
-const settings: PromotionSettings = {
-  gameId: GAME_ID,
-  boxPosition: BOX,
-  loopPosition: "bbbbbbbbbbbbbbbbbbbbbbbb",
-  iconPosition: "cccccccccccccccccccccccc",
-  pictureHosts: [HOST],
-  channelId: "",
-};
-
-function setup() {
-  const hts = new FakeHts();
-  Hts.instance = hts;
-  const pictures = new HeldPictures();
-  const widgets = new Widgets();
-  const sdk = new FakeSdk();
-  const timers: (() => void)[] = [];
-  const service = new wxHutui({
-    widgets,
-    pictures,
-    host: new FakeWeChat(),
-    sdk,
-    schedule: (_ms, fn) => timers.push(fn),
-    settings,
-  });
-  return { service, hts, pictures, widgets, sdk, timers };
-}
+import { BOX, entry, HOST, setup } from "./fakes/promotionFakes";
 
 /** A few dozen: enough for every widget, few enough that each picture is cheap. */
 const FEW_DOZEN = 40;

@@ -2,48 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../../src/platform/Global";
 import { launchQuery } from "../../src/promotion/launchQuery";
 import { Hts } from "../../src/promotion/positionService";
-import type { PromotionSettings } from "../../src/promotion/promotionSettings";
 import { pictureAllowed, positionSlots, sdkList } from "../../src/promotion/remoteEntries";
-import { wxHutui } from "../../src/promotion/wxHutui";
-import {
-  BOX,
-  entry,
-  FakeHts,
-  FakeSdk,
-  FakeWeChat,
-  GAME_ID,
-  HeldPictures,
-  HOST,
-  Widgets,
-} from "./fakes/promotionFakes";
-
-const settings: PromotionSettings = {
-  gameId: GAME_ID,
-  boxPosition: BOX,
-  loopPosition: "bbbbbbbbbbbbbbbbbbbbbbbb",
-  iconPosition: "cccccccccccccccccccccccc",
-  pictureHosts: [HOST],
-  channelId: "",
-};
-
-function setup(opts: { host?: boolean; sdk?: boolean; config?: PromotionSettings } = {}) {
-  const hts = new FakeHts();
-  Hts.instance = hts;
-  const pictures = new HeldPictures();
-  const widgets = new Widgets();
-  const wechat = new FakeWeChat();
-  const sdk = new FakeSdk();
-  const timers: (() => void)[] = [];
-  const service = new wxHutui({
-    widgets,
-    pictures,
-    host: opts.host === false ? null : wechat,
-    sdk: opts.sdk === false ? null : sdk,
-    schedule: (_ms, fn) => timers.push(fn),
-    settings: opts.config ?? settings,
-  });
-  return { service, hts, pictures, widgets, wechat, sdk, timers };
-}
+import { BOX, entry, GAME_ID, HOST, settings, setup } from "./fakes/promotionFakes";
 
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

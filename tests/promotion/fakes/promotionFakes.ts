@@ -1,15 +1,17 @@
 // Fakes of the outside promotion services: every answer is held until the test releases it.
 import type { PictureLoader } from "../../../src/promotion/pictureOnce";
-import type { NodeCallback, PositionService } from "../../../src/promotion/positionService";
+import { Hts, type NodeCallback, type PositionService } from "../../../src/promotion/positionService";
 import type { PromotionSdk } from "../../../src/promotion/promotionSdk";
+import type { PromotionSettings } from "../../../src/promotion/promotionSettings";
 import type { SdkEntry } from "../../../src/promotion/remoteEntries";
-import type {
-  JumpRecord,
-  MiniProgramHost,
-  MoreGameWidget,
-  PromotionWidgets,
-  SdkWidget,
-  SlotWidget,
+import {
+  type JumpRecord,
+  type MiniProgramHost,
+  type MoreGameWidget,
+  type PromotionWidgets,
+  type SdkWidget,
+  type SlotWidget,
+  wxHutui,
 } from "../../../src/promotion/wxHutui";
 
 export const HOST = "pics.example.test";
@@ -126,4 +128,34 @@ export class FakeSdk implements PromotionSdk {
   }
   getGameConfig(): void {}
   setDebugMode(): void {}
+}
+
+/** The promotion ids every service test runs with. */
+export const settings: PromotionSettings = {
+  gameId: GAME_ID,
+  boxPosition: BOX,
+  loopPosition: "bbbbbbbbbbbbbbbbbbbbbbbb",
+  iconPosition: "cccccccccccccccccccccccc",
+  pictureHosts: [HOST],
+  channelId: "",
+};
+
+/** A service over the fakes; `host: false` and `sdk: false` leave those out. */
+export function setup(opts: { host?: boolean; sdk?: boolean; config?: PromotionSettings } = {}) {
+  const hts = new FakeHts();
+  Hts.instance = hts;
+  const pictures = new HeldPictures();
+  const widgets = new Widgets();
+  const wechat = new FakeWeChat();
+  const sdk = new FakeSdk();
+  const timers: (() => void)[] = [];
+  const service = new wxHutui({
+    widgets,
+    pictures,
+    host: opts.host === false ? null : wechat,
+    sdk: opts.sdk === false ? null : sdk,
+    schedule: (_ms, fn) => timers.push(fn),
+    settings: opts.config ?? settings,
+  });
+  return { service, hts, pictures, widgets, wechat, sdk, timers };
 }
