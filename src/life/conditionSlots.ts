@@ -67,6 +67,18 @@ function unwrapped(term: ParsedTerm): ParsedTerm {
 // instead of testing every part again. A chain that is all a slot tests is split from two terms.
 const SPLIT_TERMS = 3;
 
+// A chain with mixed joiners is kept as nested counts, one level per change of joiner. Each
+// level is one more slot deep to build, test and settle, so past a few levels the chain is
+// folded over its parts in place instead: no deeper than its text and as long as it to build.
+const MAX_COUNTED_RUNS = 8;
+
+/** How many runs of like joiners a chain has. */
+function runsOf(ors: boolean[]): number {
+  let runs = 1;
+  for (let k = 1; k < ors.length; k++) if (ors[k] !== ors[k - 1]) runs++;
+  return runs;
+}
+
 /** The slot of a term of a long chain, tested on its own; -1 for a term tested in place. */
 function partOf(term: ParsedTerm, slot: Slot): number {
   const t = unwrapped(term);
@@ -107,7 +119,7 @@ function compileGroup(group: Group, slot: Slot, whole = false): Test {
   }
   // A chain read left to right is its first run of like joiners, as a part, then the rest.
   const run = ors.findIndex((o) => o !== ors[0]);
-  if (whole && run > 0) {
+  if (whole && run > 0 && runsOf(ors) <= MAX_COUNTED_RUNS) {
     const head: Group = {
       kind: "group",
       terms: group.terms.slice(0, run + 1),

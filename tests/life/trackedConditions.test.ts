@@ -80,6 +80,20 @@ function apply(e: Edit): void {
   else DEFAULT_CJ.AEVT = [];
 }
 
+// Chains of many terms with joiners mixed at one level, as contributed tables may write them.
+const atomPiece = piece.filter((p) => p.length > 1);
+const longChain = fc
+  .array(fc.tuple(atomPiece, fc.constantFrom("&", "|")), { minLength: 10, maxLength: 60 })
+  .map((terms) => terms.map(([a, j]) => `${a}${j}`).join("") + "CHR>0");
+
+/** "CHR>0|INT<1&STR>2|…": `&` and `|` in turn, n terms. */
+function alternating(n: number): string {
+  const atoms = ["CHR>0", "INT<1", "AGE?[3,5]", "EVT?[1]", "TMS>0", "TLT![2]"];
+  let text = atoms[0] as string;
+  for (let k = 1; k < n; k++) text += `${k % 2 ? "|" : "&"}${atoms[k % atoms.length]}`;
+  return text;
+}
+
 describe("tracked conditions", () => {
   it("agree with a fresh reading after any sequence of the year step's kinds of change", () => {
     fc.assert(
@@ -180,5 +194,50 @@ describe("tracked conditions", () => {
     DEFAULT_PROP.EVT.push(1);
     syncRecords();
     expect(rows.first(0)).toBe(0);
+  });
+});
+
+describe("tracked conditions over long mixed chains", () => {
+  it("agree with a fresh reading, whole and read at one age", () => {
+    fc.assert(
+      fc.property(
+        fc.array(longChain, { minLength: 1, maxLength: 4 }),
+        fc.array(edit, { maxLength: 20 }),
+        (texts, edits) => {
+          resetAll();
+          resetTracking();
+          const age = 3;
+          const slots = texts.map((t) => conditionSlot(t, true));
+          const aged = texts.map((t) => eventSlotAtAge(false, atAge(parseCondition(t), age)));
+          for (const e of [null, ...edits]) {
+            if (e && !(e.kind === "set" && e.prop === "AGE")) apply(e);
+            DEFAULT_PROP.AGE = age;
+            syncRecords();
+            for (const [k, t] of texts.entries()) {
+              expect(holds(slots[k] as number), `${t} after ${JSON.stringify(e)}`).toBe(plain(t));
+              expect(holds(aged[k] as number), `${t} at ${age} after ${JSON.stringify(e)}`).toBe(plain(t));
+            }
+          }
+        },
+      ),
+      { numRuns: 100 },
+    );
+  });
+
+  it("read a chain of ten thousand alternating terms as a fresh reading does", () => {
+    const text = alternating(10000);
+    const slots = [conditionSlot(text, false), eventSlot(undefined, text), eventSlot(text, undefined)];
+    const edits: Edit[] = [
+      { kind: "set", prop: "CHR", v: 1 },
+      { kind: "push", list: "EVT", id: 1 },
+      { kind: "set", prop: "INT", v: 3 },
+      { kind: "set", prop: "CHR", v: 0 },
+    ];
+    for (const e of [null, ...edits]) {
+      if (e) apply(e);
+      syncRecords();
+      const want = plain(text);
+      expect(slots.map(holds)).toEqual([want, want, !want]);
+    }
   });
 });
