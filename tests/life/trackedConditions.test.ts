@@ -84,7 +84,7 @@ function apply(e: Edit): void {
 const atomPiece = piece.filter((p) => p.length > 1);
 const longChain = fc
   .array(fc.tuple(atomPiece, fc.constantFrom("&", "|")), { minLength: 10, maxLength: 60 })
-  .map((terms) => terms.map(([a, j]) => `${a}${j}`).join("") + "CHR>0");
+  .map((terms) => `${terms.map(([a, j]) => `${a}${j}`).join("")}CHR>0`);
 
 /** "CHR>0|INT<1&STR>2|…": `&` and `|` in turn, n terms. */
 function alternating(n: number): string {
