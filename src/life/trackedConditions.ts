@@ -10,7 +10,7 @@
 
 import { DEFAULT_PROP } from "./condition";
 import type { Members } from "./idMembers";
-import type { EdgeReaders } from "./numberEdges";
+import { type EdgeReaders, onEdges } from "./numberEdges";
 import {
   edgeReadersOf,
   LIST_CODES,
@@ -192,8 +192,7 @@ export function syncRecords(): void {
     if (v === was) continue;
     lastNumber[b] = v;
     // From one whole value to another only the atoms with an edge in between may answer otherwise.
-    if (Number.isInteger(v) && Number.isInteger(was))
-      (edgeReadersOf[b] as EdgeReaders).between(was, v, markAll);
+    if (onEdges(was, v)) (edgeReadersOf[b] as EdgeReaders).between(was, v, markAll);
     else markAll(readersOfNumber[b] as number[]);
   }
   for (let l = 0; l < LIST_CODES.length; l++) syncList(l);

@@ -241,3 +241,23 @@ describe("tracked conditions over long mixed chains", () => {
     }
   });
 });
+
+describe("tracked conditions on numbers past 2^52", () => {
+  // Whole numbers this large are spaced 1 apart or more: there is no half-way point between them.
+  const big = [2 ** 52, 2 ** 52 + 1, 2 ** 53 - 1, 2 ** 53, 2 ** 53 + 2, 2 ** 60, 1e20];
+  const thresholds = [...big, ...big.map((x) => -x)];
+  const texts = thresholds.flatMap((x) => [
+    ...[">", "<", ">=", "<="].map((op) => `CHR${op}${BigInt(x)}`),
+    `CHR?[${BigInt(x)}]`,
+    `CHR![${BigInt(x)}]`,
+  ]);
+  it.each(thresholds)("answer as a fresh reading does while CHR walks over %d", (x) => {
+    const slots = texts.map((t) => conditionSlot(t, false));
+    const step = Math.max(1, 2 ** (Math.floor(Math.log2(Math.abs(x))) - 52));
+    for (const v of [0, x - 2 * step, x - step, x, x + step, x + 2 * step, x, x - step, 0]) {
+      DEFAULT_PROP.CHR = v;
+      syncRecords();
+      for (const [k, t] of texts.entries()) expect(holds(slots[k] as number), `${t} at ${v}`).toBe(plain(t));
+    }
+  });
+});
