@@ -170,9 +170,14 @@ export function eventSlot(exclude: string | undefined, include: string | undefin
   );
 }
 
+/** The slots every registry starts with, first, so at the same numbers each time. */
+export function registerConstants(): [number, number] {
+  return [register("never", () => () => false), register("always", () => () => true)];
+}
+const [never, always] = registerConstants();
 /** A slot that never holds (a candidate without an event record). */
-export const NEVER = register("never", () => () => false);
-const ALWAYS = register("always", () => () => true);
+export const NEVER = never;
+const ALWAYS = always;
 
 /**
  * The slot of an event's eligibility from what is left of its exclude and include at one age:

@@ -9,6 +9,7 @@
 // seen until `resetTracking` (the year step calls it when it takes over from the reference mode).
 
 import { DEFAULT_PROP } from "./condition";
+import { registerConstants } from "./conditionSlots";
 import type { Members } from "./idMembers";
 import { type EdgeReaders, onEdges } from "./numberEdges";
 import {
@@ -23,7 +24,9 @@ import {
   TLT,
 } from "./trackedInputs";
 import {
+  dropSlots,
   markAll,
+  registryBytes,
   resetSlots,
   restoreSlots,
   type SlotsSnapshot,
@@ -39,7 +42,9 @@ export {
   changeLog,
   denseBySlot,
   holds,
+  registryBytes,
   STALE,
+  slotGeneration,
   watch,
 } from "./trackedSlots";
 
@@ -208,4 +213,27 @@ export function resetTracking(): void {
   lastNumber.fill(Number.NaN);
   lifeStart = null;
   resetSlots();
+}
+
+/** The registry's bound, roughly in bytes: every shipped table together takes about 12 MB. */
+export const SLOT_BUDGET = 128 << 20;
+let budget = SLOT_BUDGET;
+
+/** Sets the registry's bound (tests play on a small one). */
+export function setSlotBudget(bytes: number): void {
+  budget = bytes;
+}
+
+/**
+ * Drops every slot once the registry has grown past its bound, so that callers making texts
+ * of their own cannot grow it without end; true when it did. Every slot number taken before is
+ * then void: a caller keeping some compares `slotGeneration()` and takes them again. Call it
+ * only where no slot number is held across the call (the year step calls it before a year).
+ */
+export function trimSlots(): boolean {
+  if (registryBytes() <= budget) return false;
+  dropSlots();
+  registerConstants();
+  resetTracking();
+  return true;
 }

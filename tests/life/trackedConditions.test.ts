@@ -8,8 +8,12 @@ import {
   eventSlot,
   eventSlotAtAge,
   holds,
+  registryBytes,
   resetTracking,
+  SLOT_BUDGET,
+  setSlotBudget,
   syncRecords,
+  trimSlots,
 } from "../../src/life/trackedConditions";
 import { NUMBER_CODES } from "../../src/life/trackedInputs";
 import { resetAll } from "../helpers/reset";
@@ -258,6 +262,31 @@ describe("tracked conditions on numbers past 2^52", () => {
       DEFAULT_PROP.CHR = v;
       syncRecords();
       for (const [k, t] of texts.entries()) expect(holds(slots[k] as number), `${t} at ${v}`).toBe(plain(t));
+    }
+  });
+});
+
+describe("the slot registry", () => {
+  it("stays within its bound however many texts come, and answers right after each drop", () => {
+    const budget = 1 << 18;
+    setSlotBudget(budget);
+    try {
+      let most = 0;
+      let drops = 0;
+      for (let n = 0; n < 400; n++) {
+        const text = `CHR>${n}&(${alternating(300)})`;
+        if (trimSlots()) drops++;
+        const slot = conditionSlot(text, false);
+        DEFAULT_PROP.CHR = n % 2 ? n + 1 : n;
+        syncRecords();
+        expect(holds(slot), text).toBe(plain(text));
+        most = Math.max(most, registryBytes());
+      }
+      expect(drops).toBeGreaterThan(5);
+      // Past the bound by at most the texts registered since the last drop.
+      expect(most).toBeLessThan(2 * budget);
+    } finally {
+      setSlotBudget(SLOT_BUDGET);
     }
   });
 });
