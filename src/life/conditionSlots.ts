@@ -88,9 +88,25 @@ function partOf(term: ParsedTerm, slot: Slot): number {
   return part;
 }
 
+// A term's key, made once per term: a long chain holds the same atom at many places.
+const keys = new WeakMap<ParsedTerm, string>();
+
+/** What identifies a term: its atom written out, or a group's parsed form as JSON. */
+function termKey(t: ParsedTerm): string {
+  let key = keys.get(t);
+  if (key === undefined) {
+    key =
+      t.kind === "atom"
+        ? `${t.prop}${t.op}${Array.isArray(t.value) ? `[${t.value.join(",")}]` : t.value}`
+        : JSON.stringify(t);
+    keys.set(t, key);
+  }
+  return key;
+}
+
 /** The slot of a term on its own. */
 function termSlot(t: ParsedTerm): number {
-  return register(`t\u0000${JSON.stringify(t)}`, (s) => compileTerm(t, s, true));
+  return register(`t\u0000${termKey(t)}`, (s) => compileTerm(t, s, true));
 }
 
 /** A chain of parts all joined alike, kept as a count (see `Counted`). */
@@ -186,7 +202,9 @@ const ALWAYS = always;
 export function eventSlotAtAge(exclude: AtAge, include: AtAge): number {
   if (exclude === true || include === false) return NEVER;
   if (exclude === false && include === true) return ALWAYS;
-  const key = `a\u0000${JSON.stringify(exclude)}\u0000${JSON.stringify(include)}`;
+  const key = `a\u0000${typeof exclude === "boolean" ? exclude : termKey(exclude)}\u0000${
+    typeof include === "boolean" ? include : termKey(include)
+  }`;
   return register(key, (slot) => {
     const parts: number[] = [];
     const negated: number[] = [];
