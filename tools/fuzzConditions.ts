@@ -283,7 +283,14 @@ function tables(batch: string[], batchSeed: number): void {
 const start = performance.now();
 let batch: string[] = [];
 let done = 0;
-for (const text of fc.sample(texts, { numRuns: total, seed })) {
+// Drawn a thousand at a time, each thousand from a seed of its own: all at once, the long texts
+// alone would fill the heap.
+function* generated(): Generator<string> {
+  for (let from = 0; from < total; from += 1000)
+    yield* fc.sample(texts, { numRuns: Math.min(1000, total - from), seed: seed + from });
+}
+
+for (const text of generated()) {
   if (text.length > 10000) long++;
   if (/\({1000}/.test(text)) deep++;
   oneText(text);
