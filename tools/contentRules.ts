@@ -127,6 +127,8 @@ function holdsByAge(term: ParsedTerm, evtBy: (ids: number[]) => boolean, a: numb
     if (term.prop === "AGE" && term.op === "!") return !(term.value as number[]).includes(a);
     return true;
   }
+  // A group with no terms ("()", a blank) reads as false, as the game reads it.
+  if (term.terms.length === 0) return false;
   let acc = holdsByAge(term.terms[0] as ParsedTerm, evtBy, a);
   for (let k = 1; k < term.terms.length; k++) {
     const next = holdsByAge(term.terms[k] as ParsedTerm, evtBy, a);
@@ -136,7 +138,9 @@ function holdsByAge(term: ParsedTerm, evtBy: (ids: number[]) => boolean, a: numb
 }
 
 function evtRequirements(term: ParsedTerm, out: number[] = []): number[] {
-  if (term.kind === "atom" && term.prop === "EVT" && term.op === "?") out.push(...(term.value as number[]));
+  // One push per id: a spread of a long list would overflow the stack.
+  if (term.kind === "atom" && term.prop === "EVT" && term.op === "?")
+    for (const id of term.value as number[]) out.push(id);
   if (term.kind === "group") for (const t of term.terms) evtRequirements(t, out);
   return out;
 }
@@ -148,10 +152,13 @@ function evtRequirements(term: ParsedTerm, out: number[] = []): number[] {
  */
 function turnBack(events: Table<EventRecord>, parsed: Map<number, ParsedTerm | null>): Map<number, number> {
   const downstream = new Map<number, number[]>();
-  for (const [id, cond] of parsed)
-    for (const r of cond ? evtRequirements(cond) : []) downstream.set(r, [...(downstream.get(r) ?? []), id]);
-  for (const e of events.values())
-    for (const b of e.branch ?? []) downstream.set(e.id, [...(downstream.get(e.id) ?? []), b.target]);
+  const link = (from: number, to: number) => {
+    const list = downstream.get(from);
+    if (list) list.push(to);
+    else downstream.set(from, [to]);
+  };
+  for (const [id, cond] of parsed) for (const r of cond ? evtRequirements(cond) : []) link(r, id);
+  for (const e of events.values()) for (const b of e.branch ?? []) link(e.id, b.target);
   const shift = new Map<number, number>();
   for (const e of events.values()) {
     const turn = e.effect?.AGE ?? 0;
@@ -164,7 +171,7 @@ function turnBack(events: Table<EventRecord>, parsed: Map<number, ParsedTerm | n
       if (seen.has(id)) continue;
       seen.add(id);
       shift.set(id, Math.max(shift.get(id) ?? 0, -turn));
-      queue.push(...(downstream.get(id) ?? []));
+      for (const next of downstream.get(id) ?? []) queue.push(next);
     }
   }
   return shift;

@@ -6,7 +6,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { parseArgs } from "node:util";
 import { parseCandidate } from "../src/life/tables";
 import { neverEligible } from "./contentRules";
-import { loadMainTables, mainTablePath, resolveAssetsDir } from "./tablesFromDisk";
+import { loadMainTables, mainTablePath, readJsonFile, resolveAssetsDir } from "./tablesFromDisk";
 
 interface RawRow {
   age: number | string;
@@ -59,7 +59,10 @@ function main(): void {
   const path = mainTablePath(dir, "age");
   const before = readFileSync(path, "utf8");
   const { main: t } = loadMainTables(dir);
-  const text = leanAgeText(JSON.parse(before), neverEligible(t.age, t.events));
+  const text = leanAgeText(
+    readJsonFile(path) as Parameters<typeof leanAgeText>[0],
+    neverEligible(t.age, t.events),
+  );
   writeFileSync(path, text);
   console.log(`${path}: ${before.length} → ${text.length} characters`);
 }

@@ -29,7 +29,7 @@ function escapeHtml(text: string): string {
 
 /** A horizontal bar chart as inline SVG. */
 function bars(rows: Array<[string, number]>, colour = "#6c8ebf"): string {
-  const max = Math.max(1, ...rows.map(([, n]) => n));
+  const max = rows.reduce((m, [, n]) => Math.max(m, n), 1);
   const h = 22;
   const body = rows
     .map(([label, n], i) => {

@@ -73,7 +73,8 @@ function load<T>(
     throw e;
   }
   const loaded = loader(doc);
-  f.findings.push(...loaded.problems);
+  // One push per problem: a table can hold more than a spread can pass.
+  for (const p of loaded.problems) f.findings.push(p);
   return loaded.table;
 }
 

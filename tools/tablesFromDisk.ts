@@ -17,7 +17,8 @@ export class TableFileError extends Error {}
 
 export function readJsonFile(path: string): unknown {
   if (!existsSync(path)) throw new TableFileError(`${path}: file not found`);
-  const text = readFileSync(path, "utf8");
+  // Editors on some systems start a file with a byte-order mark: it is not part of the JSON.
+  const text = readFileSync(path, "utf8").replace(/^\uFEFF/, "");
   try {
     return JSON.parse(text);
   } catch (e) {
@@ -52,7 +53,7 @@ export function loadStoryTables(dir: string, line: number, problems: string[]): 
     readJsonFile(storyTablePath(dir, line, "events")),
     line,
   );
-  problems.push(...filed.problems);
+  for (const p of filed.problems) problems.push(p);
   return filed.story;
 }
 

@@ -111,11 +111,12 @@ export class UINode {
   }
 
   /** Every path below this node, depth first, prefixed with the given path. */
-  paths(prefix = ""): string[] {
-    const out: string[] = [];
+  paths(prefix = "", out: string[] = []): string[] {
+    // One list filled on the way down: a spread of a large subtree would overflow the stack.
     for (const c of this.children) {
       const p = prefix ? `${prefix}/${c.name}` : c.name;
-      out.push(p, ...c.paths(p));
+      out.push(p);
+      c.paths(p, out);
     }
     return out;
   }

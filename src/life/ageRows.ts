@@ -7,7 +7,7 @@ import { type AtAge, ageAtom, ageAtoms, atAge } from "./ageSpecialized";
 import { type Atom, parseCondition } from "./conditionParse";
 import { drawHolding } from "./holdingRows";
 import type { AgeRecord, EventRecord, Table } from "./tableRecords";
-import { eventSlotAtAge, NEVER } from "./trackedConditions";
+import { eventSlotAtAge, NEVER, slotGeneration } from "./trackedConditions";
 
 /** A row's candidates that may hold at its age: ids, eligibility slots and weights, in row order. */
 interface Row {
@@ -17,7 +17,7 @@ interface Row {
 }
 
 // Parsed once per text: the same texts are read at many ages.
-const parsed = new Map<string, AtAge>();
+let parsed = new Map<string, AtAge>();
 function parsedText(text: string | undefined, missing: boolean): AtAge {
   if (text === undefined) return missing;
   let p = parsed.get(text);
@@ -38,9 +38,16 @@ interface EventAtAges {
 }
 
 // Each event is read at many ages, and nearly always its conditions fold the same way at all of them.
-const atAges = new WeakMap<EventRecord, EventAtAges>();
+let atAges = new WeakMap<EventRecord, EventAtAges>();
+// Both go with the slots they led to, when the registry is trimmed.
+let slotsKept = slotGeneration();
 
 function slotAt(e: EventRecord, age: number): number {
+  if (slotGeneration() !== slotsKept) {
+    slotsKept = slotGeneration();
+    parsed = new Map();
+    atAges = new WeakMap();
+  }
   let known = atAges.get(e);
   if (!known) {
     const exclude = parsedText(e.exclude, false);

@@ -209,26 +209,39 @@ export function compileCondition(text: string): Compiled {
 }
 
 // Texts come from the tables, so their number is bounded there; a bound here keeps a
-// caller that builds texts of its own from growing the cache without end.
+// caller that builds texts of its own from growing the cache without end. A compiled text
+// takes some 30 bytes per character, so the bound is on the characters kept (every shipped
+// text together has about 320,000), and on the count for a great many short ones.
+export const COMPILED_CACHE_CHARS = 1 << 21;
 const CACHE_LIMIT = 8192;
 const compiledCache = new Map<string, Compiled>();
+let cachedChars = 0;
 
 function compiled(text: string): Compiled {
   let fn = compiledCache.get(text);
   if (fn === undefined) {
     fn = compileCondition(text);
-    if (compiledCache.size >= CACHE_LIMIT) {
-      // Oldest first: the tables' own texts are compiled early and used again and again.
-      compiledCache.delete(compiledCache.keys().next().value as string);
+    // A text longer than the whole bound is compiled again at every call.
+    if (text.length > COMPILED_CACHE_CHARS) return fn;
+    while (compiledCache.size >= CACHE_LIMIT || cachedChars + text.length > COMPILED_CACHE_CHARS) {
+      // Oldest first.
+      const oldest = compiledCache.keys().next().value as string;
+      compiledCache.delete(oldest);
+      cachedChars -= oldest.length;
     }
     compiledCache.set(text, fn);
+    cachedChars += text.length;
   }
   return fn;
 }
 
-/** How many compiled texts are kept now (for tests and the benchmark). */
+/** How many compiled texts are kept now, and their characters (for tests and the benchmark). */
 export function compiledCount(): number {
   return compiledCache.size;
+}
+
+export function compiledChars(): number {
+  return cachedChars;
 }
 let referenceMode = false;
 /** Changes with the evaluation mode, so callers that keep closures know to rebuild them. */

@@ -57,6 +57,16 @@ function parseAtom(text: string): Atom | Broken {
   return { kind: "atom", prop, op, value: Number.parseInt(operand, 10) };
 }
 
+const [OPEN, CLOSE, AND, OR, LIST, A, Z] = Array.from("()&|[AZ", (c) => c.charCodeAt(0)) as [
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+];
+
 /** The data nests three deep; far beyond that a text is damage, not a condition. */
 export const MAX_NESTING = 64;
 
@@ -66,6 +76,9 @@ export function parseCondition(text: string): ParsedCondition {
   const stack: Group[] = [root];
   // A joiner is expected between terms; `pending` is the one seen since the last term.
   let pending: Joiner | null = null;
+  // A long chain repeats its atoms: each distinct one is read once, and the parsed form, which
+  // nothing changes, holds it at every place.
+  const atoms = new Map<string, Atom | Broken>();
   let i = 0;
   const n = text.length;
 
@@ -77,34 +90,40 @@ export function parseCondition(text: string): ParsedCondition {
   };
 
   while (i < n) {
-    const c = text[i] as string;
-    if (c === "(") {
+    const c = text.charCodeAt(i);
+    if (c === OPEN) {
       if (stack.length > MAX_NESTING) return tooDeep(text);
       const g: Group = { kind: "group", terms: [], joiners: [] };
       addTerm(g);
       stack.push(g);
       i++;
-    } else if (c === ")") {
+    } else if (c === CLOSE) {
       if (stack.length > 1) stack.pop();
       pending = null;
       i++;
-    } else if (c === "&" || c === "|") {
-      pending = c;
+    } else if (c === AND || c === OR) {
+      pending = c === AND ? "&" : "|";
       i++;
-    } else if (c >= "A" && c <= "Z") {
+    } else if (c >= A && c <= Z) {
       // An atom runs to the next joiner or parenthesis; a list may hold commas.
       let j = i;
       while (j < n) {
-        const d = text[j] as string;
-        if (d === "&" || d === "|" || d === "(" || d === ")") break;
-        if (d === "[") {
+        const d = text.charCodeAt(j);
+        if (d === AND || d === OR || d === OPEN || d === CLOSE) break;
+        if (d === LIST) {
           const close = text.indexOf("]", j);
           j = close === -1 ? n : close + 1;
           continue;
         }
         j++;
       }
-      addTerm(parseAtom(text.slice(i, j).trim()));
+      const source = text.slice(i, j).trim();
+      let atom = atoms.get(source);
+      if (atom === undefined) {
+        atom = parseAtom(source);
+        atoms.set(source, atom);
+      }
+      addTerm(atom);
       i = j;
     } else {
       // Blanks and unknown joiners: skipped; the next term joins with "&".

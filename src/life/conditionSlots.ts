@@ -67,6 +67,18 @@ function unwrapped(term: ParsedTerm): ParsedTerm {
 // instead of testing every part again. A chain that is all a slot tests is split from two terms.
 const SPLIT_TERMS = 3;
 
+// A chain with mixed joiners is kept as nested counts, one level per change of joiner. Each
+// level is one more slot deep to build, test and settle, so past a few levels the chain is
+// folded over its parts in place instead: no deeper than its text and as long as it to build.
+const MAX_COUNTED_RUNS = 8;
+
+/** How many runs of like joiners a chain has. */
+function runsOf(ors: boolean[]): number {
+  let runs = 1;
+  for (let k = 1; k < ors.length; k++) if (ors[k] !== ors[k - 1]) runs++;
+  return runs;
+}
+
 /** The slot of a term of a long chain, tested on its own; -1 for a term tested in place. */
 function partOf(term: ParsedTerm, slot: Slot): number {
   const t = unwrapped(term);
@@ -76,9 +88,25 @@ function partOf(term: ParsedTerm, slot: Slot): number {
   return part;
 }
 
+// A term's key, made once per term: a long chain holds the same atom at many places.
+const keys = new WeakMap<ParsedTerm, string>();
+
+/** What identifies a term: its atom written out, or a group's parsed form as JSON. */
+function termKey(t: ParsedTerm): string {
+  let key = keys.get(t);
+  if (key === undefined) {
+    key =
+      t.kind === "atom"
+        ? `${t.prop}${t.op}${Array.isArray(t.value) ? `[${t.value.join(",")}]` : t.value}`
+        : JSON.stringify(t);
+    keys.set(t, key);
+  }
+  return key;
+}
+
 /** The slot of a term on its own. */
 function termSlot(t: ParsedTerm): number {
-  return register(`t\u0000${JSON.stringify(t)}`, (s) => compileTerm(t, s, true));
+  return register(`t\u0000${termKey(t)}`, (s) => compileTerm(t, s, true));
 }
 
 /** A chain of parts all joined alike, kept as a count (see `Counted`). */
@@ -107,7 +135,7 @@ function compileGroup(group: Group, slot: Slot, whole = false): Test {
   }
   // A chain read left to right is its first run of like joiners, as a part, then the rest.
   const run = ors.findIndex((o) => o !== ors[0]);
-  if (whole && run > 0) {
+  if (whole && run > 0 && runsOf(ors) <= MAX_COUNTED_RUNS) {
     const head: Group = {
       kind: "group",
       terms: group.terms.slice(0, run + 1),
@@ -158,9 +186,14 @@ export function eventSlot(exclude: string | undefined, include: string | undefin
   );
 }
 
+/** The slots every registry starts with, first, so at the same numbers each time. */
+export function registerConstants(): [number, number] {
+  return [register("never", () => () => false), register("always", () => () => true)];
+}
+const [never, always] = registerConstants();
 /** A slot that never holds (a candidate without an event record). */
-export const NEVER = register("never", () => () => false);
-const ALWAYS = register("always", () => () => true);
+export const NEVER = never;
+const ALWAYS = always;
 
 /**
  * The slot of an event's eligibility from what is left of its exclude and include at one age:
@@ -169,7 +202,9 @@ const ALWAYS = register("always", () => () => true);
 export function eventSlotAtAge(exclude: AtAge, include: AtAge): number {
   if (exclude === true || include === false) return NEVER;
   if (exclude === false && include === true) return ALWAYS;
-  const key = `a\u0000${JSON.stringify(exclude)}\u0000${JSON.stringify(include)}`;
+  const key = `a\u0000${typeof exclude === "boolean" ? exclude : termKey(exclude)}\u0000${
+    typeof include === "boolean" ? include : termKey(include)
+  }`;
   return register(key, (slot) => {
     const parts: number[] = [];
     const negated: number[] = [];

@@ -3,9 +3,29 @@
 // whole numbers (17.5 for the first; 47.5 and 50.5 for the second). A number that moves from one
 // whole value to another then needs to re-test only the conditions with an edge in between: a
 // year that ages a life by one re-tests the few conditions about that age, not all that read it.
+//
+// Half-way points are exact only below 2^52: past it whole numbers are 1 or more apart. Edges are
+// kept only inside that range, and a number that leaves it re-tests every condition reading it.
 
-/** The edges across which the atom `value op x` may change its answer for whole values. */
+/** Whole values from -EDGE_RANGE to EDGE_RANGE have exact edges between them. */
+export const EDGE_RANGE = 2 ** 52 - 1;
+
+/** Whether a move of a number from `a` to `b` is told by edges; else all its readers are tested. */
+export function onEdges(a: number, b: number): boolean {
+  return Number.isInteger(a) && Number.isInteger(b) && Math.abs(a) <= EDGE_RANGE && Math.abs(b) <= EDGE_RANGE;
+}
+
+/** An edge that lies between two whole values of the range; others are never crossed there. */
+function inRange(edge: number): boolean {
+  return Math.abs(edge) < EDGE_RANGE + 1;
+}
+
+/** The edges across which the atom `value op x` may change its answer for whole values in range. */
 export function atomEdges(op: string, x: number | number[]): number[] {
+  return edgesOf(op, x).filter(inRange);
+}
+
+function edgesOf(op: string, x: number | number[]): number[] {
   if (Array.isArray(x)) {
     if (op !== "?" && op !== "!") return [];
     // Only whole members can match a whole value; each run of consecutive ones has two edges.

@@ -9,8 +9,9 @@
 // seen until `resetTracking` (the year step calls it when it takes over from the reference mode).
 
 import { DEFAULT_PROP } from "./condition";
+import { registerConstants } from "./conditionSlots";
 import type { Members } from "./idMembers";
-import type { EdgeReaders } from "./numberEdges";
+import { type EdgeReaders, onEdges } from "./numberEdges";
 import {
   edgeReadersOf,
   LIST_CODES,
@@ -24,7 +25,9 @@ import {
   TLT,
 } from "./trackedInputs";
 import {
+  dropSlots,
   markAll,
+  registryBytes,
   resetSlots,
   restoreSlots,
   type SlotsSnapshot,
@@ -40,7 +43,9 @@ export {
   changeLog,
   denseBySlot,
   holds,
+  registryBytes,
   STALE,
+  slotGeneration,
   watch,
 } from "./trackedSlots";
 
@@ -195,8 +200,7 @@ export function syncRecords(): void {
     const was = lastNumber[b] as number;
     lastNumber[b] = v;
     // From one whole value to another only the atoms with an edge in between may answer otherwise.
-    if (Number.isInteger(v) && Number.isInteger(was))
-      (edgeReadersOf[b] as EdgeReaders).between(was, v, markAll);
+    if (onEdges(was, v)) (edgeReadersOf[b] as EdgeReaders).between(was, v, markAll);
     else markAll(readersOfNumber[b] as number[]);
   }
   for (let l = 0; l < LIST_CODES.length; l++) {
@@ -217,4 +221,27 @@ export function resetTracking(): void {
   lastNumber.fill(Number.NaN);
   lifeStart = null;
   resetSlots();
+}
+
+/** The registry's bound, roughly in bytes: every shipped table together takes about 12 MB. */
+export const SLOT_BUDGET = 128 << 20;
+let budget = SLOT_BUDGET;
+
+/** Sets the registry's bound (tests play on a small one). */
+export function setSlotBudget(bytes: number): void {
+  budget = bytes;
+}
+
+/**
+ * Drops every slot once the registry has grown past its bound, so that callers making texts
+ * of their own cannot grow it without end; true when it did. Every slot number taken before is
+ * then void: a caller keeping some compares `slotGeneration()` and takes them again. Call it
+ * only where no slot number is held across the call (the year step calls it before a year).
+ */
+export function trimSlots(): boolean {
+  if (registryBytes() <= budget) return false;
+  dropSlots();
+  registerConstants();
+  resetTracking();
+  return true;
 }

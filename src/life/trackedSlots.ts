@@ -1,6 +1,7 @@
 // The slots of tracked conditions: each one's kept answer, the parts it is made of and the
 // slots holding it, and the marking that makes a slot stale when what it reads changes. A part
 // that answers otherwise moves the counts of the chains holding it (see `Counted`), or marks them.
+import { EdgeReaders } from "./numberEdges";
 import { edgeReadersOf, NUMBER_CODES, readersOfId, readersOfNumber } from "./trackedInputs";
 
 export type Test = () => boolean;
@@ -161,12 +162,30 @@ function doubled<T extends Uint8Array | Int32Array>(a: T): T {
   return b;
 }
 
+// What the registry holds, roughly, in bytes: its keys, and for each slot the slot, its test and
+// what it reads. Tables bound the texts the game registers; a caller making texts of its own
+// (a tool, a fuzzer) would grow it without end, so `dropSlots` lets it start over.
+let bytes = 0;
+const SLOT_BYTES = 900;
+/** Moves on when every slot is dropped: slot numbers taken before are void. */
+let generation = 0;
+
+/** The registry's size in bytes, roughly. */
+export function registryBytes(): number {
+  return bytes;
+}
+
+export function slotGeneration(): number {
+  return generation;
+}
+
 export function register(key: string, build: (slot: Slot) => Test): number {
   const known = byText.get(key);
   if (known !== undefined) return known;
   const slot: Slot = { index: -1, test: () => false, numbers: 0, edges: [], ids: [], parts: [] };
   // Building registers the parts first: the slot's own number comes after theirs.
   slot.test = build(slot);
+  bytes += SLOT_BYTES + key.length + 32 * (slot.edges.length + slot.ids.length + slot.parts.length);
   const n = slots.length;
   slot.index = n;
   slots.push(slot);
@@ -211,6 +230,26 @@ function movesOf(c: Counted): Map<number, number> {
     moves.set(p, (moves.get(p) ?? 0) + (up ? 1 : -1));
   });
   return moves;
+}
+
+/**
+ * Drops every slot and what reads it, and starts the numbers again from 0: the caller registers
+ * its constant slots again, and every holder of a slot number takes it anew.
+ */
+export function dropSlots(): void {
+  slots.length = 0;
+  holdersOf.length = 0;
+  byText.clear();
+  answer = new Uint8Array(64);
+  flags = new Uint8Array(64);
+  count = new Int32Array(64);
+  for (const r of readersOfNumber) r.length = 0;
+  for (let b = 0; b < edgeReadersOf.length; b++) edgeReadersOf[b] = new EdgeReaders();
+  for (const m of readersOfId) m.clear();
+  bytes = 0;
+  generation++;
+  staleCount = 0;
+  resetSlots();
 }
 
 /** Every slot's kept answer (1 holds, 0 not, `STALE` to be tested again), for walks over many slots. */

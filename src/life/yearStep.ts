@@ -27,7 +27,9 @@ import {
   isMember,
   NEVER,
   resetTracking,
+  slotGeneration,
   syncRecords,
+  trimSlots,
 } from "./trackedConditions";
 import type { YearResult } from "./yearResult";
 
@@ -221,9 +223,9 @@ interface TrackedRow {
   slots: Int32Array;
   weights: Float64Array;
 }
-const trackedRows = new WeakMap<Candidate[], TrackedRow>();
-const slotOfEvent = new WeakMap<EventRecord, number>();
-const slotOfTalent = new WeakMap<TalentRecord, number>();
+let trackedRows = new WeakMap<Candidate[], TrackedRow>();
+let slotOfEvent = new WeakMap<EventRecord, number>();
+let slotOfTalent = new WeakMap<TalentRecord, number>();
 
 function trackedRow(candidates: Candidate[], events: Table<EventRecord>): TrackedRow {
   const known = trackedRows.get(candidates);
@@ -259,7 +261,7 @@ interface StoryRows {
   events: Table<EventRecord>;
   ordered: OrderedRows | null;
 }
-const storyRows = new WeakMap<Table<AgeRecord>, StoryRows>();
+let storyRows = new WeakMap<Table<AgeRecord>, StoryRows>();
 
 function orderedRows(age: Table<AgeRecord>, events: Table<EventRecord>): OrderedRows | null {
   const known = storyRows.get(age);
@@ -270,11 +272,27 @@ function orderedRows(age: Table<AgeRecord>, events: Table<EventRecord>): Ordered
   return ordered;
 }
 
-const ageRowsOf = new WeakMap<Table<AgeRecord>, AgeRows>();
+let ageRowsOf = new WeakMap<Table<AgeRecord>, AgeRows>();
 
 // The story of the last year, as nearly every year plays the same one.
 let lastAgeTable: Table<AgeRecord> | null = null;
 let lastAgeRows: AgeRows | null = null;
+
+// Slot numbers kept above are void once the registry has been trimmed: they are taken again.
+let slotsKept = -1;
+
+function keepSlotsFresh(): void {
+  trimSlots();
+  if (slotGeneration() === slotsKept) return;
+  slotsKept = slotGeneration();
+  trackedRows = new WeakMap();
+  slotOfEvent = new WeakMap();
+  slotOfTalent = new WeakMap();
+  storyRows = new WeakMap();
+  ageRowsOf = new WeakMap();
+  lastAgeTable = null;
+  lastAgeRows = null;
+}
 
 function ageRows(age: Table<AgeRecord>, events: Table<EventRecord>): AgeRows {
   if (age === lastAgeTable && lastAgeRows?.events === events) return lastAgeRows;
@@ -324,6 +342,7 @@ function talentHolds(t: TalentRecord, tracked: boolean): boolean {
 export function Continue(life: LifeState, ctx: YearContext): YearResult | null {
   if (life.isDeath || life.isPaused) return null;
   const tracked = !isReferenceMode();
+  if (tracked) keepSlotsFresh();
   // A new life's records are compared with the last life's as any other change; only after the
   // reference mode, which may have changed anything, is everything read afresh.
   if (tracked && !trackedBefore) resetTracking();

@@ -4,7 +4,7 @@
 import { check, DEFAULT_CJ, isReferenceMode } from "../life/condition";
 import { HoldingRows } from "../life/holdingRows";
 import type { AchievementRecord, BranchLineRecord, Table } from "../life/tables";
-import { conditionSlot, syncRecords } from "../life/trackedConditions";
+import { conditionSlot, slotGeneration, syncRecords } from "../life/trackedConditions";
 import { SaveData } from "./GlobalDefine";
 import { SaveUtils } from "./SaveUtils";
 
@@ -48,11 +48,21 @@ export function achievementPopupText(a: AchievementRecord): string {
 }
 
 // Each moment's rows as plain arrays of ids, condition slots and story-line limits.
-const trackedByMoment = new WeakMap<AchievementRecord[], HoldingRows>();
+let trackedByMoment = new WeakMap<AchievementRecord[], HoldingRows>();
 
 // The rows of the last check, as every year checks the same moment.
 let lastRows: AchievementRecord[] | null = null;
 let lastTracked: HoldingRows | null = null;
+// The rows' slot numbers are void once the registry has been trimmed: they are taken again.
+let slotsKept = slotGeneration();
+
+function keepSlotsFresh(): void {
+  if (slotGeneration() === slotsKept) return;
+  slotsKept = slotGeneration();
+  trackedByMoment = new WeakMap();
+  lastRows = null;
+  lastTracked = null;
+}
 
 function trackedRows(rows: AchievementRecord[]): HoldingRows {
   let t = trackedByMoment.get(rows);
@@ -95,6 +105,7 @@ export function check_cj(
   if (isReferenceMode()) a = firstPlain(rows, IndexOfEvent);
   else {
     // Conditions remember what they read: only those whose inputs changed are tested again.
+    keepSlotsFresh();
     syncRecords();
     const k = (rows === lastRows ? (lastTracked as HoldingRows) : trackedRows(rows)).first(IndexOfEvent);
     a = k < 0 ? null : (rows[k] as AchievementRecord);

@@ -127,7 +127,7 @@ export class moreGame {
 
   /** The grid: rows of three at y −145 × row − 80; a short last row repeats the first entries. */
   init1(rewarded: SdkEntry[]): void {
-    this.rewarded.push(...rewarded);
+    for (const e of rewarded) this.rewarded.push(e);
     for (const row of this.rows) row.destroy();
     this.rows = [];
     this.ys = [];

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import {
+  COMPILED_CACHE_CHARS,
   check,
   checker,
   checkParsedCondition,
+  compiledChars,
   compiledCount,
   conditionProblem,
   DEFAULT_CJ,
@@ -166,5 +168,15 @@ describe("hostile texts", () => {
     for (let n = 0; n < 20000; n++) check(`CHR>${n}`);
     expect(compiledCount()).toBeLessThanOrEqual(8192);
     expect(check("CHR>-1")).toBe(true);
+  });
+
+  it("keeps compiled texts up to a bound on their size, and reads a text past it all the same", () => {
+    const long = (n: number) => `CHR>${n}${"&INT>-1".repeat(1000)}`;
+    for (let n = 0; n < 400; n++) check(long(n));
+    expect(compiledCount() * long(0).length).toBeLessThanOrEqual(COMPILED_CACHE_CHARS);
+    expect(compiledChars()).toBeLessThanOrEqual(COMPILED_CACHE_CHARS);
+    const huge = `${"INT>-1&".repeat(COMPILED_CACHE_CHARS / 7)}CHR>-1`;
+    expect([check(huge), checker(huge)(), check(long(-2))]).toEqual([true, true, true]);
+    expect(compiledChars()).toBeLessThanOrEqual(COMPILED_CACHE_CHARS);
   });
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterAll, describe, expect, it } from "vitest";
 import { setReferenceMode } from "../../src/life/condition";
+import { registryBytes, SLOT_BUDGET, setSlotBudget, slotGeneration } from "../../src/life/trackedConditions";
 import {
   DIGEST_FILE,
   DIGEST_LINES,
@@ -61,6 +62,31 @@ describe("seeded lives of every story line", () => {
       const slow = digestLine(main, line, story, lives, DIGEST_SEED + 1);
       setReferenceMode(false);
       expect(slow).toEqual(fast);
+    },
+    120_000,
+  );
+
+  // A registry past its bound is dropped before a year and built again: the lives stay the same.
+  it.each([
+    [0, 1 << 20, 2],
+    [2, 0, 30],
+    [5, 1 << 18, 60],
+  ] as const)(
+    "line %i plays the same when the slots are dropped past %i bytes",
+    (line, budget, lives) => {
+      const story = stories.get(line);
+      const kept = digestLine(main, line, story, lives, DIGEST_SEED + 2);
+      setSlotBudget(budget);
+      const before = slotGeneration();
+      try {
+        const dropped = digestLine(main, line, story, lives, DIGEST_SEED + 2);
+        expect(dropped).toEqual(kept);
+        // Dropped within lives, not only between them.
+        expect(slotGeneration() - before).toBeGreaterThan(lives / 2);
+        expect(registryBytes()).toBeLessThan(budget + SLOT_BUDGET / 8);
+      } finally {
+        setSlotBudget(SLOT_BUDGET);
+      }
     },
     120_000,
   );

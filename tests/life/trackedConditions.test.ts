@@ -8,8 +8,12 @@ import {
   eventSlot,
   eventSlotAtAge,
   holds,
+  registryBytes,
   resetTracking,
+  SLOT_BUDGET,
+  setSlotBudget,
   syncRecords,
+  trimSlots,
 } from "../../src/life/trackedConditions";
 import { NUMBER_CODES } from "../../src/life/trackedInputs";
 import { resetAll } from "../helpers/reset";
@@ -78,6 +82,20 @@ function apply(e: Edit): void {
     else DEFAULT_CJ[e.prop as "TMS"] = e.v;
   } else if (e.list === "EVT") DEFAULT_PROP.EVT = DEFAULT_PROP.EVT.slice(1);
   else DEFAULT_CJ.AEVT = [];
+}
+
+// Chains of many terms with joiners mixed at one level, as contributed tables may write them.
+const atomPiece = piece.filter((p) => p.length > 1);
+const longChain = fc
+  .array(fc.tuple(atomPiece, fc.constantFrom("&", "|")), { minLength: 10, maxLength: 60 })
+  .map((terms) => `${terms.map(([a, j]) => `${a}${j}`).join("")}CHR>0`);
+
+/** "CHR>0|INT<1&STR>2|…": `&` and `|` in turn, n terms. */
+function alternating(n: number): string {
+  const atoms = ["CHR>0", "INT<1", "AGE?[3,5]", "EVT?[1]", "TMS>0", "TLT![2]"];
+  let text = atoms[0] as string;
+  for (let k = 1; k < n; k++) text += `${k % 2 ? "|" : "&"}${atoms[k % atoms.length]}`;
+  return text;
 }
 
 describe("tracked conditions", () => {
@@ -224,5 +242,95 @@ describe("tracked conditions", () => {
     DEFAULT_PROP.EVT.push(1);
     syncRecords();
     expect(rows.first(0)).toBe(0);
+  });
+});
+
+describe("tracked conditions over long mixed chains", () => {
+  it("agree with a fresh reading, whole and read at one age", () => {
+    fc.assert(
+      fc.property(
+        fc.array(longChain, { minLength: 1, maxLength: 4 }),
+        fc.array(edit, { maxLength: 20 }),
+        (texts, edits) => {
+          resetAll();
+          resetTracking();
+          const age = 3;
+          const slots = texts.map((t) => conditionSlot(t, true));
+          const aged = texts.map((t) => eventSlotAtAge(false, atAge(parseCondition(t), age)));
+          for (const e of [null, ...edits]) {
+            if (e && !(e.kind === "set" && e.prop === "AGE")) apply(e);
+            DEFAULT_PROP.AGE = age;
+            syncRecords();
+            for (const [k, t] of texts.entries()) {
+              expect(holds(slots[k] as number), `${t} after ${JSON.stringify(e)}`).toBe(plain(t));
+              expect(holds(aged[k] as number), `${t} at ${age} after ${JSON.stringify(e)}`).toBe(plain(t));
+            }
+          }
+        },
+      ),
+      { numRuns: 100 },
+    );
+  });
+
+  it("read a chain of ten thousand alternating terms as a fresh reading does", () => {
+    const text = alternating(10000);
+    const slots = [conditionSlot(text, false), eventSlot(undefined, text), eventSlot(text, undefined)];
+    const edits: Edit[] = [
+      { kind: "set", prop: "CHR", v: 1 },
+      { kind: "push", list: "EVT", id: 1 },
+      { kind: "set", prop: "INT", v: 3 },
+      { kind: "set", prop: "CHR", v: 0 },
+    ];
+    for (const e of [null, ...edits]) {
+      if (e) apply(e);
+      syncRecords();
+      const want = plain(text);
+      expect(slots.map(holds)).toEqual([want, want, !want]);
+    }
+  });
+});
+
+describe("tracked conditions on numbers past 2^52", () => {
+  // Whole numbers this large are spaced 1 apart or more: there is no half-way point between them.
+  const big = [2 ** 52, 2 ** 52 + 1, 2 ** 53 - 1, 2 ** 53, 2 ** 53 + 2, 2 ** 60, 1e20];
+  const thresholds = [...big, ...big.map((x) => -x)];
+  const texts = thresholds.flatMap((x) => [
+    ...[">", "<", ">=", "<="].map((op) => `CHR${op}${BigInt(x)}`),
+    `CHR?[${BigInt(x)}]`,
+    `CHR![${BigInt(x)}]`,
+  ]);
+  it.each(thresholds)("answer as a fresh reading does while CHR walks over %d", (x) => {
+    const slots = texts.map((t) => conditionSlot(t, false));
+    const step = Math.max(1, 2 ** (Math.floor(Math.log2(Math.abs(x))) - 52));
+    for (const v of [0, x - 2 * step, x - step, x, x + step, x + 2 * step, x, x - step, 0]) {
+      DEFAULT_PROP.CHR = v;
+      syncRecords();
+      for (const [k, t] of texts.entries()) expect(holds(slots[k] as number), `${t} at ${v}`).toBe(plain(t));
+    }
+  });
+});
+
+describe("the slot registry", () => {
+  it("stays within its bound however many texts come, and answers right after each drop", () => {
+    const budget = 1 << 18;
+    setSlotBudget(budget);
+    try {
+      let most = 0;
+      let drops = 0;
+      for (let n = 0; n < 400; n++) {
+        const text = `CHR>${n}&(${alternating(300)})`;
+        if (trimSlots()) drops++;
+        const slot = conditionSlot(text, false);
+        DEFAULT_PROP.CHR = n % 2 ? n + 1 : n;
+        syncRecords();
+        expect(holds(slot), text).toBe(plain(text));
+        most = Math.max(most, registryBytes());
+      }
+      expect(drops).toBeGreaterThan(5);
+      // Past the bound by at most the texts registered since the last drop.
+      expect(most).toBeLessThan(2 * budget);
+    } finally {
+      setSlotBudget(SLOT_BUDGET);
+    }
   });
 });

@@ -3,6 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { checkTables } from "../../tools/tableChecker";
 import { FIXTURE_DIR } from "../../tools/tablesFromDisk";
 
 function simulate(...args: string[]) {
@@ -57,6 +58,22 @@ describe("the life runner", () => {
       "life 2: events:10090 (age 0): no death after 10000 years",
     ]);
     expect(out.stderr).not.toMatch(/\n\s+at /);
+  });
+
+  it("plays an include of ten thousand terms joined by & and | in turn, which the checker passes", () => {
+    const dir = mkdtempSync(join(tmpdir(), "quillmere-"));
+    cpSync(FIXTURE_DIR, dir, { recursive: true });
+    const path = join(dir, "music", "0", "events.json");
+    const events = JSON.parse(readFileSync(path, "utf8"));
+    const atoms = ["CHR>0", "INT<1", "AGE?[3,5]", "EVT?[10005]", "TMS>0", "TLT![1004]"];
+    events["10011"].include = Array.from({ length: 10000 }, (_, k) => atoms[k % atoms.length])
+      .map((a, k) => (k === 0 ? a : `${k % 2 ? "|" : "&"}${a}`))
+      .join("");
+    writeFileSync(path, JSON.stringify(events));
+    const out = simulate("--assets", dir, "--lives", "100", "--json");
+    expect(out.code).toBe(0);
+    expect(JSON.parse(out.last)).toMatchObject({ lives: 100, errors: 0 });
+    expect(checkTables(dir).findings.filter((f) => f.startsWith("events:10011:"))).toEqual([]);
   });
 
   it("stops with code 2 and names the file when a table cannot be read", () => {

@@ -4,7 +4,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { checkTables } from "../../tools/tableChecker";
-import { FIXTURE_DIR } from "../../tools/tablesFromDisk";
+import {
+  FIXTURE_DIR,
+  loadMainTables,
+  loadStoryTables,
+  MAIN_TABLE_NAMES,
+  readJsonFile,
+} from "../../tools/tablesFromDisk";
 
 // The malformed forms found in contributed tables, planted into a copy of the fixture set.
 let dir: string;
@@ -20,6 +26,10 @@ beforeAll(() => {
   events["10067"] = { id: 10067, event: "辛", branch: ["LIF>0:10066"] };
   events["10068"] = { id: 10068, event: "壬", branch: ["LIF>0:10068"] };
   events["10069"] = { id: 10069, event: "癸", include: `${"(".repeat(4500)}CHR>1${")".repeat(4500)}` };
+  // Conditions with no terms at all.
+  events["10071"] = { id: 10071, event: "子", include: "()" };
+  events["10072"] = { id: 10072, event: "丑", include: " " };
+  events["10073"] = { id: 10073, event: "寅", include: "（ＣＨＲ＞１）" };
   writeFileSync(path, JSON.stringify(events));
   const talentsPath = join(dir, "music", "0", "talents.json");
   const talents = JSON.parse(readFileSync(talentsPath, "utf8"));
@@ -28,7 +38,7 @@ beforeAll(() => {
   const agePath = join(dir, "music", "0", "age.json");
   const age = JSON.parse(readFileSync(agePath, "utf8"));
   age["9"] = { age: 9, event: [10010, 10088] };
-  age["2"].event.push(90040, 10064, 10065, 10066, 10068, 10069);
+  age["2"].event.push(90040, 10064, 10065, 10066, 10068, 10069, 10071, 10072, 10073);
   age["10000000"] = { age: "10000000", event: [10010] };
   writeFileSync(agePath, JSON.stringify(age));
   const achPath = join(dir, "music", "0", "achievement.json");
@@ -89,6 +99,9 @@ describe("the table checker", () => {
     "events:10068:branch: branches loop: 10068 → 10068",
     "events:10069:include: groups nested deeper than 64",
     "talents:1002:effect: RDM 100000000 outside 0 to 100; read as 100",
+    'events:10071:include: empty group in "()"',
+    'events:10072:include: blank condition in " "',
+    'events:10073:include: unknown character "（" in "（ＣＨＲ＞１）"',
   ])("finds %s", (finding) => {
     const { findings } = checkTables(dir);
     expect(findings.some((f) => f.startsWith(finding))).toBe(true);
@@ -115,5 +128,58 @@ describe("the table checker", () => {
     const lines = out.stdout.trim().split("\n");
     expect(lines[lines.length - 1]).toBe(`${lines.length - 1} findings`);
     expect(out.status).toBe(1);
+  });
+});
+
+// A copy of the fixture set with `edit` applied to one table file's text.
+function fixtureWith(file: string, edit: (text: string) => string): string {
+  const copy = mkdtempSync(join(tmpdir(), "quillmere-check-"));
+  cpSync(FIXTURE_DIR, copy, { recursive: true });
+  const path = join(copy, file);
+  writeFileSync(path, edit(readFileSync(path, "utf8")));
+  return copy;
+}
+
+describe("the tools' table reading", () => {
+  it("lists every one of a huge number of malformed entries, and a huge id list, without running out of stack", () => {
+    const keys = 130000;
+    const story = join("skinData", "Json", "3", "events.json");
+    const withJunk = (text: string) => {
+      const doc = JSON.parse(text);
+      for (let k = 0; k < keys; k++) doc[`x${k}`] = {};
+      const ids = Array.from({ length: 200000 }, (_, k) => 20000 + k).join(",");
+      doc["10001"].include = `EVT![${ids}]|EVT?[${ids}]`;
+      return JSON.stringify(doc);
+    };
+    const copy = fixtureWith(join("music", "0", "events.json"), withJunk);
+    writeFileSync(join(copy, story), withJunk(readFileSync(join(FIXTURE_DIR, story), "utf8")));
+    const { findings } = checkTables(copy);
+    const dropped = (table: string) =>
+      findings.filter(
+        (f) => f.startsWith(`${table}:x`) && f.endsWith("key is not an integer id; record dropped"),
+      );
+    expect(dropped("events")).toHaveLength(keys);
+    expect(dropped("events_3")).toHaveLength(keys);
+    const problems: string[] = [];
+    loadStoryTables(copy, 3, problems);
+    expect(problems).toHaveLength(keys);
+  });
+
+  it("reads a table file that starts with a byte-order mark as if the mark were not there", () => {
+    const files = [
+      ...MAIN_TABLE_NAMES.map((name) => join("music", "0", `${name}.json`)),
+      join("skinData", "Json", "3", "age.json"),
+      join("skinData", "Json", "3", "events.json"),
+    ];
+    const marked = mkdtempSync(join(tmpdir(), "quillmere-bom-"));
+    cpSync(FIXTURE_DIR, marked, { recursive: true });
+    for (const file of files) {
+      const path = join(marked, file);
+      writeFileSync(path, `\uFEFF${readFileSync(path, "utf8")}`);
+      expect(readJsonFile(path)).toEqual(readJsonFile(join(FIXTURE_DIR, file)));
+    }
+    const findings = checkTables(marked).findings.map((f) => f.replace(marked, FIXTURE_DIR));
+    expect(findings).toEqual(checkTables(FIXTURE_DIR).findings);
+    expect(loadMainTables(marked).problems).toEqual([]);
   });
 });
