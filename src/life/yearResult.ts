@@ -1,5 +1,6 @@
 // What one year gives the screens: its texts in their colour groups, the age shown, the event
 // drawn, whether the life ended, and an achievement unlocked by its check.
+import type { YearLog } from "./yearLog";
 
 /** What one year shows; the scene draws it in the skin's colours. */
 export interface YearResult {
@@ -18,4 +19,6 @@ export interface YearResult {
   died: boolean;
   /** The popup text of an achievement unlocked by this year's check. */
   achievement: string | null;
+  /** What the year did, by ids: enough to build its texts again. */
+  log?: YearLog;
 }

@@ -31,6 +31,7 @@ import {
   syncRecords,
   trimSlots,
 } from "./trackedConditions";
+import { newYearLog, type YearLog } from "./yearLog";
 import type { YearResult } from "./yearResult";
 
 export type { YearResult } from "./yearResult";
@@ -41,7 +42,7 @@ export const DEFERRED_AGE_EVENT = 20409;
 
 export const DISPLAY_NAMES = { CHR: "颜值", INT: "智力", STR: "体质", MNY: "家境", SPR: "快乐" } as const;
 type Attr = keyof typeof DISPLAY_NAMES;
-const ATTRS: readonly Attr[] = ["CHR", "INT", "STR", "MNY", "SPR"];
+export const ATTRS: readonly Attr[] = ["CHR", "INT", "STR", "MNY", "SPR"];
 const HIGH = { CHR: "HCHR", INT: "HINT", STR: "HSTR", MNY: "HMNY", SPR: "HSPR" } as const;
 const LOW = { CHR: "LCHR", INT: "LINT", STR: "LSTR", MNY: "LMNY", SPR: "LSPR" } as const;
 
@@ -58,7 +59,7 @@ export interface YearContext {
   rng: Rng;
 }
 
-function effectLine(attr: Attr, value: number): string {
+export function effectLine(attr: Attr, value: number): string {
   return `\n${DISPLAY_NAMES[attr]}${value > 0 ? "+" : ""}${value}`;
 }
 
@@ -66,6 +67,8 @@ function effectLine(attr: Attr, value: number): string {
 let unsaved = false;
 let inYear = false;
 let trackedBefore = false;
+// What the year being played did, by ids, for showing it again.
+let log: YearLog = newYearLog();
 
 /**
  * Applies one record's effect, saves, and for a talent performs its replacement.
@@ -110,7 +113,9 @@ export function attributeTrans(
     if (effect.RDM) {
       const draws = Math.min(effect.RDM, MAX_RDM);
       for (let k = 0; k < draws; k++) {
-        DEFAULT_PROP[ATTRS[Math.floor(ctx.rng() * 5)] as Attr] += 1;
+        const pick = Math.floor(ctx.rng() * 5);
+        DEFAULT_PROP[ATTRS[pick] as Attr] += 1;
+        log.rdm.push(pick);
       }
     }
   }
@@ -160,9 +165,11 @@ export function Brach(life: LifeState, e: EventRecord, ctx: YearContext, shown =
     const b = from.branch?.find((x) => takes(life, x, shown));
     if (!b) {
       if (from.postEvent !== undefined) life.contZhujia += `\n${from.postEvent}`;
+      if (depth > 0) log.late = true;
       return;
     }
     const a = life.EventsJson.get(b.target) as EventRecord;
+    log.branches.push(b.target);
     shown.add(b.target);
     DEFAULT_PROP.EVT.push(b.target);
     life.contZhujia += `\n${a.event}`;
@@ -360,6 +367,7 @@ function playYear(life: LifeState, ctx: YearContext, tracked: boolean): YearResu
   const talents = ctx.tables.talents;
 
   let M = "";
+  log = newYearLog();
   // Anything may have changed since the last year's draw: the year end, a summary, a new life.
   unsynced = true;
   for (let i = 0; i < life.ConTalent.length; i++) {
@@ -368,7 +376,9 @@ function playYear(life: LifeState, ctx: YearContext, tracked: boolean): YearResu
     const t = talents.get(id);
     if (!t || !talentHolds(t, tracked)) continue;
     unsynced = true;
+    const firing = life.ConTalent.length;
     const message = attributeTrans(life, t, ctx, id);
+    log.fired.push({ id, to: life.ConTalent.length > firing ? (life.ConTalent[firing] as number) : 0 });
     M += message !== "" ? `${message}\n` : `天赋【${t.name}】发动成功！${t.description}!\n`;
     const at = life.ConTalent.indexOf(id);
     if (at >= 0) life.ConTalent[at] = 0;
@@ -399,6 +409,7 @@ function playYear(life: LifeState, ctx: YearContext, tracked: boolean): YearResu
     } else {
       event = life.EventsJson.get(FALLBACK_EVENT) ?? { id: FALLBACK_EVENT, event: QUIET_YEAR_TEXT };
     }
+    log.event = eventId ?? FALLBACK_EVENT;
   }
 
   life.cont = event.event;
@@ -408,6 +419,7 @@ function playYear(life: LifeState, ctx: YearContext, tracked: boolean): YearResu
   else if (event.postEvent !== undefined) life.contZhujia += `\n${event.postEvent}`;
 
   const age = life.NowAge;
+  log.age = age;
   if (age > DEFAULT_CJ.HAGE) {
     DEFAULT_CJ.HAGE = age;
     unsaved = true;
@@ -434,5 +446,6 @@ function playYear(life: LifeState, ctx: YearContext, tracked: boolean): YearResu
     eventId,
     died,
     achievement,
+    log,
   };
 }
