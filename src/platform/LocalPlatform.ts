@@ -1,6 +1,7 @@
 // The platform of the web build: rewarded videos through the local ad service, every other host
 // operation a no-op.
 import { CrossInterface } from "./CrossInterface";
+import { codeFromHash, linkWithCode } from "./lifeLink";
 import { type Callback, PlatformBase } from "./PlatformBase";
 import type { ShareOutcome, SharePicture } from "./sharePicture";
 import { webSharePicture } from "./webShare";
@@ -23,9 +24,22 @@ export class LocalPlatform extends PlatformBase {
     return true;
   }
 
-  /** The web build shares the picture through the browser, or downloads it. */
-  override sharePicture(picture: SharePicture, done?: (outcome: ShareOutcome) => void): void {
-    void webSharePicture(picture).then((outcome) => done?.(outcome));
+  /** The web build shares the picture through the browser, or downloads it and copies its link. */
+  override sharePicture(picture: SharePicture, done?: (outcome: ShareOutcome, linkCopied?: boolean) => void): void {
+    void webSharePicture(picture).then((r) => done?.(r.outcome, r.linkCopied));
+  }
+
+  override launchLifeCode(): string | null {
+    return typeof location === "undefined" ? null : codeFromHash(location.hash);
+  }
+
+  override forgetLaunchLife(): void {
+    if (typeof location === "undefined" || codeFromHash(location.hash) === null) return;
+    history.replaceState(history.state, "", `${location.pathname}${location.search}`);
+  }
+
+  override lifeLink(code: string): string | null {
+    return typeof location === "undefined" ? null : linkWithCode(location.origin, location.pathname, code);
   }
 
   override CLOSE_VIDEO(

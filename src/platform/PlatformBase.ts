@@ -22,6 +22,8 @@ export class PlatformBase {
   _bgm: string | undefined = undefined;
   _bgmaudioID: unknown = undefined;
   shareCallback: Callback | null = null;
+  /** The code of the life a share passes on (the last one summed up), or null. */
+  sharedLife: string | null = null;
 
   constructor() {
     const s = readSoundSetting();
@@ -41,10 +43,20 @@ export class PlatformBase {
     return false;
   }
   /** Shares a picture, such as a finished life's card; a host that can share one overrides both. */
-  sharePicture(_picture: SharePicture, done?: (outcome: ShareOutcome) => void): void {
+  sharePicture(_picture: SharePicture, done?: (outcome: ShareOutcome, linkCopied?: boolean) => void): void {
     done?.("unsupported");
   }
   adShare(_callback?: Callback): void {}
+  /** The code of a shared life the game was opened with, or null. */
+  launchLifeCode(): string | null {
+    return null;
+  }
+  /** Forgets the launch's life, so the next start is an ordinary one. */
+  forgetLaunchLife(): void {}
+  /** An address that opens the life `code` holds, where the platform has addresses; else null. */
+  lifeLink(_code: string): string | null {
+    return null;
+  }
   showBannerad(): void {}
   hideBanner(): void {}
   showBannerad1(): void {}

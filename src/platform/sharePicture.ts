@@ -8,6 +8,8 @@ export interface SharePicture {
   title: string;
   /** A line that goes with the picture where the share target takes text. */
   text: string;
+  /** The address that opens the life again, shared with the picture or copied beside the download. */
+  url?: string;
 }
 
 /** How a share ended: "unsupported" where the platform cannot share a picture at all. */

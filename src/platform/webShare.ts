@@ -6,6 +6,7 @@ export interface WebShareEnv {
   navigator: {
     share?: (data: ShareData) => Promise<void>;
     canShare?: (data: ShareData) => boolean;
+    clipboard?: { writeText(text: string): Promise<void> };
   };
   document: Pick<Document, "createElement" | "body">;
   URL: Pick<typeof URL, "createObjectURL" | "revokeObjectURL">;
@@ -40,24 +41,36 @@ function download(picture: SharePicture, env: WebShareEnv): ShareOutcome {
   return "downloaded";
 }
 
+async function copy(text: string | undefined, env: WebShareEnv): Promise<boolean> {
+  if (!text) return false;
+  try {
+    await env.navigator.clipboard?.writeText(text);
+    return env.navigator.clipboard !== undefined;
+  } catch {
+    return false;
+  }
+}
+
 export async function webSharePicture(
   picture: SharePicture,
   env: WebShareEnv = browserEnv(),
-): Promise<ShareOutcome> {
+): Promise<{ outcome: ShareOutcome; linkCopied: boolean }> {
   try {
     const file = new File([picture.png], picture.fileName, { type: "image/png" });
     const data: ShareData = { files: [file], title: picture.title, text: picture.text };
+    if (picture.url) data.url = picture.url;
     if (canShareFile(env, data)) {
       try {
         await env.navigator.share?.(data);
-        return "shared";
+        return { outcome: "shared", linkCopied: false };
       } catch (e) {
-        if ((e as { name?: string }).name === "AbortError") return "cancelled";
+        if ((e as { name?: string }).name === "AbortError") return { outcome: "cancelled", linkCopied: false };
         // Refused (no user gesture left, a policy): the download still gives the player the picture.
       }
     }
-    return download(picture, env);
+    const outcome = download(picture, env);
+    return { outcome, linkCopied: await copy(picture.url, env) };
   } catch {
-    return "failed";
+    return { outcome: "failed", linkCopied: false };
   }
 }

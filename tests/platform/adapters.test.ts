@@ -397,8 +397,26 @@ describe("login and other host services", () => {
     expect(h.host.calls("shareAppMessage")[0]?.arg).toEqual({
       title: "Quillmere",
       imageUrl: "https://pics.example/s.png",
+      query: "",
     });
   });
+
+  it.each(["wechat", "douyin"] as const)(
+    "%s passes the life summed up in the share query, and reads it at launch",
+    (host) => {
+      const h = harness(host);
+      h.p.sharedLife = "AbC-_9";
+      if (host === "wechat") h.p.Share(() => {});
+      else h.p.adShare(() => {});
+      expect(h.host.calls("shareAppMessage")[0]?.arg).toMatchObject({ query: "life=AbC-_9" });
+      h.host.launchQuery = { life: "AbC-_9" };
+      expect(h.p.launchLifeCode()).toBe("AbC-_9");
+      for (const q of [undefined, "life=x", { life: 5 }, JSON.parse('{"__proto__": {"life": "x"}}')]) {
+        h.host.launchQuery = q;
+        expect(h.p.launchLifeCode()).toBeNull();
+      }
+    },
+  );
 
   it("douyin tells the player why following needs the Douyin app, and which video errors mean what", () => {
     const h = harness("douyin");

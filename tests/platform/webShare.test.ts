@@ -42,7 +42,7 @@ const refuse = (name: string) => () => Promise.reject(Object.assign(new Error(na
 describe("sharing a picture from the web", () => {
   it("shares it as a PNG file with its title and text where the browser can share files", async () => {
     const p = page(() => Promise.resolve());
-    expect(await webSharePicture(picture, p.env)).toBe("shared");
+    expect((await webSharePicture(picture, p.env)).outcome).toBe("shared");
     const file = (p.shared[0]?.files ?? [])[0];
     expect([file?.name, file?.type, p.shared[0]?.text]).toEqual([
       "quillmere-life-3.png",
@@ -57,7 +57,7 @@ describe("sharing a picture from the web", () => {
     ["cannot share files", page(() => Promise.resolve(), false)],
     ["refuses the share", page(refuse("NotAllowedError"))],
   ])("downloads it where the browser %s, and frees the address afterwards", async (_what, p) => {
-    expect(await webSharePicture(picture, p.env)).toBe("downloaded");
+    expect((await webSharePicture(picture, p.env)).outcome).toBe("downloaded");
     expect(p.downloads).toEqual([
       expect.objectContaining({ href: "blob:card", download: "quillmere-life-3.png" }),
     ]);
@@ -66,7 +66,7 @@ describe("sharing a picture from the web", () => {
 
   it("takes a closed share sheet as the player's choice: nothing is downloaded", async () => {
     const p = page(refuse("AbortError"));
-    expect(await webSharePicture(picture, p.env)).toBe("cancelled");
+    expect((await webSharePicture(picture, p.env)).outcome).toBe("cancelled");
     expect(p.downloads).toEqual([]);
   });
 
@@ -75,6 +75,27 @@ describe("sharing a picture from the web", () => {
     p.env.URL.createObjectURL = () => {
       throw new Error("no blobs here");
     };
-    expect(await webSharePicture(picture, p.env)).toBe("failed");
+    expect((await webSharePicture(picture, p.env)).outcome).toBe("failed");
+  });
+
+  it("shares the life's address with the picture, or copies it beside the download", async () => {
+    const url = "https://example.test/#life=AbC";
+    const sharing = page(() => Promise.resolve());
+    await webSharePicture({ ...picture, url }, sharing.env);
+    expect(sharing.shared[0]?.url).toBe(url);
+    const copied: string[] = [];
+    const plain = page();
+    plain.env.navigator.clipboard = { writeText: async (t) => void copied.push(t) };
+    expect(await webSharePicture({ ...picture, url }, plain.env)).toEqual({
+      outcome: "downloaded",
+      linkCopied: true,
+    });
+    expect(copied).toEqual([url]);
+    const refused = page();
+    refused.env.navigator.clipboard = { writeText: () => Promise.reject(new Error("not allowed")) };
+    expect(await webSharePicture({ ...picture, url }, refused.env)).toEqual({
+      outcome: "downloaded",
+      linkCopied: false,
+    });
   });
 });

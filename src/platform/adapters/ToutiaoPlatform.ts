@@ -4,6 +4,7 @@
 import { type HostSettings, hostSettings } from "../hostSettings";
 import type { BannerAd, InterstitialAd, RewardedVideoAd } from "../hosts/common";
 import type { DouyinRuntime, GameRecorder } from "../hosts/douyin";
+import { codeFromQuery, lifeQuery } from "../lifeLink";
 import type { Callback } from "../PlatformBase";
 import { loginWithUserInfo, safeDestroy, safeLoad, safeShow } from "./adKit";
 import type { HostContext } from "./HostContext";
@@ -87,7 +88,7 @@ export class ToutiaoPlatform extends ReportingPlatform {
       channel: "video",
       title: SHARE_TITLE,
       imageUrl: "",
-      query: "",
+      query: lifeQuery(this.sharedLife),
       extra: { videoPath: this.videoPath, videoTopics: topic, hashtag_list: topic, withVideoId: true },
       success: () => callback?.(true),
       fail: () => callback?.(false),
@@ -98,7 +99,7 @@ export class ToutiaoPlatform extends ReportingPlatform {
     this.tt.shareAppMessage({
       title: SHARE_TITLE,
       imageUrl: this.settings.shareImageUrl,
-      query: "k1=v1&k2=v2",
+      query: lifeQuery(this.sharedLife),
       success: () => callback?.(true),
       fail: () => callback?.(false),
     });
@@ -106,6 +107,14 @@ export class ToutiaoPlatform extends ReportingPlatform {
 
   override adShare(callback?: Callback): void {
     this.share(callback);
+  }
+
+  override launchLifeCode(): string | null {
+    try {
+      return codeFromQuery(this.tt.getLaunchOptionsSync?.()?.query);
+    } catch {
+      return null;
+    }
   }
 
   // ---- rewarded video ----

@@ -4,6 +4,7 @@
 import { type HostSettings, hostSettings } from "../hostSettings";
 import type { BannerAd, InterstitialAd } from "../hosts/common";
 import type { GameClubButton, WeChatRuntime } from "../hosts/wechat";
+import { codeFromQuery, lifeQuery } from "../lifeLink";
 import type { Callback } from "../PlatformBase";
 import { loginWithUserInfo, safeDestroy, safeLoad, safeShow } from "./adKit";
 import type { HostContext } from "./HostContext";
@@ -41,10 +42,12 @@ export class weChatPlatform extends ReportingPlatform {
 
   SHOW_MENU(): void {
     this.wx.showShareMenu({ withShareTicket: true, menus: ["shareAppMessage", "shareTimeline"] });
+    // The menu's share passes on the last life summed up, as the summary's share does.
     this.wx.onShareAppMessage(() => ({
       title: SHARE_TITLE,
       imageUrlId: this.settings.shareImageId,
       imageUrl: this.settings.shareImageUrl,
+      query: lifeQuery(this.sharedLife),
     }));
     this.wx.onShareTimeline?.(() => ({ title: SHARE_TITLE }));
   }
@@ -203,8 +206,20 @@ export class weChatPlatform extends ReportingPlatform {
   }
 
   override Share(callback?: Callback): void {
-    this.wx.shareAppMessage({ title: SHARE_TITLE, imageUrl: this.settings.shareImageUrl });
+    this.wx.shareAppMessage({
+      title: SHARE_TITLE,
+      imageUrl: this.settings.shareImageUrl,
+      query: lifeQuery(this.sharedLife),
+    });
     callback?.();
+  }
+
+  override launchLifeCode(): string | null {
+    try {
+      return codeFromQuery(this.wx.getLaunchOptionsSync?.()?.query);
+    } catch {
+      return null;
+    }
   }
 
   override VibrateShort(options?: unknown, callback?: Callback): void {

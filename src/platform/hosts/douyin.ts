@@ -57,4 +57,5 @@ export interface DouyinRuntime extends BaseRuntime {
   addShortcut(o: CallbackOptions): void;
   navigateToVideoView(o: { videoId: string } & CallbackOptions): void;
   authorize(o: { scope: string } & CallbackOptions): void;
+  getLaunchOptionsSync?(): { query?: unknown } | undefined;
 }

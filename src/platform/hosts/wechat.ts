@@ -24,4 +24,9 @@ export type WeChatRuntime = Pick<
   | "onShow"
   | "getSystemInfoSync"
 > &
-  Partial<Pick<Wx, "onShareTimeline" | "reportUserBehaviorBranchAnalytics" | "getWindowInfo" | "request">>;
+  Partial<
+    Pick<
+      Wx,
+      "onShareTimeline" | "reportUserBehaviorBranchAnalytics" | "getWindowInfo" | "request" | "getLaunchOptionsSync"
+    >
+  >;
