@@ -25,7 +25,10 @@ export class LocalPlatform extends PlatformBase {
   }
 
   /** The web build shares the picture through the browser, or downloads it and copies its link. */
-  override sharePicture(picture: SharePicture, done?: (outcome: ShareOutcome, linkCopied?: boolean) => void): void {
+  override sharePicture(
+    picture: SharePicture,
+    done?: (outcome: ShareOutcome, linkCopied?: boolean) => void,
+  ): void {
     void webSharePicture(picture).then((r) => done?.(r.outcome, r.linkCopied));
   }
 

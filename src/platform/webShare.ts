@@ -64,7 +64,8 @@ export async function webSharePicture(
         await env.navigator.share?.(data);
         return { outcome: "shared", linkCopied: false };
       } catch (e) {
-        if ((e as { name?: string }).name === "AbortError") return { outcome: "cancelled", linkCopied: false };
+        if ((e as { name?: string }).name === "AbortError")
+          return { outcome: "cancelled", linkCopied: false };
         // Refused (no user gesture left, a policy): the download still gives the player the picture.
       }
     }

@@ -27,6 +27,10 @@ export type WeChatRuntime = Pick<
   Partial<
     Pick<
       Wx,
-      "onShareTimeline" | "reportUserBehaviorBranchAnalytics" | "getWindowInfo" | "request" | "getLaunchOptionsSync"
+      | "onShareTimeline"
+      | "reportUserBehaviorBranchAnalytics"
+      | "getWindowInfo"
+      | "request"
+      | "getLaunchOptionsSync"
     >
   >;
