@@ -1,6 +1,7 @@
 // The fields of one life that the screens and rules share: the draw and the chosen talents, the
 // points to place, the story line's tables, the age shown next and the years so far. A new life
 // (a reload of the main scene) starts from a fresh one.
+import type { LifeRecord } from "./lifeCode";
 import type { AgeRecord, EventRecord, Table } from "./tables";
 import type { YearResult } from "./yearResult";
 
@@ -39,4 +40,6 @@ export class LifeState {
   EventsJson: Table<EventRecord> = new Map();
   /** The years lived so far, as the track showed them; the picture of the life picks from them. */
   years: YearResult[] = [];
+  /** The talents and points the life began with, for its shared code. */
+  opening: Pick<LifeRecord, "talents" | "points"> | null = null;
 }

@@ -40,6 +40,7 @@ import { AllocationScreen } from "./AllocationScreen";
 import { AutoPlayControls } from "./AutoPlayControls";
 import type { FlowMoves, LifeContext, LifeScreen } from "./LifeScreen";
 import { loadMainTables, loadStories, mainTables, stories } from "./lifeTables";
+import { ReplayScreen } from "./ReplayScreen";
 import { SummaryScreen } from "./SummaryScreen";
 import { TalentScreen } from "./TalentScreen";
 import { ThirtyDraw } from "./ThirtyDraw";
@@ -69,6 +70,7 @@ export class LifeFlow implements FlowMoves {
   readonly summary: SummaryScreen;
   readonly popup: AchievementPopup;
   readonly autobiographies: AutobiographyScreen;
+  readonly replay: ReplayScreen;
   /** In drawing order: a later screen's nodes lie over an earlier one's where they share a node. */
   private readonly screens: LifeScreen[];
   private achievements!: AchievementScreen;
@@ -100,6 +102,7 @@ export class LifeFlow implements FlowMoves {
     this.summary = new SummaryScreen(ctx);
     this.autobiographies = new AutobiographyScreen(ctx);
     this.popup = new AchievementPopup(ctx);
+    this.replay = new ReplayScreen(ctx);
     this.screens = [
       this.talent,
       this.thirtyDraw,
@@ -108,6 +111,7 @@ export class LifeFlow implements FlowMoves {
       this.autoPlay,
       this.summary,
       this.autobiographies,
+      this.replay,
       this.popup,
     ];
   }
@@ -163,6 +167,8 @@ export class LifeFlow implements FlowMoves {
     if (g6) fillStatistics(g6, t);
     this.startLabel(null);
     this.autobiographies.ShowMyzz();
+    // A game opened from a shared life shows it first; the title waits underneath.
+    this.replay.begin(t);
     // The autobiographies' tables are not needed by the title: fetch them once it is drawn.
     this.scene.game.events.once("postrender", () => loadStories());
   }
@@ -305,6 +311,7 @@ export class LifeFlow implements FlowMoves {
   private update(dt: number): void {
     this.autoPlay.update(dt);
     this.track.cull();
+    this.replay.cull();
   }
 }
 

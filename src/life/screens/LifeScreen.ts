@@ -18,6 +18,8 @@ import { ROW_STEP, talentRow } from "./layoutParts";
 
 /** The moves between screens, which only the flow makes. */
 export interface FlowMoves {
+  /** Title (or a replay over it) → talent screen. */
+  startGame(): void;
   /** Talent screen before the draw → title. */
   returnToTitle(): void;
   /** The thirty-draw offer settled: draw the talents. */

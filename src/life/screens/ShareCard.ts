@@ -4,11 +4,12 @@ import type Phaser from "phaser";
 import { wrapRuns } from "../../engine/lineBreak";
 import { nodePng } from "../../engine/nodePicture";
 import { buildNode } from "../../engine/prefab";
+import { drawQr } from "../../engine/qrPicture";
 import { textMeasure } from "../../engine/textMeasure";
 import { ResMgr } from "../../shell/ResMgr";
 import { rgbToCss, richCodes, textColor } from "../../shell/theme";
 import type { LifeCard } from "../lifeCard";
-import { CARD_HEIGHT, CARD_WIDTH, type CardLook, shareCardSpec, YEAR_TEXT } from "./shareCardLayout";
+import { CARD_HEIGHT, CARD_QR, CARD_WIDTH, type CardLook, shareCardSpec, YEAR_TEXT } from "./shareCardLayout";
 
 /** The background picture may never come (a failed load): the card is drawn without it then. */
 const PICTURE_WAIT_MS = 2000;
@@ -28,14 +29,16 @@ export function cardLook(folder: string): CardLook {
 }
 
 /** ASCII facts of the card for the PNG's text chunks, so a reader of the file can check them. */
-function facts(card: LifeCard, tms: number, age: number): Record<string, string> {
-  return {
+function facts(card: LifeCard, tms: number, age: number, link: string | null): Record<string, string> {
+  const out: Record<string, string> = {
     Software: "Quillmere",
     Title: `Quillmere life ${tms}`,
     "Quillmere.life": String(tms),
     "Quillmere.age": String(age),
     "Quillmere.total": String(card.total),
   };
+  if (link) out["Quillmere.link"] = link;
+  return out;
 }
 
 export function drawShareCard(
@@ -43,6 +46,7 @@ export function drawShareCard(
   card: LifeCard,
   folder: string,
   numbers: { TMS: number; age: number },
+  link: string | null = null,
 ): Promise<Blob> {
   // Lines are broken here, as on the track, so no line of a year starts with a closing mark.
   const measure = textMeasure(YEAR_TEXT.size);
@@ -52,7 +56,9 @@ export function drawShareCard(
       .map((r) => r.text)
       .join(""),
   }));
-  const node = buildNode(scene, shareCardSpec({ ...card, years }, cardLook(folder)));
+  const node = buildNode(scene, shareCardSpec({ ...card, years }, cardLook(folder), link !== null));
+  const qr = node.find("QR");
+  if (link && qr) drawQr(scene, qr.container, link, CARD_QR.size);
   // Far outside the camera while the picture loads; the capture places it in its own texture.
   node.setPosition(-10 * CARD_WIDTH, 10 * CARD_HEIGHT);
   const bg = node.find("Bg");
@@ -64,6 +70,6 @@ export function drawShareCard(
       ready();
     });
   })
-    .then(() => nodePng(node, facts(card, numbers.TMS, numbers.age)))
+    .then(() => nodePng(node, facts(card, numbers.TMS, numbers.age, link)))
     .finally(() => node.destroy());
 }

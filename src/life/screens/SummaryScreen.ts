@@ -23,6 +23,8 @@ import { rgbToCss, textColor } from "../../shell/theme";
 import { countTrialLife, endNewPlayerHoldBack, UserModel } from "../../shell/UserModel";
 import { DEFAULT_CJ } from "../condition";
 import { type LifeCard, lifeCard } from "../lifeCard";
+import { encodeLife } from "../lifeCode";
+import { lifeRecord } from "../lifeReplay";
 import { Zongjie } from "../summary";
 import { writeHeader } from "./header";
 import { LifeScreen } from "./LifeScreen";
@@ -32,6 +34,9 @@ import { LEGEND_WORDS, SCORE_PLATE, SUMMARY_LIST, summaryScreen } from "./summar
 
 const SAVED_TIP = "图片已保存";
 const SHARE_FAILED_TIP = "分享失败";
+const LINK_COPIED_TIP = "图片已保存，链接已复制";
+/** The shown link is cut here; the whole of it is copied and in the card's QR code. */
+const LINK_SHOWN_CHARS = 44;
 
 export class SummaryScreen extends LifeScreen {
   protected readonly handlerNames = [
@@ -45,6 +50,8 @@ export class SummaryScreen extends LifeScreen {
   /** The card of the life summed up, once there is one; and whether one is being shared. */
   private card: { card: LifeCard; TMS: number; age: number } | null = null;
   private sharing = false;
+  /** The life's code for its link, once summed up. */
+  private code: string | null = null;
 
   build(): void {
     const g5 = this.fill(summaryScreen());
@@ -60,6 +67,16 @@ export class SummaryScreen extends LifeScreen {
       (text) => this.tip(text),
     );
     g5?.addChild(buildLuPing(this.scene, share));
+    g5?.addChild(
+      this.node({
+        name: "LifeLink",
+        y: -640,
+        w: 700,
+        h: 36,
+        visible: false,
+        label: { text: "", size: 20, color: "#ffffff" },
+      }),
+    );
     applySummaryHostSwitches((p) => this.find(p), Global.platform);
   }
 
@@ -80,6 +97,10 @@ export class SummaryScreen extends LifeScreen {
       TMS: r.TMS,
       age: this.life.NowAge,
     };
+    const record = this.life.opening && lifeRecord(this.life, this.life.opening, this.life.years, r.TMS);
+    this.code = record ? encodeLife(record) : null;
+    // A host's share passes the life on in its query.
+    if (Global.platform) Global.platform.sharedLife = this.code;
     this.find("Group_5/Box/Share")?.setVisible(Global.platform?.canSharePicture() === true);
     permanent.main?.reopenNumm(r.TMS);
     countTrialLife(UserModel.instance);
@@ -149,6 +170,15 @@ export class SummaryScreen extends LifeScreen {
     boxes();
   }
 
+  /** Beside a downloaded card: the link, so a player without a copied one can see where it goes. */
+  private showLink(link: string): void {
+    const node = this.find("Group_5/LifeLink");
+    if (!node || node.destroyed) return;
+    node.text = link.length > LINK_SHOWN_CHARS ? `${link.slice(0, LINK_SHOWN_CHARS - 1)}…` : link;
+    node.setColor(rgbToCss(textColor("plain", UserModel.instance.using)));
+    node.show();
+  }
+
   WXShare(): void {
     Global.platform?.Share(() => {});
   }
@@ -176,7 +206,8 @@ export class SummaryScreen extends LifeScreen {
       this.sharing = false;
       if (tip && !this.canvas.destroyed) this.tip(tip);
     };
-    drawShareCard(this.scene, c.card, UserModel.instance.using, c).then(
+    const link = this.code ? platform.lifeLink(this.code) : null;
+    drawShareCard(this.scene, c.card, UserModel.instance.using, c, link).then(
       (png) =>
         platform.sharePicture(
           {
@@ -184,15 +215,20 @@ export class SummaryScreen extends LifeScreen {
             fileName: `quillmere-life-${c.TMS}.png`,
             title: "Quillmere",
             text: `${c.card.title}，${c.card.ageLine}，${c.card.total}分（${c.card.judge}）`,
+            ...(link ? { url: link } : {}),
           },
-          (outcome) =>
+          (outcome, copied) => {
+            if (outcome === "downloaded" && link) this.showLink(link);
             settle(
               outcome === "downloaded"
-                ? SAVED_TIP
+                ? copied
+                  ? LINK_COPIED_TIP
+                  : SAVED_TIP
                 : outcome === "failed" || outcome === "unsupported"
                   ? SHARE_FAILED_TIP
                   : null,
-            ),
+            );
+          },
         ),
       () => settle(SHARE_FAILED_TIP),
     );

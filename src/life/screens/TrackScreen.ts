@@ -8,6 +8,7 @@ import { ResMgr } from "../../shell/ResMgr";
 import { rgbToCss, textColor } from "../../shell/theme";
 import { UserModel } from "../../shell/UserModel";
 import { DEFAULT_CJ } from "../condition";
+import { lifeOpening } from "../lifeReplay";
 import { Continue } from "../yearStep";
 import { writeHeader } from "./header";
 import { LifeScreen } from "./LifeScreen";
@@ -44,6 +45,7 @@ export class TrackScreen extends LifeScreen {
   open(): void {
     this.find("Group_4")?.show();
     reportLevel(Global.platform, DEFAULT_CJ.TMS, 1);
+    this.life.opening = lifeOpening();
     this.Continue();
     // A new player is told once how a life goes on; the next year takes the hint away.
     if (DEFAULT_CJ.TMS === 0 && this.life.IndexOfEvent === 0) this.find("Group_4/firstHint")?.show();

@@ -36,7 +36,42 @@ const TALENT_STEP = 80;
 const YEAR_TOP = -235;
 const YEAR_STEP = 130;
 
-export function shareCardSpec(card: LifeCard, look: CardLook): NodeSpec {
+/** The QR code of the life's link, right in the head panel; the head's texts move left for it. */
+export const CARD_QR = { x: 185, y: 395, size: 300 };
+
+function head(card: LifeCard, look: CardLook, qr: boolean): NodeSpec[] {
+  // Without a link the head is centred, as before there were links.
+  const at = qr
+    ? { title: -150, width: 380, total: -215, totalW: 240, judge: -20, judgeW: 150, size: 80 }
+    : { title: 0, width: 600, total: -110, totalW: 320, judge: 190, judgeW: 210, size: 92 };
+  const nodes: NodeSpec[] = [
+    text("Title", at.title, 500, at.width, 96, card.title, {
+      size: qr ? 72 : 80,
+      color: look.ink,
+      bold: true,
+    }),
+    text("Age", at.title, 410, at.width, 60, card.ageLine, { size: qr ? 40 : 44, color: look.ink }),
+    text("Total", at.total, 300, at.totalW, 110, `${card.total}分`, {
+      size: at.size,
+      color: look.score,
+      bold: true,
+      stroke: "#000000",
+    }),
+    {
+      name: "Judge",
+      x: at.judge,
+      y: 300,
+      w: at.judgeW,
+      h: qr ? 84 : 96,
+      shape: { color: rgbNumber(grades[card.grade] ?? [255, 255, 255]), radius: 18, stroke: look.chipEdge },
+      label: { text: card.judge, size: qr ? 44 : 52, bold: true, color: "#1c1a26" },
+    },
+  ];
+  if (qr) nodes.push({ name: "QR", x: CARD_QR.x, y: CARD_QR.y, w: CARD_QR.size, h: CARD_QR.size });
+  return nodes;
+}
+
+export function shareCardSpec(card: LifeCard, look: CardLook, qr = false): NodeSpec {
   const panel = (name: string, y: number, h: number): NodeSpec => ({
     name,
     y,
@@ -53,23 +88,7 @@ export function shareCardSpec(card: LifeCard, look: CardLook): NodeSpec {
       { name: "Bg", w: CARD_WIDTH, h: CARD_HEIGHT, sprite: true },
       text("Brand", 0, 600, 600, 50, "Quillmere", { size: 30, color: look.accent, bold: true }),
       panel("Head", 395, 330),
-      text("Title", 0, 500, 600, 96, card.title, { size: 80, color: look.ink, bold: true }),
-      text("Age", 0, 410, 600, 60, card.ageLine, { size: 44, color: look.ink }),
-      text("Total", -110, 300, 320, 110, `${card.total}分`, {
-        size: 92,
-        color: look.score,
-        bold: true,
-        stroke: "#000000",
-      }),
-      {
-        name: "Judge",
-        x: 190,
-        y: 300,
-        w: 210,
-        h: 96,
-        shape: { color: rgbNumber(grades[card.grade] ?? [255, 255, 255]), radius: 18, stroke: look.chipEdge },
-        label: { text: card.judge, size: 52, bold: true, color: "#1c1a26" },
-      },
+      ...head(card, look, qr),
       text("TalentsTitle", 0, 185, 600, 50, "天赋", { size: 32, color: look.accent, bold: true }),
       ...card.talents.map(
         (t, i): NodeSpec => ({
