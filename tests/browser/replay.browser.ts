@@ -98,6 +98,7 @@ describe("a life sent as a link", () => {
       () => (window as never as { __quillmere: Hook }).__quillmere.text("Tips/tipsLable") !== "",
     );
     expect(await text(a.page, "Tips/tipsLable")).toBe("图片已保存，链接已复制");
+    await a.page.screenshot({ path: join(SHOTS, "replay-shared-summary.png") });
     const link = a.qr as string;
 
     const context = await pool.newContext({ viewport: { width: 390, height: 844 } });
@@ -119,6 +120,8 @@ describe("a life sent as a link", () => {
     }
     await tap(page, "Replay/Auto");
     await visible(page, "Replay/Start", 30_000);
+    // The track's last scroll has settled.
+    await page.waitForTimeout(300);
     expect(await years(page, "Replay")).toEqual(a.shown);
     expect(await text(page, "Replay/End")).toBe(
       `${await text(a.page, "Group_5/Box/AGE/Label")}　${await text(a.page, "Group_5/Box/SUM/Label")}分　${await q(

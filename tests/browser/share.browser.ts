@@ -48,7 +48,7 @@ describe("sharing a life", () => {
     // Drawn in the black skin a new player has: a night background, the total in the score's red.
     const corner = pixels(png, -360, 650, 20, 10);
     expect(Math.max(...corner.map(([r, g, b]) => r + g + b))).toBeLessThan(200);
-    const red = pixels(png, -110, 300, 320, 110).filter(([r, g, b]) => r > 200 && g < 70 && b < 70);
+    const red = pixels(png, -230, 300, 200, 110).filter(([r, g, b]) => r > 200 && g < 70 && b < 70);
     expect(red.length).toBeGreaterThan(1000);
     expect(errors).toEqual([]);
   });

@@ -42,7 +42,7 @@ export const CARD_QR = { x: 185, y: 395, size: 300 };
 function head(card: LifeCard, look: CardLook, qr: boolean): NodeSpec[] {
   // Without a link the head is centred, as before there were links.
   const at = qr
-    ? { title: -150, width: 380, total: -215, totalW: 240, judge: -20, judgeW: 150, size: 80 }
+    ? { title: -150, width: 380, total: -230, totalW: 200, judge: -55, judgeW: 140, size: 64 }
     : { title: 0, width: 600, total: -110, totalW: 320, judge: 190, judgeW: 210, size: 92 };
   const nodes: NodeSpec[] = [
     text("Title", at.title, 500, at.width, 96, card.title, {
