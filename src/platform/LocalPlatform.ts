@@ -37,6 +37,7 @@ export class LocalPlatform extends PlatformBase {
   }
 
   override forgetLaunchLife(): void {
+    super.forgetLaunchLife();
     if (typeof location === "undefined" || codeFromHash(location.hash) === null) return;
     history.replaceState(history.state, "", `${location.pathname}${location.search}`);
   }

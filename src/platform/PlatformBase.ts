@@ -47,12 +47,16 @@ export class PlatformBase {
     done?.("unsupported");
   }
   adShare(_callback?: Callback): void {}
+  /** Set once the launch's life was shown or refused: a new life reloads the scene, not the replay. */
+  launchLifeForgotten = false;
   /** The code of a shared life the game was opened with, or null. */
   launchLifeCode(): string | null {
     return null;
   }
   /** Forgets the launch's life, so the next start is an ordinary one. */
-  forgetLaunchLife(): void {}
+  forgetLaunchLife(): void {
+    this.launchLifeForgotten = true;
+  }
   /** An address that opens the life `code` holds, where the platform has addresses; else null. */
   lifeLink(_code: string): string | null {
     return null;

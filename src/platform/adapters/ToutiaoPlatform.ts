@@ -110,6 +110,7 @@ export class ToutiaoPlatform extends ReportingPlatform {
   }
 
   override launchLifeCode(): string | null {
+    if (this.launchLifeForgotten) return null;
     try {
       return codeFromQuery(this.tt.getLaunchOptionsSync?.()?.query);
     } catch {

@@ -215,6 +215,7 @@ export class weChatPlatform extends ReportingPlatform {
   }
 
   override launchLifeCode(): string | null {
+    if (this.launchLifeForgotten) return null;
     try {
       return codeFromQuery(this.wx.getLaunchOptionsSync?.()?.query);
     } catch {
