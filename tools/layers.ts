@@ -66,16 +66,30 @@ export function importsOf(text: string): string[] {
   return out;
 }
 
+/** Folders the rest of the code reaches through their index alone. */
+const FENCED = ["src/life/tracking"];
+
+/** Where a relative import lands, from the repository root, without its extension. */
+function landing(file: string, spec: string): string {
+  return posix.normalize(posix.join(posix.dirname(file), spec)).replace(/\.(ts|js)$/, "");
+}
+
 /** The wrong-way imports of one file, as readable lines. */
 export function problemsOf(file: string, text: string): string[] {
   const from = layerOf(file);
   if (!from) return [];
   const banned = FORBIDDEN[from];
   const problems: string[] = [];
+  const here = file.split(sep).join("/");
   for (const spec of importsOf(text)) {
     let to: Layer | "engine-package" | null = null;
     if (spec.startsWith(".")) {
-      to = layerOf(posix.normalize(posix.join(dirname(file).split(sep).join("/"), spec)));
+      const target = landing(here, spec);
+      for (const dir of FENCED) {
+        if (target.startsWith(`${dir}/`) && target !== `${dir}/index` && !here.startsWith(`${dir}/`))
+          problems.push(`${file}: reaches past the index of ${dir} ("${spec}")`);
+      }
+      to = layerOf(target);
     } else if (ENGINE_PACKAGES.test(spec)) {
       to = "engine-package";
     }

@@ -2,11 +2,9 @@
 // weight from the age row, its effects and branches applied, the lifetime record saved and the
 // year's texts returned for the track. The incremental tracking keeps conditions from being
 // tested again when nothing they read has changed.
-import { AgeRows } from "./ageRows";
+
 import { check, checker, conditionGeneration, DEFAULT_CJ, DEFAULT_PROP, isReferenceMode } from "./condition";
-import { drawHolding } from "./holdingRows";
 import type { LifeState } from "./LifeState";
-import { OrderedRows } from "./orderedRows";
 import { lifeProgress } from "./progress";
 import type { Rng } from "./random";
 import {
@@ -20,16 +18,19 @@ import {
 } from "./tables";
 import { FIRST_TALENT_ID, mutex } from "./talentDraw";
 import {
+  AgeRows,
   conditionSlot,
+  drawHolding,
   eventSlot,
   holds,
   isMember,
   NEVER,
+  OrderedRows,
   resetTracking,
   slotGeneration,
   syncRecords,
   trimSlots,
-} from "./trackedConditions";
+} from "./tracking";
 import type { YearResult } from "./yearResult";
 
 export type { YearResult } from "./yearResult";

@@ -41,6 +41,15 @@ describe("layer check", () => {
   });
 
   it.each([
+    ["src/life/yearStep.ts", 'import { holds } from "./tracking/trackedConditions";'],
+    ["tools/fuzzConditions.ts", 'import { atAge } from "../src/life/tracking/ageSpecialized.ts";'],
+  ])("%s: %s reaches past the tracking's index", (file, text) => {
+    expect(problemsOf(file, text).join("\n")).toContain("reaches past the index of src/life/tracking");
+  });
+
+  it.each([
+    ["src/life/tracking/ageRows.ts", 'import { holds } from "./trackedConditions";'],
+    ["src/life/yearStep.ts", 'import { AgeRows } from "./tracking";'],
     ["src/life/screens/TalentScreen.ts", 'import { ResMgr } from "../../shell/ResMgr";'],
     ["src/progression/screens/a.ts", 'import Phaser from "phaser";'],
     ["src/progression/achievements.ts", 'import { check } from "../life/condition";'],
