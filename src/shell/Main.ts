@@ -105,6 +105,11 @@ export class Main {
     this.hooks = hooks;
   }
 
+  /** The skin folder in use: the one reading of it the screens of this scene make. */
+  skinFolder(): string {
+    return UserModel.instance.using;
+  }
+
   find(path: string): UINode | null {
     return this.canvas.find(path);
   }

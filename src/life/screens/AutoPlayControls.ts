@@ -5,7 +5,6 @@ import { AutoPlay } from "../../progression/autoPlay";
 import { SaveData } from "../../progression/GlobalDefine";
 import { ResMgr } from "../../shell/ResMgr";
 import { rgbToCss, textColor } from "../../shell/theme";
-import { UserModel } from "../../shell/UserModel";
 import { autoPlayLayout } from "./autoPlayLayout";
 import { LifeScreen } from "./LifeScreen";
 
@@ -33,7 +32,7 @@ export class AutoPlayControls extends LifeScreen {
   }
 
   override skin(): void {
-    const using = UserModel.instance.using;
+    const using = this.ctx.main.skinFolder();
     for (const d of ["DYLJ", "autobiography"])
       ResMgr.loadImage(`skin/${using}/gg/Box_1`, this.find(`Group_4/${d}/Box_1`));
     const plain = rgbToCss(textColor("plain", using));

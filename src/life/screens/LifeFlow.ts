@@ -30,7 +30,6 @@ import { TABLES_SETTLED } from "../../shell/offlineWorker";
 import { ResMgr } from "../../shell/ResMgr";
 import type { SceneExtension } from "../../shell/SablewickScene";
 import { TIP_COLOR } from "../../shell/theme";
-import { UserModel } from "../../shell/UserModel";
 import { DEFAULT_CJ, resetLifeRecord } from "../condition";
 import { LifeState } from "../LifeState";
 import type { Rng } from "../random";
@@ -186,7 +185,7 @@ export class LifeFlow implements FlowMoves {
   skin(): void {
     if (this.main.canvas.destroyed) return;
     for (const s of this.screens) s.skin();
-    ResMgr.loadImage(`skin/${UserModel.instance.using}/tfxz/bg`, this.find("Group_6/bg"));
+    ResMgr.loadImage(`skin/${this.main.skinFolder()}/tfxz/bg`, this.find("Group_6/bg"));
     this.achievements.skin();
   }
 

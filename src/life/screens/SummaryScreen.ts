@@ -64,7 +64,7 @@ export class SummaryScreen extends LifeScreen {
   }
 
   override skin(): void {
-    const using = UserModel.instance.using;
+    const using = this.ctx.main.skinFolder();
     ResMgr.loadImage(`skin/${using}/load/Btn_Reopen_Now`, this.find("Group_5/Box/Start/Background"));
     this.find("Group_5/Box/Anim")?.setColor(rgbToCss(textColor("plain", using)));
   }
@@ -176,7 +176,7 @@ export class SummaryScreen extends LifeScreen {
       this.sharing = false;
       if (tip && !this.canvas.destroyed) this.tip(tip);
     };
-    drawShareCard(this.scene, c.card, UserModel.instance.using, c).then(
+    drawShareCard(this.scene, c.card, this.ctx.main.skinFolder(), c).then(
       (png) =>
         platform.sharePicture(
           {
