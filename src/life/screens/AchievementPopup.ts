@@ -31,7 +31,7 @@ function popupContent(): NodeSpec[] {
 }
 
 export class AchievementPopup extends LifeScreen {
-  protected readonly handlerNames = ["hideGetCJNode"] as const;
+  protected readonly handlerNames = ["hideGetCJNode"] as const satisfies readonly (keyof AchievementPopup)[];
 
   build(): void {
     const popup = this.find("getCJTip");

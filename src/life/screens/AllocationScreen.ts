@@ -17,7 +17,13 @@ import { LifeScreen } from "./LifeScreen";
 import { ROW_STEP } from "./layoutParts";
 
 export class AllocationScreen extends LifeScreen {
-  protected readonly handlerNames = ["Add", "Reduce", "Random", "addAttribute", "starnewlife"] as const;
+  protected readonly handlerNames = [
+    "Add",
+    "Reduce",
+    "Random",
+    "addAttribute",
+    "starnewlife",
+  ] as const satisfies readonly (keyof AllocationScreen)[];
   private chosenList!: ScrollView;
 
   build(): void {

@@ -18,7 +18,7 @@ export class AutoPlayControls extends LifeScreen {
     "ddddddd",
     "watchAutoPlay2",
     "closeAutoPlay2",
-  ] as const;
+  ] as const satisfies readonly (keyof AutoPlayControls)[];
   readonly auto = new AutoPlay();
 
   /** The buttons and offers go over the track's list; they show their saved state. */

@@ -40,7 +40,7 @@ export class SummaryScreen extends LifeScreen {
     "WXShare",
     "touTiaoShare",
     "shareLife",
-  ] as const;
+  ] as const satisfies readonly (keyof SummaryScreen)[];
   private list!: ScrollView;
   /** The card of the life summed up, once there is one; and whether one is being shared. */
   private card: { card: LifeCard; TMS: number; age: number } | null = null;

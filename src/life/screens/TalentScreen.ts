@@ -23,7 +23,7 @@ export class TalentScreen extends LifeScreen {
     "TalentSelectOver",
     "OpenXY",
     "CloseXY",
-  ] as const;
+  ] as const satisfies readonly (keyof TalentScreen)[];
   private list!: ScrollView;
   private rows: UINode[] = [];
 

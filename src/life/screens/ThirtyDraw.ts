@@ -22,7 +22,11 @@ function thirtyDrawPanel() {
 }
 
 export class ThirtyDraw extends LifeScreen {
-  protected readonly handlerNames = ["openxcyd", "zhidian", "declineRamTF"] as const;
+  protected readonly handlerNames = [
+    "openxcyd",
+    "zhidian",
+    "declineRamTF",
+  ] as const satisfies readonly (keyof ThirtyDraw)[];
 
   build(): void {
     const g2 = this.find("Group_2");

@@ -14,7 +14,7 @@ import { LifeTrack } from "./LifeTrack";
 import { trackScreen } from "./trackLayout";
 
 export class TrackScreen extends LifeScreen {
-  protected readonly handlerNames = ["Zongjie"] as const;
+  protected readonly handlerNames = ["Zongjie"] as const satisfies readonly (keyof TrackScreen)[];
   private track!: LifeTrack;
 
   build(): void {

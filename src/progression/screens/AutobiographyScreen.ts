@@ -43,7 +43,7 @@ export class AutobiographyScreen extends LifeScreen {
     "ADMyzz0",
     "ADMyzz1",
     "EnterMyzz",
-  ] as const;
+  ] as const satisfies readonly (keyof AutobiographyScreen)[];
   private list!: ScrollView;
   private isMyzzShow = false;
   /** The entry waiting in the Douyin confirmation dialog. */
