@@ -19,6 +19,7 @@ export interface TitleLink {
   /** The lock picture's frame of the skin in use, once the theming has loaded it. */
   readonly experienceSp: string;
   find(path: string): UINode | null;
+  skinFolder(): string;
   replaceAll(): void;
   showGroup1Ad(): void;
 }

@@ -238,7 +238,7 @@ export class AchievementScreen {
   }
 
   skin(): void {
-    const using = UserModel.instance.using;
+    const using = this.title.skinFolder();
     const plain = rgbToCss(textColor("plain", using));
     ResMgr.loadImage(`skin/${using}/cj/Btn_Back`, this.canvas.find("Group_6/Return"));
     ResMgr.loadImage(`skin/${using}/wdzz/Btn_AUT`, this.canvas.find("Group_6/Myzz"));
