@@ -13,7 +13,6 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
 import fc from "fast-check";
-import { ageAtoms, atAge } from "../src/life/ageSpecialized";
 import {
   check,
   checker,
@@ -29,13 +28,15 @@ import {
 } from "../src/life/condition";
 import { seededRng } from "../src/life/random";
 import {
+  ageAtoms,
+  atAge,
   conditionSlot,
   eventSlot,
   eventSlotAtAge,
   holds,
   syncRecords,
   trimSlots,
-} from "../src/life/trackedConditions";
+} from "../src/life/tracking";
 import { atoms } from "./checkerFindings";
 import { digestLine } from "./lifeDigest";
 import { checkTables } from "./tableChecker";

@@ -1,17 +1,28 @@
 // Which way imports may run between the layers of the game. Rules know nothing of screens, the
-// engine or a host; the engine knows nothing of ours; the platform knows no screen; the headless
-// tools run on rules alone. Reads import statements only, so it runs in any Node.
+// engine or a host; the engine knows nothing of ours; the platform knows no screen and no rule;
+// progression builds on life's records, never the other way; the key-value store imports nothing
+// and serves everyone; the headless tools run on rules alone. Reads import statements only, so it
+// runs in any Node.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, posix, relative, sep } from "node:path";
 
-export type Layer = "engine" | "platform" | "shell" | "promotion" | "screens" | "rules" | "entry" | "tools";
+export type Layer =
+  | "engine"
+  | "platform"
+  | "shell"
+  | "promotion"
+  | "screens"
+  | "life"
+  | "progression"
+  | "store"
+  | "entry"
+  | "tools";
 
 /** The layer of a file by its path from the repository root, or null outside the layered code. */
 export function layerOf(path: string): Layer | null {
   const p = path.split(sep).join("/");
   if (/^src\/(life|progression)\/screens\//.test(p)) return "screens";
-  if (/^src\/(life|progression)\//.test(p)) return "rules";
-  const m = /^src\/(engine|platform|shell|promotion)\//.exec(p);
+  const m = /^src\/(life|progression|engine|platform|shell|promotion|store)\//.exec(p);
   if (m) return m[1] as Layer;
   if (p.startsWith("src/")) return "entry";
   if (p.startsWith("tools/")) return "tools";
@@ -22,13 +33,25 @@ export function layerOf(path: string): Layer | null {
 const ENGINE_PACKAGES = /^(phaser|phaser4-rex-plugins)(\/|$)/;
 
 /** What each layer must not import; "engine-package" stands for Phaser and its plugins. */
+const ABOVE_RULES = [
+  "engine",
+  "platform",
+  "shell",
+  "promotion",
+  "screens",
+  "entry",
+  "engine-package",
+] as const;
+
 const FORBIDDEN: Record<Layer, readonly (Layer | "engine-package")[]> = {
-  engine: ["platform", "shell", "promotion", "screens", "rules", "entry"],
-  platform: ["shell", "promotion", "screens", "entry"],
+  engine: ["platform", "shell", "promotion", "screens", "life", "progression", "entry"],
+  platform: ["shell", "promotion", "screens", "life", "progression", "entry"],
   shell: ["screens", "entry"],
   promotion: ["shell", "screens", "entry"],
   screens: ["entry"],
-  rules: ["engine", "platform", "shell", "promotion", "screens", "entry", "engine-package"],
+  life: [...ABOVE_RULES, "progression"],
+  progression: ABOVE_RULES,
+  store: [...ABOVE_RULES, "life", "progression", "tools"],
   entry: [],
   tools: ["engine", "platform", "shell", "promotion", "screens", "entry", "engine-package"],
 };
@@ -43,16 +66,30 @@ export function importsOf(text: string): string[] {
   return out;
 }
 
+/** Folders the rest of the code reaches through their index alone. */
+const FENCED = ["src/life/tracking"];
+
+/** Where a relative import lands, from the repository root, without its extension. */
+function landing(file: string, spec: string): string {
+  return posix.normalize(posix.join(posix.dirname(file), spec)).replace(/\.(ts|js)$/, "");
+}
+
 /** The wrong-way imports of one file, as readable lines. */
 export function problemsOf(file: string, text: string): string[] {
   const from = layerOf(file);
   if (!from) return [];
   const banned = FORBIDDEN[from];
   const problems: string[] = [];
+  const here = file.split(sep).join("/");
   for (const spec of importsOf(text)) {
     let to: Layer | "engine-package" | null = null;
     if (spec.startsWith(".")) {
-      to = layerOf(posix.normalize(posix.join(dirname(file).split(sep).join("/"), spec)));
+      const target = landing(here, spec);
+      for (const dir of FENCED) {
+        if (target.startsWith(`${dir}/`) && target !== `${dir}/index` && !here.startsWith(`${dir}/`))
+          problems.push(`${file}: reaches past the index of ${dir} ("${spec}")`);
+      }
+      to = layerOf(target);
     } else if (ENGINE_PACKAGES.test(spec)) {
       to = "engine-package";
     }

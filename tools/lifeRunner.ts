@@ -9,6 +9,10 @@ import type { MainTables, StoryTables } from "../src/life/tables";
 import { SelectTalent, TalentSelectOver, TenCP } from "../src/life/talentDraw";
 import { Continue, type YearResult } from "../src/life/yearStep";
 import { check_cj } from "../src/progression/achievements";
+import { installLifeProgress } from "../src/progression/lifeProgress";
+
+// The headless lives save and earn achievements as the game's do.
+installLifeProgress();
 
 export const MAX_YEARS = 10000;
 

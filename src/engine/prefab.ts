@@ -28,6 +28,9 @@ export interface NodeSpec {
 
 export type Handlers = Record<string, Handler>;
 
+/** How the console hears of a layout's control whose handler its component does not have. */
+export const NO_HANDLER = "no handler";
+
 export function buildNode(scene: Phaser.Scene, spec: NodeSpec, handlers: Handlers = {}): UINode {
   const node = new UINode(scene, spec.name, spec.w ?? 0, spec.h ?? 0);
   if (spec.shape)
@@ -36,7 +39,9 @@ export function buildNode(scene: Phaser.Scene, spec: NodeSpec, handlers: Handler
   if (spec.block) node.block();
   if (spec.click) {
     const handler = handlers[spec.click];
+    // A renamed handler would leave a dead control: say so, where the browser tests listen.
     if (handler) node.onClick(handler, spec.arg ?? "");
+    else console.error(`${NO_HANDLER} "${spec.click}" for ${spec.name}`);
   }
   if (spec.label) {
     const label = node.setLabel(spec.label.text, spec.label);

@@ -1,9 +1,8 @@
 // The summary of a finished life (`Zongjie`): each value and the total graded by its table, the
 // grade colours, the talent that may be handed on, and the achievement checks it runs.
-import { check_cj } from "../progression/achievements";
-import { SaveUtils } from "../progression/SaveUtils";
 import { DEFAULT_CJ, DEFAULT_PROP, setSummingTotal } from "./condition";
 import type { LifeState } from "./LifeState";
+import { lifeProgress } from "./progress";
 import type { MainTables, TalentRecord } from "./tables";
 
 export type Rgb = readonly [number, number, number];
@@ -144,7 +143,7 @@ export interface SummaryResult {
 /** Counts a finished life in the lifetime record and grades it. */
 export function Zongjie(life: LifeState, tables: MainTables): SummaryResult {
   DEFAULT_CJ.TMS += 1;
-  SaveUtils.inst.SaveData();
+  lifeProgress().save();
   const p = DEFAULT_PROP;
   const total = lifeTotal(life);
   if (total > DEFAULT_CJ.SUM) DEFAULT_CJ.SUM = total;
@@ -154,7 +153,7 @@ export function Zongjie(life: LifeState, tables: MainTables): SummaryResult {
   setSummingTotal(total);
   try {
     for (const o of ["SUMMARY", "END"]) {
-      const text = check_cj(o, tables, life.IndexOfEvent);
+      const text = lifeProgress().check(o, tables, life.IndexOfEvent);
       if (text !== null) popups.push(text);
     }
   } finally {

@@ -1,10 +1,9 @@
 // The talent draw (`TenCP`): ten rows by grade odds that grow with the record, the inherited and
 // guaranteed talents, exclusive pairs kept apart, and the choice of three (`SelectTalent`,
 // `TalentSelectOver`).
-import { SaveData } from "../progression/GlobalDefine";
-import { SaveUtils } from "../progression/SaveUtils";
 import { DEFAULT_CJ, DEFAULT_PROP } from "./condition";
 import type { LifeState } from "./LifeState";
+import { lifeProgress } from "./progress";
 import type { Rng } from "./random";
 import type { Table, TalentRecord } from "./tables";
 
@@ -88,6 +87,7 @@ export function TenCP(
   eventsCount: number,
   rng: Rng,
 ): DrawnRow[] {
+  const SaveData = lifeProgress().flags;
   life.tichu = [];
   const slots: number[] = [];
   const inheritedId =
@@ -165,9 +165,10 @@ export function TalentSelectOver(
   if (life.NowSelectTalentNum < life.MaxSelectTalentNum) {
     return { kind: "tip", tip: `请选择${life.MaxSelectTalentNum}个天赋` };
   }
+  const SaveData = lifeProgress().flags;
   if (SaveData.LunHuiTalent !== 0) {
     SaveData.LunHuiTalent = 0;
-    SaveUtils.inst.SaveData();
+    lifeProgress().save();
   }
   let openAllocation = false;
   if (life.choice) {
@@ -194,7 +195,7 @@ export function TalentSelectOver(
   let bonus = false;
   if (SaveData.isPPDY && SaveData.isPPDY2) {
     SaveData.isPPDY2 = false;
-    SaveUtils.inst.SaveData();
+    lifeProgress().save();
     DEFAULT_PROP.CHR += 1;
     DEFAULT_PROP.INT += 1;
     DEFAULT_PROP.STR += 1;
@@ -208,7 +209,7 @@ export function TalentSelectOver(
     if ((talents.get(id)?.show ?? 0) !== 0) life.ConTalent.push(id);
     if (!DEFAULT_CJ.ATLT.includes(id)) DEFAULT_CJ.ATLT.push(id);
   }
-  SaveUtils.inst.SaveData();
+  lifeProgress().save();
   return { kind: "done", chosen, bonus, openAllocation };
 }
 

@@ -2,13 +2,10 @@
 // weight from the age row, its effects and branches applied, the lifetime record saved and the
 // year's texts returned for the track. The incremental tracking keeps conditions from being
 // tested again when nothing they read has changed.
-import { check_cj } from "../progression/achievements";
-import { SaveUtils } from "../progression/SaveUtils";
-import { AgeRows } from "./ageRows";
+
 import { check, checker, conditionGeneration, DEFAULT_CJ, DEFAULT_PROP, isReferenceMode } from "./condition";
-import { drawHolding } from "./holdingRows";
 import type { LifeState } from "./LifeState";
-import { OrderedRows } from "./orderedRows";
+import { lifeProgress } from "./progress";
 import type { Rng } from "./random";
 import {
   type AgeRecord,
@@ -21,16 +18,19 @@ import {
 } from "./tables";
 import { FIRST_TALENT_ID, mutex } from "./talentDraw";
 import {
+  AgeRows,
   conditionSlot,
+  drawHolding,
   eventSlot,
   holds,
   isMember,
   NEVER,
+  OrderedRows,
   resetTracking,
   slotGeneration,
   syncRecords,
   trimSlots,
-} from "./trackedConditions";
+} from "./tracking";
 import { newYearLog, type YearLog } from "./yearLog";
 import type { YearResult } from "./yearResult";
 
@@ -120,7 +120,7 @@ export function attributeTrans(
     }
   }
   // Inside a year the records are saved once, when the year is over.
-  if (!inYear) SaveUtils.inst.SaveData();
+  if (!inYear) lifeProgress().save();
 
   if (talentId === undefined || !("replacement" in x) || !x.replacement) return "";
   const talents = ctx.tables.talents;
@@ -435,8 +435,8 @@ function playYear(life: LifeState, ctx: YearContext, tracked: boolean): YearResu
   }
   DEFAULT_PROP.AGE = life.NowAge;
 
-  const achievement = check_cj("TRAJECTORY", ctx.tables, life.IndexOfEvent, false);
-  if (unsaved || achievement !== null) SaveUtils.inst.SaveData();
+  const achievement = lifeProgress().check("TRAJECTORY", ctx.tables, life.IndexOfEvent, false);
+  if (unsaved || achievement !== null) lifeProgress().save();
   return {
     talentMessages: M,
     eventText: life.cont,

@@ -1,5 +1,4 @@
 // Process-wide shared flags: the installed platform adapter, banner timing, remote switches.
-import { SaveUtils } from "../progression/SaveUtils";
 import type { NativePresenter } from "./nativePresenter";
 import type { PlatformBase } from "./PlatformBase";
 
@@ -17,13 +16,6 @@ export const Global = {
   isDouyin: false,
   isPad: false,
   isPause: false,
-  /** True until a saved game has been read; the save facade keeps it. */
-  get isNewUser(): boolean {
-    return SaveUtils.inst.isNewUser;
-  },
-  set isNewUser(v: boolean) {
-    SaveUtils.inst.isNewUser = v;
-  },
   randomIcon: undefined as unknown[] | undefined,
   randomIcon1: undefined as unknown[] | undefined,
   iconData: undefined as { p1?: string; p2?: string; p3?: string } | undefined,

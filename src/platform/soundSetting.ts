@@ -1,6 +1,6 @@
 // The music and vibration switches as stored under "escapesoundset" ("1:0": music on,
 // vibration off).
-import { getStorage, writeItem } from "../progression/storage";
+import { getStorage, writeItem } from "../store/keyValue";
 
 export const SOUND_KEY = "escapesoundset";
 

@@ -2,9 +2,8 @@
 // achievement of that moment whose condition holds is earned once, saved, and its popup text
 // returned.
 import { check, DEFAULT_CJ, isReferenceMode } from "../life/condition";
-import { HoldingRows } from "../life/holdingRows";
 import type { AchievementRecord, BranchLineRecord, Table } from "../life/tables";
-import { conditionSlot, slotGeneration, syncRecords } from "../life/trackedConditions";
+import { conditionSlot, HoldingRows, slotGeneration, syncRecords } from "../life/tracking";
 import { SaveData } from "./GlobalDefine";
 import { SaveUtils } from "./SaveUtils";
 

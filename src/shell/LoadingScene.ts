@@ -86,7 +86,7 @@ export class Load {
     const model = UserModel.instance;
     // A player who only changed skins has no saved game yet, but the chosen skin must survive a
     // launch: a readable skin record counts as a returning player for the skin defaults.
-    const newPlayer = Global.isNewUser && !UserModel.restoredOnLoad;
+    const newPlayer = SaveUtils.inst.isNewUser && !UserModel.restoredOnLoad;
     // Load's own catalogue is what a new player gets and what completes an old save.
     settleSkins(model, newPlayer, this.skinData);
   }

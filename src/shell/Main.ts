@@ -63,8 +63,7 @@ const MODAL_PANELS = [
 export const NOT_OPEN_TIP = "敬请期待";
 
 export class Main {
-  static instance: Main | null = null;
-  static hooks: LifeHooks = {};
+  private hooks: LifeHooks = {};
 
   Tips!: UINode;
   TipsIsOpen = false;
@@ -97,9 +96,18 @@ export class Main {
     private readonly scene: Phaser.Scene,
     readonly canvas: UINode,
   ) {
-    Main.instance = this;
     this.toggle = new SkinToggle(() => scene.time.now / 1000);
     this.trial = new TrialEnd(this, (ms, fn) => this.timers.push(setTimeout(fn, ms)));
+  }
+
+  /** The life flow of this scene plugs in its moves once it is built. */
+  plugLife(hooks: LifeHooks): void {
+    this.hooks = hooks;
+  }
+
+  /** The skin folder in use: the one reading of it the screens of this scene make. */
+  skinFolder(): string {
+    return UserModel.instance.using;
   }
 
   find(path: string): UINode | null {
@@ -149,7 +157,6 @@ export class Main {
     this.scene.events.once("shutdown", () => {
       this.scene.input.keyboard?.off("keydown", this.onKey, this);
       for (const t of this.timers) clearTimeout(t);
-      if (Main.instance === this) Main.instance = null;
     });
     this.canvas.onUpdate((dt) => this.update(dt));
     this.find("Group_1")?.addChild(buildNode(this.scene, adSlot("nativeBanner", BOTTOM_SLOT_Y)));
@@ -164,7 +171,7 @@ export class Main {
   }
 
   private onKey(event: KeyboardEvent): void {
-    if (event.key === "a" || event.key === "A") Main.hooks.keyA?.();
+    if (event.key === "a" || event.key === "A") this.hooks.keyA?.();
   }
 
   update(dt: number): void {
@@ -206,16 +213,16 @@ export class Main {
 
   // ---- title-screen handlers ----
   startGame(): void {
-    Main.hooks.startGame?.();
+    this.hooks.startGame?.();
   }
 
   Open_chengjiu(): void {
-    Main.hooks.openAchievements?.();
+    this.hooks.openAchievements?.();
   }
 
   /** The pointer and `clickFree` change only once the skin screen is really there. */
   openSkin(): void {
-    permanent.main?.createSkin(true, (ok) => {
+    permanent.main?.createSkin(this, true, (ok) => {
       if (!ok) {
         this.notOpened();
         return;
@@ -378,7 +385,7 @@ export class Main {
     for (const [pass, delay] of PASS_SCHEDULE) {
       this.timers.push(setTimeout(() => this.runPass(pass), delay));
     }
-    this.timers.push(setTimeout(() => Main.hooks.onReplaceAll?.(), 8));
+    this.timers.push(setTimeout(() => this.hooks.onReplaceAll?.(), 8));
     // The ad presenter's popup wears the skin too; it is built once, before any skin change.
     AD_ROOT.main?.updateSkin();
     paintBackdrop(UserModel.instance.using);

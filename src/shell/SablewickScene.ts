@@ -15,10 +15,10 @@ import { UPDATE_NOTES } from "./texts";
 export type SceneExtension = (scene: SablewickScene, main: Main) => void;
 
 export class SablewickScene extends NodeScene {
-  static readonly extensions: SceneExtension[] = [];
   main!: Main;
 
-  constructor() {
+  /** `extensions` run in order on every start of the scene. */
+  constructor(private readonly extensions: readonly SceneExtension[]) {
     super("Sablewick");
   }
 
@@ -74,7 +74,7 @@ export class SablewickScene extends NodeScene {
     setFrameRate(this.game, 30);
     main.onLoad();
     // The theming passes run on timers, so screens filled here are themed with the rest.
-    for (const extend of SablewickScene.extensions) extend(this, main);
+    for (const extend of this.extensions) extend(this, main);
     this.game.events.emit("sablewick-ready");
   }
 }

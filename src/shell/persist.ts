@@ -13,9 +13,25 @@ import { TipMgr } from "./TipMgr";
 import { LEGAL_TEXTS } from "./texts";
 import { SHADE, textPanel } from "./widgets";
 
-/** A screen's own work each time it is shown, when it has any. */
-function enabled(screen: UINode): void {
-  (screen.data.onEnable as (() => void) | undefined)?.();
+/** The main scene a persistent screen is opened over: what the screen returns to and re-themes. */
+export interface TitleLink {
+  readonly canvas: UINode;
+  /** The lock picture's frame of the skin in use, once the theming has loaded it. */
+  readonly experienceSp: string;
+  find(path: string): UINode | null;
+  skinFolder(): string;
+  replaceAll(): void;
+  showGroup1Ad(): void;
+}
+
+/** A persistent screen's own work each time it is shown; `built` says it was built just now. */
+export type ShownHook = (title: TitleLink, built: boolean) => void;
+
+const shownHooks = new WeakMap<UINode, ShownHook>();
+
+/** Gives the root of a screen built under the persistent node its work for each showing. */
+export function onShown(screen: UINode, hook: ShownHook): void {
+  shownHooks.set(screen, hook);
 }
 
 /** The component of the persistent node: screens built once per run live under it. */
@@ -29,38 +45,38 @@ export class permanent {
   }
 
   /** `opened` hears whether the screen is there now; nothing else changes when it is not. */
-  createSkin(show = true, opened?: (ok: boolean) => void): void {
+  createSkin(title: TitleLink, show = true, opened?: (ok: boolean) => void): void {
     if (show) {
       Global.platform?.trackEvent("20");
       Global.platform?.RivuziEventCustom("20");
     }
     if (this.skinPrefab && !this.skinPrefab.destroyed) {
       this.skinPrefab.show();
-      enabled(this.skinPrefab);
+      shownHooks.get(this.skinPrefab)?.(title, false);
       opened?.(true);
       return;
     }
-    this.build("prefab/skin", show, (built) => {
+    this.build("prefab/skin", title, show, (built) => {
       this.skinPrefab = built;
       opened?.(built !== null);
     });
   }
 
-  createAutobiography(show = true, opened?: (ok: boolean) => void): void {
+  createAutobiography(title: TitleLink, show = true, opened?: (ok: boolean) => void): void {
     if (show) Global.platform?.trackEvent("21");
     if (this.autobiographyPrefab && !this.autobiographyPrefab.destroyed) {
       this.autobiographyPrefab.show();
-      (this.autobiographyPrefab.data.manual as (() => void) | undefined)?.();
+      shownHooks.get(this.autobiographyPrefab)?.(title, false);
       opened?.(true);
       return;
     }
-    this.build("prefab/autobiography", show, (built) => {
+    this.build("prefab/autobiography", title, show, (built) => {
       this.autobiographyPrefab = built;
       opened?.(built !== null);
     });
   }
 
-  private build(path: string, show: boolean, done: (built: UINode | null) => void): void {
+  private build(path: string, title: TitleLink, show: boolean, done: (built: UINode | null) => void): void {
     ResMgr.loadPrefab(path, (factory) => {
       if (!factory || this.node.destroyed) {
         done(null);
@@ -70,7 +86,7 @@ export class permanent {
       this.node.addChild(built);
       coverScreen(built);
       built.setVisible(show);
-      if (show) enabled(built);
+      if (show) shownHooks.get(built)?.(title, true);
       done(built);
     });
   }

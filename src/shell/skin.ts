@@ -12,7 +12,7 @@ import { Global } from "../platform/Global";
 import { bannerScreenOpened, bannerWithFallback, emptyContainer, showGroup1Ad } from "../platform/placements";
 import { rewardedVideo } from "../platform/reports";
 import { NO_VIDEO_TIP } from "../progression/adMessages";
-import { Main } from "./Main";
+import { onShown, type TitleLink } from "./persist";
 import { ResMgr } from "./ResMgr";
 import { CARD_CONTROLS, cardControl, judgeNum, selectSkin, startTrial, unlockSkin } from "./skinChoice";
 import { PAGE, skinItem, skinScreen } from "./skinLayout";
@@ -38,13 +38,15 @@ export class skin {
   private readonly tip: SlideTip;
   /** The card waiting in the Douyin confirmation panel. */
   private remembered: number | null = null;
+  /** The main scene the screen was last opened over. */
+  private title: TitleLink | null = null;
 
   constructor(private readonly scene: Phaser.Scene) {
     const handlers: Handlers = {};
     for (const n of ["hide", "watchVideo1", "querem", "prevPage", "nextPage"] as const)
       handlers[n] = () => this[n]();
     this.node = buildNode(scene, skinScreen(), handlers);
-    this.node.data.onEnable = () => this.onEnable();
+    onShown(this.node, (title) => this.onEnable(title));
     this.pageView = new PageView(scene, "pageView", PAGE.width, PAGE.height);
     this.node.find("pageSlot")?.addChild(this.pageView.node);
     this.pageView.onPage = () => this.PageViewCallback();
@@ -81,7 +83,8 @@ export class skin {
   }
 
   /** Each showing: the screen's ad, then the cards recomputed. */
-  onEnable(): void {
+  onEnable(title: TitleLink): void {
+    this.title = title;
     const banner = this.node.find("ad/nativeBanner");
     bannerWithFallback(this.node, banner, this.node.find("ad/Btn_Back"));
     this.manual();
@@ -125,7 +128,8 @@ export class skin {
 
   private retheme(): void {
     this.updateSkin();
-    Main.instance?.replaceAll();
+    const title = this.title;
+    if (title && !title.canvas.destroyed) title.replaceAll();
     AD_ROOT.main?.updateSkin();
   }
 
@@ -208,8 +212,8 @@ export class skin {
     this.node.hide();
     this.onDisable();
     this.closeTip();
-    const main = Main.instance;
-    if (main && !main.canvas.destroyed) showGroup1Ad(main.find("Group_1"));
+    const title = this.title;
+    if (title && !title.canvas.destroyed) showGroup1Ad(title.find("Group_1"));
   }
 }
 

@@ -7,17 +7,19 @@ import { SHADE } from "./widgets";
 export const PAGE = { width: 600, height: 900 };
 const BUTTON = { w: 320, h: 104 };
 
-function cardButton(name: string, click: string, text: string): NodeSpec {
-  return {
+/** `click` null: a badge that answers no press. */
+function cardButton(name: string, click: string | null, text: string): NodeSpec {
+  const spec: NodeSpec = {
     name,
     y: -370,
     ...BUTTON,
     sprite: true,
     image: "resources:ui/common/button",
-    click,
     visible: false,
     label: { text, size: 32, bold: true, color: "#000000", y: 3 },
   };
+  if (click) spec.click = click;
+  return spec;
 }
 
 /** One card: the preview, the name on its plate, and the controls of its state. */
@@ -40,7 +42,7 @@ export function skinItem(id: number): NodeSpec {
         ],
       },
       cardButton("Btn_Use", "useSkin", "使 用"),
-      cardButton("Btn_State_Use", "none", "使用中"),
+      cardButton("Btn_State_Use", null, "使用中"),
       cardButton("free", "freeSkin", "免费试用"),
       // Tapping the running trial's badge says why it cannot be taken again.
       cardButton("freeTitle", "freeSkin", "试用中"),

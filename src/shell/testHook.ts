@@ -6,6 +6,7 @@ import type { UINode } from "../engine/UINode";
 import { DEFAULT_CJ, DEFAULT_PROP } from "../life/condition";
 import { Global } from "../platform/Global";
 import { SaveData } from "../progression/GlobalDefine";
+import { SaveUtils } from "../progression/SaveUtils";
 import { activeScene } from "./NodeScene";
 import { UserModel } from "./UserModel";
 
@@ -96,7 +97,7 @@ export function installTestHook(game: Phaser.Game): void {
         UserModel: UserModel.instance.fields(),
         enabledBgm: Global.platform?.enabledBgm ?? null,
         enabledShock: Global.platform?.enabledShock ?? null,
-        isNewUser: Global.isNewUser,
+        isNewUser: SaveUtils.inst.isNewUser,
       };
     },
     /** The music track last asked for, and whether its clip is playing now. */

@@ -55,6 +55,10 @@ async function open(query = "", init?: () => void): Promise<Session> {
     if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
   });
   page.on("pageerror", (e) => errors.push(e.message));
+  // A layout naming a handler its component lacks is reported by the node builder.
+  page.on("console", (m) => {
+    if (m.type() === "error" && m.text().startsWith("no handler")) errors.push(m.text());
+  });
   page.on("request", (r) => {
     const url = r.url();
     requested.push(url);

@@ -37,6 +37,10 @@ export async function open(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
+  // A layout naming a handler its component lacks is reported by the node builder.
+  page.on("console", (m) => {
+    if (m.type() === "error" && m.text().startsWith("no handler")) errors.push(m.text());
+  });
   await page.goto(`${inject("baseUrl")}${query}`);
   return { page, errors };
 }

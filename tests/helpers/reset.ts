@@ -1,6 +1,6 @@
 import { resetLifeRecord, resetLifetimeRecord } from "../../src/life/condition";
-import { Global } from "../../src/platform/Global";
 import { resetSaveData } from "../../src/progression/GlobalDefine";
+import { SaveUtils } from "../../src/progression/SaveUtils";
 import { MemoryStore, setStorage } from "../../src/progression/storage";
 
 /** Puts every process-wide record back to a new player's state, on a fresh in-memory store. */
@@ -8,7 +8,7 @@ export function resetAll(): MemoryStore {
   resetLifeRecord();
   resetLifetimeRecord();
   resetSaveData();
-  Global.isNewUser = true;
+  SaveUtils.inst.isNewUser = true;
   const store = new MemoryStore();
   setStorage(store);
   return store;

@@ -1,9 +1,8 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
-import { AgeRows } from "../../src/life/ageRows";
 import { check, DEFAULT_PROP } from "../../src/life/condition";
 import type { AgeRecord, EventRecord, Table } from "../../src/life/tables";
-import { resetTracking, syncRecords } from "../../src/life/trackedConditions";
+import { AgeRows, resetTracking, syncRecords } from "../../src/life/tracking";
 import { drawCandidate } from "../../src/life/yearStep";
 import { resetAll } from "../helpers/reset";
 

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterAll, describe, expect, it } from "vitest";
 import { setReferenceMode } from "../../src/life/condition";
-import { registryBytes, SLOT_BUDGET, setSlotBudget, slotGeneration } from "../../src/life/trackedConditions";
+import { registryBytes, SLOT_BUDGET, setSlotBudget, slotGeneration } from "../../src/life/tracking";
 import {
   DIGEST_FILE,
   DIGEST_LINES,

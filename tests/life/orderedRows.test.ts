@@ -1,9 +1,16 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DEFAULT_PROP } from "../../src/life/condition";
-import { drawHolding } from "../../src/life/holdingRows";
-import { commonOrder, OrderedRows, type RowInput } from "../../src/life/orderedRows";
-import { eventSlot, holds, resetTracking, syncRecords } from "../../src/life/trackedConditions";
+import {
+  commonOrder,
+  drawHolding,
+  eventSlot,
+  holds,
+  OrderedRows,
+  type RowInput,
+  resetTracking,
+  syncRecords,
+} from "../../src/life/tracking";
 import { resetAll } from "../helpers/reset";
 
 beforeEach(() => {

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { check, DEFAULT_CJ, DEFAULT_PROP, resetLifeRecord } from "../../src/life/condition";
+import { setLifeProgress } from "../../src/life/progress";
 import { summary, Zongjie } from "../../src/life/summary";
+import { installLifeProgress } from "../../src/progression/lifeProgress";
 import { SAVE_KEY } from "../../src/progression/SaveUtils";
 import type { MemoryStore } from "../../src/progression/storage";
 import { resetAll } from "../helpers/reset";
@@ -61,6 +63,16 @@ describe("the summary", () => {
     const s = Zongjie(life, t);
     expect(s).toMatchObject({ TMS: 1, ageLine: "第1世，享年0岁", total: 0, judge: "地狱", talents: [] });
     expect(JSON.parse(store.getItem(SAVE_KEY) as string).DEFAULT_CJ.TMS).toBe(1);
+  });
+
+  it("refuses to count a life before the player's progress is handed in, and saves nothing", () => {
+    setLifeProgress(null);
+    try {
+      expect(() => Zongjie(lifeOn(t), t)).toThrow(/installLifeProgress/);
+    } finally {
+      installLifeProgress();
+    }
+    expect(store.getItem(SAVE_KEY)).toBeNull();
   });
 
   it("keeps the best total and lists the talents in order", () => {

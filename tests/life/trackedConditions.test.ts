@@ -1,21 +1,21 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
-import { atAge } from "../../src/life/ageSpecialized";
 import { checkParsedCondition, DEFAULT_CJ, DEFAULT_PROP, parseCondition } from "../../src/life/condition";
-import { HoldingRows } from "../../src/life/holdingRows";
 import {
+  atAge,
   conditionSlot,
   eventSlot,
   eventSlotAtAge,
+  HoldingRows,
   holds,
+  NUMBER_CODES,
   registryBytes,
   resetTracking,
   SLOT_BUDGET,
   setSlotBudget,
   syncRecords,
   trimSlots,
-} from "../../src/life/trackedConditions";
-import { NUMBER_CODES } from "../../src/life/trackedInputs";
+} from "../../src/life/tracking";
 import { resetAll } from "../helpers/reset";
 
 beforeEach(() => {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { DEFAULT_CJ, defaultLifetimeRecord } from "../../src/life/condition";
-import { Global } from "../../src/platform/Global";
 import { DataBase } from "../../src/progression/DataBase";
 import { defaultSaveData, isMyzzUnlocked, resetSaveData, SaveData } from "../../src/progression/GlobalDefine";
 import { SAVE_BACKUP_KEY, SAVE_KEY, SaveUtils } from "../../src/progression/SaveUtils";
@@ -17,7 +16,7 @@ beforeEach(() => {
 function relaunch(): void {
   resetSaveData();
   Object.assign(DEFAULT_CJ, defaultLifetimeRecord());
-  Global.isNewUser = true;
+  SaveUtils.inst.isNewUser = true;
   SaveUtils.inst.getLocalData();
 }
 
@@ -26,7 +25,7 @@ describe("the save facade", () => {
     SaveUtils.inst.getLocalData();
     expect(SaveData).toEqual(defaultSaveData());
     expect(DEFAULT_CJ).toEqual(defaultLifetimeRecord());
-    expect(Global.isNewUser).toBe(true);
+    expect(SaveUtils.inst.isNewUser).toBe(true);
   });
 
   it("gives back every field exactly, empty autobiography slots and fractions of seconds included", () => {
@@ -41,7 +40,7 @@ describe("the save facade", () => {
     SaveUtils.inst.SaveData();
     const before = { flags: structuredClone(SaveData), record: structuredClone(DEFAULT_CJ) };
     relaunch();
-    expect(Global.isNewUser).toBe(false);
+    expect(SaveUtils.inst.isNewUser).toBe(false);
     expect(DEFAULT_CJ).toEqual(before.record);
     expect(SaveData).toEqual(before.flags);
     expect(SaveData.Myzz).toHaveLength(7);
@@ -69,7 +68,7 @@ describe("the save facade", () => {
     expect(() => SaveUtils.inst.getLocalData()).not.toThrow();
     expect(log).toEqual(["saved state unreadable; kept aside, starting from the defaults"]);
     expect(DEFAULT_CJ).toEqual(defaultLifetimeRecord());
-    expect(Global.isNewUser).toBe(true);
+    expect(SaveUtils.inst.isNewUser).toBe(true);
     expect(store.getItem(SAVE_BACKUP_KEY)).toBe(garbage);
   });
 
@@ -101,7 +100,7 @@ describe("the save facade", () => {
     const model = new SampleModel("Sample0");
     expect(model.decode()).toEqual([]);
     expect(model._count).toBe(5);
-    expect([DEFAULT_CJ.TMS, SaveData.isAutoAD, Global.isNewUser]).toEqual([7, true, false]);
+    expect([DEFAULT_CJ.TMS, SaveData.isAutoAD, SaveUtils.inst.isNewUser]).toEqual([7, true, false]);
     expect(store.getItem(SAVE_BACKUP_KEY)).toBeNull();
     expect(log).toEqual([]);
   });

@@ -12,22 +12,49 @@ describe("layer check", () => {
     [
       "src/progression/SaveUtils.ts",
       'import { Global } from "../platform/Global";',
-      "rules imports platform",
+      "progression imports platform",
     ],
-    ["src/life/yearStep.ts", 'export { x } from "../engine/UINode";', "rules imports engine"],
-    ["src/life/summary.ts", 'import Phaser from "phaser";', "rules imports engine-package"],
-    ["src/progression/a.ts", 'const m = await import("../shell/texts");', "rules imports shell"],
+    ["src/life/yearStep.ts", 'export { x } from "../engine/UINode";', "life imports engine"],
+    ["src/life/summary.ts", 'import Phaser from "phaser";', "life imports engine-package"],
+    ["src/progression/a.ts", 'const m = await import("../shell/texts");', "progression imports shell"],
     ["tools/simulate.ts", 'import {\n  UINode,\n} from "../src/engine/UINode";', "tools imports engine"],
     ["src/platform/x.ts", 'import "../life/screens/LifeFlow";', "platform imports screens"],
+    // Progression builds on life, never the other way; the platform knows no rule.
+    [
+      "src/life/yearStep.ts",
+      'import { check_cj } from "../progression/achievements";',
+      "life imports progression",
+    ],
+    [
+      "src/platform/Global.ts",
+      'import { SaveUtils } from "../progression/SaveUtils";',
+      "platform imports progression",
+    ],
+    ["src/platform/x.ts", 'import type { Rng } from "../life/random";', "platform imports life"],
+    [
+      "src/store/keyValue.ts",
+      'import { SaveData } from "../progression/GlobalDefine";',
+      "store imports progression",
+    ],
   ])("%s: %s is refused", (file, text, what) => {
     expect(problemsOf(file, text).join("\n")).toContain(what);
   });
 
   it.each([
+    ["src/life/yearStep.ts", 'import { holds } from "./tracking/trackedConditions";'],
+    ["tools/fuzzConditions.ts", 'import { atAge } from "../src/life/tracking/ageSpecialized.ts";'],
+  ])("%s: %s reaches past the tracking's index", (file, text) => {
+    expect(problemsOf(file, text).join("\n")).toContain("reaches past the index of src/life/tracking");
+  });
+
+  it.each([
+    ["src/life/tracking/ageRows.ts", 'import { holds } from "./trackedConditions";'],
+    ["src/life/yearStep.ts", 'import { AgeRows } from "./tracking";'],
     ["src/life/screens/TalentScreen.ts", 'import { ResMgr } from "../../shell/ResMgr";'],
     ["src/progression/screens/a.ts", 'import Phaser from "phaser";'],
-    ["src/life/yearStep.ts", 'import { check_cj } from "../progression/achievements";'],
-    ["src/platform/Global.ts", 'import { SaveUtils } from "../progression/SaveUtils";'],
+    ["src/progression/achievements.ts", 'import { check } from "../life/condition";'],
+    ["src/platform/soundSetting.ts", 'import { getStorage } from "../store/keyValue";'],
+    ["src/life/screens/LifeFlow.ts", 'import { check_cj } from "../../progression/achievements";'],
     ["src/shell/Main.ts", 'import { Global } from "../platform/Global";'],
     ["tools/report.ts", 'import { runLife } from "./lifeRunner";'],
   ])("%s: %s is allowed", (file, text) => {

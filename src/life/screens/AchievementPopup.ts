@@ -3,7 +3,6 @@
 import type { NodeSpec } from "../../engine/prefab";
 import { bannerWithFallback, clearPlacement } from "../../platform/placements";
 import { ResMgr } from "../../shell/ResMgr";
-import { UserModel } from "../../shell/UserModel";
 import { SHADE } from "../../shell/widgets";
 import { LifeScreen } from "./LifeScreen";
 import { pictureButton } from "./layoutParts";
@@ -32,7 +31,7 @@ function popupContent(): NodeSpec[] {
 }
 
 export class AchievementPopup extends LifeScreen {
-  protected readonly handlerNames = ["hideGetCJNode"] as const;
+  protected readonly handlerNames = ["hideGetCJNode"] as const satisfies readonly (keyof AchievementPopup)[];
 
   build(): void {
     const popup = this.find("getCJTip");
@@ -40,7 +39,7 @@ export class AchievementPopup extends LifeScreen {
   }
 
   override skin(): void {
-    const using = UserModel.instance.using;
+    const using = this.ctx.main.skinFolder();
     ResMgr.loadImage(`skin/${using}/gg/Box_2`, this.find("getCJTip/Box_1"));
     ResMgr.loadImage(`skin/${using}/gg/Btn_OK`, this.find("getCJTip/Box_1/close/Background"));
   }

@@ -9,7 +9,6 @@ import { check_cj } from "../../progression/achievements";
 import { addAttribute } from "../../progression/redraws";
 import { ResMgr } from "../../shell/ResMgr";
 import { rgbToCss, textColor } from "../../shell/theme";
-import { UserModel } from "../../shell/UserModel";
 import { Add, pointsLabel, pressA, Random, Reduce, startGate } from "../allocation";
 import { DEFAULT_PROP } from "../condition";
 import { ATTR_ROWS, allocationScreen, CHOSEN_LIST } from "./allocationLayout";
@@ -18,7 +17,13 @@ import { LifeScreen } from "./LifeScreen";
 import { ROW_STEP } from "./layoutParts";
 
 export class AllocationScreen extends LifeScreen {
-  protected readonly handlerNames = ["Add", "Reduce", "Random", "addAttribute", "starnewlife"] as const;
+  protected readonly handlerNames = [
+    "Add",
+    "Reduce",
+    "Random",
+    "addAttribute",
+    "starnewlife",
+  ] as const satisfies readonly (keyof AllocationScreen)[];
   private chosenList!: ScrollView;
 
   build(): void {
@@ -32,7 +37,7 @@ export class AllocationScreen extends LifeScreen {
   }
 
   override skin(): void {
-    const using = UserModel.instance.using;
+    const using = this.ctx.main.skinFolder();
     ResMgr.loadImage(`skin/${using}/load/Btn_Reopen_Now`, this.find("Group_3/Start/Background"));
     // The random button's picture is the skin's dark one.
     this.find("Group_3/Random/Btn_Random/Label")?.setColor(rgbToCss(textColor("plain", using)));

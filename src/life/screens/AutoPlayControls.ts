@@ -5,7 +5,6 @@ import { AutoPlay } from "../../progression/autoPlay";
 import { SaveData } from "../../progression/GlobalDefine";
 import { ResMgr } from "../../shell/ResMgr";
 import { rgbToCss, textColor } from "../../shell/theme";
-import { UserModel } from "../../shell/UserModel";
 import { autoPlayLayout } from "./autoPlayLayout";
 import { LifeScreen } from "./LifeScreen";
 
@@ -19,7 +18,7 @@ export class AutoPlayControls extends LifeScreen {
     "ddddddd",
     "watchAutoPlay2",
     "closeAutoPlay2",
-  ] as const;
+  ] as const satisfies readonly (keyof AutoPlayControls)[];
   readonly auto = new AutoPlay();
 
   /** The buttons and offers go over the track's list; they show their saved state. */
@@ -33,7 +32,7 @@ export class AutoPlayControls extends LifeScreen {
   }
 
   override skin(): void {
-    const using = UserModel.instance.using;
+    const using = this.ctx.main.skinFolder();
     for (const d of ["DYLJ", "autobiography"])
       ResMgr.loadImage(`skin/${using}/gg/Box_1`, this.find(`Group_4/${d}/Box_1`));
     const plain = rgbToCss(textColor("plain", using));

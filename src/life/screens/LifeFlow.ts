@@ -28,9 +28,8 @@ import { backToTitle, leaveTitle } from "../../shell/hostSwitches";
 import type { Main } from "../../shell/Main";
 import { TABLES_SETTLED } from "../../shell/offlineWorker";
 import { ResMgr } from "../../shell/ResMgr";
-import { SablewickScene } from "../../shell/SablewickScene";
+import type { SceneExtension } from "../../shell/SablewickScene";
 import { TIP_COLOR } from "../../shell/theme";
-import { UserModel } from "../../shell/UserModel";
 import { DEFAULT_CJ, resetLifeRecord } from "../condition";
 import { LifeState } from "../LifeState";
 import type { Rng } from "../random";
@@ -57,8 +56,6 @@ export const RETRY_LABEL = "重新载入";
 export const TABLES_FAILED_TIP = "故事载入失败，请检查网络后重试";
 
 export class LifeFlow implements FlowMoves {
-  static current: LifeFlow | null = null;
-
   readonly life = new LifeState();
   tables: MainTables | null = null;
   private readonly rng: Rng = Math.random;
@@ -85,7 +82,6 @@ export class LifeFlow implements FlowMoves {
     private readonly scene: Phaser.Scene,
     private readonly main: Main,
   ) {
-    LifeFlow.current = this;
     const ctx: LifeContext = {
       scene,
       main,
@@ -131,13 +127,12 @@ export class LifeFlow implements FlowMoves {
     );
     this.startText = this.find("Group_1/Star/Label")?.text ?? "";
     this.build();
-    const cls = this.main.constructor as typeof Main;
-    cls.hooks = {
+    this.main.plugLife({
       startGame: () => this.fromTitle(() => this.startGame()),
       openAchievements: () => this.fromTitle(() => this.achievements.Open_chengjiu()),
       keyA: () => this.allocation.keyA(),
       onReplaceAll: () => this.skin(),
-    };
+    });
     // The title draws none of the tables: they are asked for once it is on screen.
     if (mainTables()) this.titleWait.load();
     else afterNextDraw(this.scene.game, () => this.titleWait.load());
@@ -145,9 +140,6 @@ export class LifeFlow implements FlowMoves {
     resetLifeRecord();
     this.allocation.showPoints();
     this.main.canvas.onUpdate((dt) => this.update(dt));
-    this.scene.events.once("shutdown", () => {
-      if (LifeFlow.current === this) LifeFlow.current = null;
-    });
   }
 
   /** A title control's move, once the tables are in and if the title is still what shows. */
@@ -191,7 +183,7 @@ export class LifeFlow implements FlowMoves {
     const g6 = this.find("Group_6");
     const handlers = AchievementScreen.handlers(() => this.achievements);
     for (const c of achievementScreenSpec().children ?? []) g6?.addChild(buildNode(this.scene, c, handlers));
-    this.achievements = new AchievementScreen(this.scene, this.main.canvas, () => this.tables);
+    this.achievements = new AchievementScreen(this.scene, this.main.canvas, () => this.tables, this.main);
     for (const s of this.screens) s.raiseOverlays();
   }
 
@@ -199,7 +191,7 @@ export class LifeFlow implements FlowMoves {
   skin(): void {
     if (this.main.canvas.destroyed) return;
     for (const s of this.screens) s.skin();
-    ResMgr.loadImage(`skin/${UserModel.instance.using}/tfxz/bg`, this.find("Group_6/bg"));
+    ResMgr.loadImage(`skin/${this.main.skinFolder()}/tfxz/bg`, this.find("Group_6/bg"));
     this.achievements.skin();
   }
 
@@ -315,7 +307,5 @@ export class LifeFlow implements FlowMoves {
   }
 }
 
-/** Plugs the life flow into every load of the main scene. */
-export function installLife(): void {
-  SablewickScene.extensions.push((scene, main) => new LifeFlow(scene, main).onLoad());
-}
+/** The life flow's part of every load of the main scene. */
+export const lifeOnScene: SceneExtension = (scene, main) => new LifeFlow(scene, main).onLoad();

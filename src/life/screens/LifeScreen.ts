@@ -58,7 +58,11 @@ export interface LifeContext {
 export abstract class LifeScreen {
   constructor(protected readonly ctx: LifeContext) {}
 
-  /** The handler names this screen's controls call, each bound to the method of that name. */
+  /**
+   * The handler names this screen's controls call, each bound to the method of that name. Each
+   * screen lists them `as const satisfies readonly (keyof ItsClass)[]`, so a name with no method
+   * does not compile; a layout naming a handler missing here is reported by the node builder.
+   */
   protected abstract readonly handlerNames: readonly string[];
 
   handlers(): Handlers {

@@ -45,7 +45,7 @@ export class SummaryScreen extends LifeScreen {
     "WXShare",
     "touTiaoShare",
     "shareLife",
-  ] as const;
+  ] as const satisfies readonly (keyof SummaryScreen)[];
   private list!: ScrollView;
   /** The card of the life summed up, once there is one; and whether one is being shared. */
   private card: { card: LifeCard; TMS: number; age: number } | null = null;
@@ -81,7 +81,7 @@ export class SummaryScreen extends LifeScreen {
   }
 
   override skin(): void {
-    const using = UserModel.instance.using;
+    const using = this.ctx.main.skinFolder();
     ResMgr.loadImage(`skin/${using}/load/Btn_Reopen_Now`, this.find("Group_5/Box/Start/Background"));
     this.find("Group_5/Box/Anim")?.setColor(rgbToCss(textColor("plain", using)));
   }
@@ -207,7 +207,7 @@ export class SummaryScreen extends LifeScreen {
       if (tip && !this.canvas.destroyed) this.tip(tip);
     };
     const link = this.code ? platform.lifeLink(this.code) : null;
-    drawShareCard(this.scene, c.card, UserModel.instance.using, c, link).then(
+    drawShareCard(this.scene, c.card, this.ctx.main.skinFolder(), c, link).then(
       (png) =>
         platform.sharePicture(
           {

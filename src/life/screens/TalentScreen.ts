@@ -8,7 +8,6 @@ import { reportEvent } from "../../platform/reports";
 import { OpenXY, Reopen, rewardedRedraw, road } from "../../progression/redraws";
 import { ResMgr } from "../../shell/ResMgr";
 import { rgbToCss, textColor } from "../../shell/theme";
-import { UserModel } from "../../shell/UserModel";
 import type { TalentRecord } from "../tables";
 import { type DrawnRow, SelectTalent, TalentSelectOver, TenCP } from "../talentDraw";
 import { LifeScreen } from "./LifeScreen";
@@ -24,7 +23,7 @@ export class TalentScreen extends LifeScreen {
     "TalentSelectOver",
     "OpenXY",
     "CloseXY",
-  ] as const;
+  ] as const satisfies readonly (keyof TalentScreen)[];
   private list!: ScrollView;
   private rows: UINode[] = [];
 
@@ -41,7 +40,7 @@ export class TalentScreen extends LifeScreen {
   }
 
   override skin(): void {
-    const using = UserModel.instance.using;
+    const using = this.ctx.main.skinFolder();
     ResMgr.loadImage(`skin/${using}/load/Btn_Reopen_Now`, this.find("Group_2/Select/Background"));
     ResMgr.loadImage(`skin/${using}/cj/Btn_Back`, this.find("Group_2/Return"));
     // Labels on the skin's dark pictures take its plain text colour.

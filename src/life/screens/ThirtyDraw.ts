@@ -3,7 +3,6 @@
 import { bannerWithFallback, clearPlacement } from "../../platform/placements";
 import { zhidian } from "../../progression/redraws";
 import { ResMgr } from "../../shell/ResMgr";
-import { UserModel } from "../../shell/UserModel";
 import { LifeScreen } from "./LifeScreen";
 import { offerPanel, pictureButton } from "./layoutParts";
 
@@ -23,7 +22,11 @@ function thirtyDrawPanel() {
 }
 
 export class ThirtyDraw extends LifeScreen {
-  protected readonly handlerNames = ["openxcyd", "zhidian", "declineRamTF"] as const;
+  protected readonly handlerNames = [
+    "openxcyd",
+    "zhidian",
+    "declineRamTF",
+  ] as const satisfies readonly (keyof ThirtyDraw)[];
 
   build(): void {
     const g2 = this.find("Group_2");
@@ -36,7 +39,7 @@ export class ThirtyDraw extends LifeScreen {
   }
 
   override skin(): void {
-    const using = UserModel.instance.using;
+    const using = this.ctx.main.skinFolder();
     ResMgr.loadImage(`skin/${using}/gg/Btn_Definitely_Next_Time`, this.find("Group_2/RamTF/block/Select_2"));
   }
 

@@ -6,7 +6,6 @@ import { adSlot, BOTTOM_SLOT_Y, bannerWithoutFallback } from "../../platform/pla
 import { reportLevel } from "../../platform/reports";
 import { ResMgr } from "../../shell/ResMgr";
 import { rgbToCss, textColor } from "../../shell/theme";
-import { UserModel } from "../../shell/UserModel";
 import { DEFAULT_CJ } from "../condition";
 import { lifeOpening } from "../lifeReplay";
 import { Continue } from "../yearStep";
@@ -16,7 +15,7 @@ import { LifeTrack } from "./LifeTrack";
 import { trackScreen } from "./trackLayout";
 
 export class TrackScreen extends LifeScreen {
-  protected readonly handlerNames = ["Zongjie"] as const;
+  protected readonly handlerNames = ["Zongjie"] as const satisfies readonly (keyof TrackScreen)[];
   private track!: LifeTrack;
 
   build(): void {
@@ -35,7 +34,7 @@ export class TrackScreen extends LifeScreen {
   }
 
   override skin(): void {
-    const using = UserModel.instance.using;
+    const using = this.ctx.main.skinFolder();
     ResMgr.loadImage(`skin/${using}/load/Btn_Reopen_Now`, this.find("Group_4/Start/Background"));
     this.find("Group_4/firstHint")?.setColor(rgbToCss(textColor("plain", using)));
     writeHeader(this.canvas, this.ctx.main);

@@ -17,7 +17,6 @@ import {
 } from "../../platform/placements";
 import { reportEvent, rewardedVideo } from "../../platform/reports";
 import { ResMgr } from "../../shell/ResMgr";
-import { UserModel } from "../../shell/UserModel";
 import {
   EnterNext,
   isUnlocked,
@@ -43,7 +42,7 @@ export class AutobiographyScreen extends LifeScreen {
     "ADMyzz0",
     "ADMyzz1",
     "EnterMyzz",
-  ] as const;
+  ] as const satisfies readonly (keyof AutobiographyScreen)[];
   private list!: ScrollView;
   private isMyzzShow = false;
   /** The entry waiting in the Douyin confirmation dialog. */
@@ -98,7 +97,7 @@ export class AutobiographyScreen extends LifeScreen {
     if (!lock) return;
     const f = this.ctx.main.experienceSp;
     if (f) lock.setFrame(f);
-    else ResMgr.loadImage(`skin/${UserModel.instance.using}/wdzz/Btn_EXP`, lock);
+    else ResMgr.loadImage(`skin/${this.ctx.main.skinFolder()}/wdzz/Btn_EXP`, lock);
   }
 
   /** Builds the list once per load of the scene; later calls refresh the lock pictures and the locks. */

@@ -15,8 +15,7 @@ import {
   clearPlacement,
 } from "../../platform/placements";
 import { ScrollviewMgr } from "../../promotion/ScrollviewMgr";
-import { Main } from "../../shell/Main";
-import { permanent } from "../../shell/persist";
+import { permanent, type TitleLink } from "../../shell/persist";
 import { ResMgr } from "../../shell/ResMgr";
 import { listLabelColor, rgbToCss, rgbToNumber, textColor } from "../../shell/theme";
 import { titled } from "../../shell/titleRibbon";
@@ -227,18 +226,19 @@ export class AchievementScreen {
     private readonly scene: Phaser.Scene,
     private readonly canvas: UINode,
     private readonly tables: () => MainTables | null,
+    private readonly title: TitleLink,
   ) {}
 
   static handlers(screen: () => AchievementScreen | null): Handlers {
     return {
       Group_6_Return: () => screen()?.Group_6_Return(),
       // The stories the achievements unlock, in the panel that outlives the scene.
-      Group_6_Myzz: () => permanent.main?.createAutobiography(true),
+      Group_6_Myzz: () => screen()?.openMyzz(),
     };
   }
 
   skin(): void {
-    const using = UserModel.instance.using;
+    const using = this.title.skinFolder();
     const plain = rgbToCss(textColor("plain", using));
     ResMgr.loadImage(`skin/${using}/cj/Btn_Back`, this.canvas.find("Group_6/Return"));
     ResMgr.loadImage(`skin/${using}/wdzz/Btn_AUT`, this.canvas.find("Group_6/Myzz"));
@@ -281,6 +281,10 @@ export class AchievementScreen {
     this.canvas.find("Group_1")?.show();
     this.canvas.find("Group_6")?.hide();
     bannerScreenClosed();
-    Main.instance?.showGroup1Ad();
+    this.title.showGroup1Ad();
+  }
+
+  openMyzz(): void {
+    permanent.main?.createAutobiography(this.title, true);
   }
 }

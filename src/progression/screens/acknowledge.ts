@@ -11,7 +11,7 @@ import { Global } from "../../platform/Global";
 import { itemMgr } from "../../promotion/itemMgr";
 import { ScrollviewMgr } from "../../promotion/ScrollviewMgr";
 import { ResMgr } from "../../shell/ResMgr";
-import { SablewickScene } from "../../shell/SablewickScene";
+import type { SceneExtension } from "../../shell/SablewickScene";
 import { SKIN_FOLDERS } from "../../shell/skinCatalogue";
 import { listLabelColor, rgbToCss, textColor } from "../../shell/theme";
 import { UserModel } from "../../shell/UserModel";
@@ -192,10 +192,11 @@ export class acknowledge {
   }
 }
 
-/** Registers the panel and asks for its table once the title is up, so the panel opens at once. */
-export function installAcknowledge(): void {
+/**
+ * Registers the panel; the main scene's part it answers asks for the panel's table once the title
+ * is up, so the panel opens at once.
+ */
+export function installAcknowledge(): SceneExtension {
   ResMgr.registerPrefab("prefab/acknowledge", (scene) => new acknowledge(scene).node);
-  SablewickScene.extensions.push((scene) =>
-    afterNextDraw(scene.game, () => ResMgr.loadTextBundle(COMPOSER_TABLE, () => {})),
-  );
+  return (scene) => afterNextDraw(scene.game, () => ResMgr.loadTextBundle(COMPOSER_TABLE, () => {}));
 }

@@ -11,7 +11,7 @@ import type { MainTables } from "../../life/tables";
 import { offers } from "../../platform/capabilities";
 import { Global } from "../../platform/Global";
 import { VIDEO_EVENTS } from "../../platform/reports";
-import { Main } from "../../shell/Main";
+import { onShown, type TitleLink } from "../../shell/persist";
 import { ResMgr } from "../../shell/ResMgr";
 import { TipMgr } from "../../shell/TipMgr";
 import { rgbToCss, textColor } from "../../shell/theme";
@@ -60,6 +60,8 @@ export class autobiography {
   private tables: MainTables | null = null;
   private built = false;
   customData: string | null = null;
+  /** The main scene the panel was last opened over. */
+  private title: TitleLink | null = null;
 
   constructor(scene: Phaser.Scene) {
     const handlers = {
@@ -70,7 +72,10 @@ export class autobiography {
       EnterMyzz: (arg: string) => this.EnterMyzz(Number(arg)),
     };
     this.node = buildNode(scene, panelSpec(), handlers);
-    this.node.data.manual = () => this.manual();
+    onShown(this.node, (title, built) => {
+      this.title = title;
+      if (!built) this.manual();
+    });
     this.list = new ScrollView(scene, "list", MYZZ_VIEW.width, MYZZ_VIEW.height);
     this.node.getChildByName("ScrollView2")?.addChild(this.list.node);
     const dialog = this.node.getChildByName("autobiography1");
@@ -92,7 +97,8 @@ export class autobiography {
 
   private lockPicture(lock: UINode | null): void {
     if (!lock) return;
-    const f = Main.instance?.experienceSp;
+    const title = this.title;
+    const f = title && !title.canvas.destroyed ? title.experienceSp : "";
     if (f) lock.setFrame(f);
     else ResMgr.loadImage(`skin/${UserModel.instance.using}/wdzz/Btn_EXP`, lock);
   }

@@ -1,6 +1,6 @@
 // What tracked conditions read: the numbers and id lists of the records, each with the slots
 // that read it, and the members of each list as of the last sync.
-import { DEFAULT_CJ, DEFAULT_PROP, sumValue } from "./condition";
+import { DEFAULT_CJ, DEFAULT_PROP, sumValue } from "../condition";
 import { Members } from "./idMembers";
 import { EdgeReaders } from "./numberEdges";
 

@@ -8,7 +8,7 @@
 // is compared id by id with what was seen. An edit inside a list that keeps its length is not
 // seen until `resetTracking` (the year step calls it when it takes over from the reference mode).
 
-import { DEFAULT_PROP } from "./condition";
+import { DEFAULT_PROP } from "../condition";
 import { registerConstants } from "./conditionSlots";
 import type { Members } from "./idMembers";
 import { type EdgeReaders, onEdges } from "./numberEdges";

@@ -1,8 +1,9 @@
 // Condition texts compiled into tracked slots. A chain is split into parts, each a slot of its
 // own; a chain joined alike is kept as a count of its parts, one with mixed joiners as nested
 // counts, so a change re-tests only the atoms that read it.
+
+import { DEFAULT_PROP, type Group, numberTest, type ParsedTerm, parseCondition } from "../condition";
 import type { AtAge } from "./ageSpecialized";
-import { DEFAULT_PROP, type Group, numberTest, type ParsedTerm, parseCondition } from "./condition";
 import type { Members } from "./idMembers";
 import { atomEdges } from "./numberEdges";
 import { LIST_INDEX, members, NUMBER_BIT, READ, TLT } from "./trackedInputs";

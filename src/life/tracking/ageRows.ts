@@ -3,10 +3,11 @@
 // never hold there are left out. Each eligibility is a tracked slot, kept fresh as the records
 // change, so a draw reads kept answers and sums the holders' weights in row order: a seeded
 // draw picks what a walk over the whole row picks.
+
+import { type Atom, parseCondition } from "../conditionParse";
+import type { AgeRecord, EventRecord, Table } from "../tableRecords";
 import { type AtAge, ageAtom, ageAtoms, atAge } from "./ageSpecialized";
-import { type Atom, parseCondition } from "./conditionParse";
 import { drawHolding } from "./holdingRows";
-import type { AgeRecord, EventRecord, Table } from "./tableRecords";
 import { eventSlotAtAge, NEVER, slotGeneration } from "./trackedConditions";
 
 /** A row's candidates that may hold at its age: ids, eligibility slots and weights, in row order. */

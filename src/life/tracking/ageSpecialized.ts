@@ -2,7 +2,7 @@
 // while AGE is N, so every atom on AGE is a constant there: folded away, a typical include of
 // many "(EVT?[x])&(AGE?[ages])" parts shrinks to the few parts of that age, and a candidate that
 // can never hold at its own age drops out of the row.
-import type { Atom, Group, Joiner, ParsedTerm } from "./conditionParse";
+import type { Atom, Group, Joiner, ParsedTerm } from "../conditionParse";
 
 /** What is left of a term at one age: a constant, or the terms that still read something. */
 export type AtAge = boolean | ParsedTerm;
