@@ -14,6 +14,7 @@ import { commonestKinds, continuityYears, emptyTally, tallyLife } from "./contin
 import { addLife, emptyMetrics, fillerIds, ROUTES, summarise, talentOutcomes } from "./lifeMetrics";
 import { DEFAULT_CJ, runLife } from "./lifeRunner";
 import { progressBar } from "./progressBar";
+import { storyRepeats } from "./storyRepeats";
 import { loadMainTables, resolveAssetsDir, TableFileError } from "./tablesFromDisk";
 import { deadReplacements, emptyPromiseTallies, keeps, tallyPromises } from "./talentPromises";
 
@@ -147,6 +148,12 @@ function main(): void {
     keeps: keeps(p),
   }));
   const dead = deadReplacements(t.talents);
+  // Played after every main figure is taken: these lives also add to the lifetime record.
+  const stories = storyRepeats(t, dir, Math.max(200, Math.round(lives / 5)), seed).map((r) => ({
+    line: r.line,
+    lives: r.lives,
+    share: share(r.repeated, r.years),
+  }));
   if (values.json) {
     const talents = Object.fromEntries(
       talentOutcomes(metrics, t.talents).map((o) => [
@@ -155,7 +162,17 @@ function main(): void {
       ]),
     );
     console.log(
-      JSON.stringify({ lives, errors, median, ...figures, talents, continuity, promises: promiseRows, dead }),
+      JSON.stringify({
+        lives,
+        errors,
+        median,
+        ...figures,
+        talents,
+        continuity,
+        promises: promiseRows,
+        dead,
+        stories,
+      }),
     );
     return;
   }
@@ -184,6 +201,7 @@ svg .l{font-size:12px}svg .n{font-size:12px;fill:#555}table{border-collapse:coll
 <h2>Repetition within a life</h2>
 <p>Years that repeat a text the same life already showed: ${pct(figures.repeatShare)} of all years;
 ${pct(figures.longRepeatShare)} of the years of the ${figures.longLives} lives past 120.</p>
+<table>${stories.map((r) => `<tr><td>autobiography ${r.line}</td><td>${r.lives} lives</td><td>${pct(r.share)} of its years repeat</td></tr>`).join("")}</table>
 <h2>Filler years by decade</h2>
 <table><tr><td>ages</td><td>years</td><td>filler</td></tr>${decadeRows.join("")}</table>
 <h2>Route entry rates</h2>
@@ -228,6 +246,10 @@ Each kind names the first life it was found in (its number in this run of seed $
   for (const k of kinds.slice(0, 12))
     console.log(
       `  ${pct(share(k.lives, slips.lives))} ${k.hard ? "hard" : "soft"} ${k.kind} (life ${k.example.life}, event ${k.example.slip.eventId ?? "-"})`,
+    );
+  if (stories.length)
+    console.log(
+      `autobiography repeats: ${stories.map((r) => `${r.line} ${(r.share * 100).toFixed(2)} %`).join(", ")}`,
     );
   const failing = promiseRows.filter((r) => !r.keeps);
   console.log(

@@ -114,9 +114,19 @@ function main(): void {
   const deaths = new Map<number, number>();
   const errors: string[] = [];
   const judges = new Map<string, number>();
+  // A year repeats when the same life already showed its text.
+  let years = 0;
+  let repeated = 0;
+  let shown = new Set<string>();
+  const onYear = (y: { eventText: string }) => {
+    years++;
+    if (shown.has(y.eventText)) repeated++;
+    shown.add(y.eventText);
+  };
   for (let i = 0; i < opt.lives; i++) {
     const keep = i < opt.print;
-    const out = runLife(main, opt.line, story, rng, { keepYears: keep || !opt.json });
+    shown = new Set();
+    const out = runLife(main, opt.line, story, rng, { keepYears: keep || !opt.json, onYear });
     for (const id of out.drawn) seen.add(id);
     if (!out.ok) {
       errors.push(`life ${i + 1}: ${out.error}`);
@@ -135,6 +145,10 @@ function main(): void {
     if (i % 50 === 0 || i === opt.lives - 1) progressBar(i + 1, opt.lives);
   }
   ages.sort((a, b) => a - b);
+  // Rows limited to another story line can never unlock in this one.
+  const locked = inIdOrder(main.achievement).filter(
+    (a) => (a.evtlimit === -1 || a.evtlimit === opt.line) && !DEFAULT_CJ.ACJ.includes(a.id),
+  );
   const eventsSeen = [...seen].filter((id) => eventsTable.has(id)).length;
   const result = {
     lives: opt.lives,
@@ -144,6 +158,8 @@ function main(): void {
     eventsTotal: eventsTable.size,
     achievementsUnlocked: DEFAULT_CJ.ACJ.length,
     achievementsTotal: main.achievement.size,
+    neverUnlocked: locked.map((a) => a.id),
+    repeatShare: years > 0 ? repeated / years : 0,
   };
   // One line per failed life, and a failing exit, so a script or CI sees it.
   for (const e of errors) console.error(e);
@@ -159,6 +175,7 @@ function main(): void {
   console.log(`age: min ${result.age.min}, median ${result.age.median}, max ${result.age.max}`);
   const over = (n: number) => ages.filter((a) => a > n).length;
   console.log(`lives past 100: ${over(100)}, past 500: ${over(500)}`);
+  console.log(`repeated years: ${(result.repeatShare * 100).toFixed(2)} % (${repeated} of ${years})`);
   console.log(`events drawn: ${eventsSeen} of ${result.eventsTotal}`);
   const named = new Set<number>();
   for (const row of (story ? story.age : main.age).values()) for (const c of row.event) named.add(c.id);
@@ -167,8 +184,8 @@ function main(): void {
     `age-list events never drawn: ${never.length} of ${named.size}${never.length ? `: ${never.slice(0, 40).join(", ")}${never.length > 40 ? " …" : ""}` : ""}`,
   );
   console.log(`achievements unlocked: ${result.achievementsUnlocked} of ${result.achievementsTotal}`);
-  const locked = inIdOrder(main.achievement).filter((a) => !DEFAULT_CJ.ACJ.includes(a.id));
-  if (locked.length) console.log(`never unlocked: ${locked.map((a) => a.id).join(", ")}`);
+  if (locked.length)
+    console.log(`never unlocked of those this line can unlock: ${locked.map((a) => a.id).join(", ")}`);
   console.log(`grades: ${[...judges].map(([j, n]) => `${j} ${n}`).join(", ")}`);
   const top = [...deaths].sort((a, b) => b[1] - a[1]).slice(0, 8);
   console.log("last events of lives (top):");

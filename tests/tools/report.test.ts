@@ -29,5 +29,7 @@ it("writes the content report with every chart a writer reads", () => {
     expect(html).toContain(section);
   }
   expect(html).toContain("200 main-story lives, seed 3");
+  // The fixture's autobiography 3 shows one text at one and again at two: a year in four.
+  expect(html).toContain("<td>autobiography 3</td><td>200 lives</td><td>25.0 % of its years repeat</td>");
   expect(html).toContain("乱世余生");
 });

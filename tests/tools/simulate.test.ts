@@ -43,6 +43,15 @@ describe("the life runner", () => {
     });
   });
 
+  it("counts repeated years and names as never unlocked only the rows the line can unlock", () => {
+    // The fixture's line 3 shows 10002 at one and again at two: one year in four repeats.
+    // Two lives leave the END row (TMS>2) locked; rows of the main line are not this line's.
+    const out = simulate("--assets", FIXTURE_DIR, "--lives", "2", "--line", "3", "--json");
+    expect(JSON.parse(out.last)).toMatchObject({ repeatShare: 0.25, neverUnlocked: [105] });
+    const main = JSON.parse(simulate("--assets", FIXTURE_DIR, "--lives", "300", "--json").last);
+    expect(main.neverUnlocked).not.toContain(106);
+  });
+
   it("fails with code 1 and one line per failed life naming the table and id", () => {
     const dir = mkdtempSync(join(tmpdir(), "quillmere-"));
     cpSync(FIXTURE_DIR, dir, { recursive: true });
