@@ -13,6 +13,7 @@ import { CrossInterface } from "./platform/CrossInterface";
 import { PlatformBase } from "./platform/PlatformBase";
 import { setStorage, WebStore } from "./progression/storage";
 import { BootScene } from "./shell/BootScene";
+import { installDomMirror } from "./shell/domMirror";
 import { setLaterPart } from "./shell/laterPart";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./shell/NodeScene";
 import { registerOfflineWorker } from "./shell/offlineWorker";
@@ -65,6 +66,7 @@ export function StartGame(parent: string, renderer: RendererChoice): Phaser.Game
   // The boot scene opens the general bundle first thing: its manifest is read while the engine boots.
   ResMgr.opener.open("resources", () => {});
   installTestHook(game);
+  installDomMirror(game);
   registerOfflineWorker(game);
   // The rest of the game is a script of its own: the start menu asks for it once it shows.
   setLaterPart(() => import("./laterGame").then((m) => m.installLaterGame(game, later)));

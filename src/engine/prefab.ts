@@ -21,6 +21,8 @@ export interface NodeSpec {
   /** Name of the handler a press calls, and the fixed argument it receives. */
   click?: string;
   arg?: string;
+  /** What keys and screen readers call a control that shows no label (an icon). */
+  spoken?: string;
   /** Kept at its distance from the top edge on a screen taller than the design (corner controls). */
   pinTop?: boolean;
   children?: NodeSpec[];
@@ -37,6 +39,7 @@ export function buildNode(scene: Phaser.Scene, spec: NodeSpec, handlers: Handler
   if (spec.click) {
     const handler = handlers[spec.click];
     if (handler) node.onClick(handler, spec.arg ?? "");
+    if (node.press && spec.spoken) node.press.name = spec.spoken;
   }
   if (spec.label) {
     const label = node.setLabel(spec.label.text, spec.label);
