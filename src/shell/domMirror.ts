@@ -1,8 +1,10 @@
 // The page's mirror of the canvas for keyboards and screen readers: a transparent DOM button over
 // each control on screen, named by its label. The buttons take no pointer events, so a tap still
 // reaches the canvas; Tab reaches them, Enter or Space presses the control as a tap would, and a
-// focused one shows its ring over the control. Kept in step by a slow timer and after each press:
-// nodes are walked then, and the DOM is written only where something changed.
+// focused one shows its ring over the control. A control something is drawn over (a modal panel,
+// a passing tip) is left out, unless it has the focus: then it stays, unavailable, so that the
+// focus is not thrown back to the page. Kept in step by a slow timer and after each press: nodes
+// are walked then, and the DOM is written only where something changed.
 import type Phaser from "phaser";
 import type { UINode } from "../engine/UINode";
 import { liveRegion } from "./liveRegion";
@@ -26,6 +28,7 @@ interface Mirrored {
   el: HTMLButtonElement;
   name: string;
   place: string;
+  covered: boolean;
 }
 
 export class DomMirror {
@@ -46,18 +49,22 @@ export class DomMirror {
     // One listener for every button: a press is looked up by the button pressed.
     this.list.addEventListener("click", (e) => {
       const el = (e.target as Element | null)?.closest("button");
+      // As the screen is now: a control covered since the last look takes no press.
+      this.refresh();
       const hit = el ? [...this.shown].find(([, m]) => m.el === el) : undefined;
-      if (hit) this.press(hit[0]);
+      if (hit && !hit[1].covered) this.press(hit[0]);
     });
     doc.addEventListener("keydown", (e) => this.onKey(e));
   }
 
   /** Looks at the screen again and brings the buttons in line with it. */
   refresh(): void {
-    const controls = orderForReading(screenControls(this.game));
+    const focused = this.doc.activeElement;
+    const controls = orderForReading(
+      screenControls(this.game).filter((c) => !c.covered || this.shown.get(c.node)?.el === focused),
+    );
     this.controls = controls;
     const keep = new Set(controls.map((c) => c.node));
-    const focused = this.doc.activeElement;
     for (const [node, m] of this.shown) {
       if (keep.has(node)) continue;
       m.el.remove();
@@ -70,13 +77,18 @@ export class DomMirror {
       if (!m) {
         const el = this.doc.createElement("button");
         el.type = "button";
-        m = { el, name: "", place: "" };
+        m = { el, name: "", place: "", covered: false };
         this.shown.set(c.node, m);
       }
       if (m.name !== c.name) {
         // The label's text goes in as text, never as markup.
         m.el.textContent = c.name;
         m.name = c.name;
+      }
+      if (m.covered !== c.covered) {
+        if (c.covered) m.el.setAttribute("aria-disabled", "true");
+        else m.el.removeAttribute("aria-disabled");
+        m.covered = c.covered;
       }
       const place = placeOf(c);
       if (m.place !== place) {
@@ -110,7 +122,7 @@ export class DomMirror {
     )
       return;
     this.refresh();
-    const own = this.controls.find((c) => c.press.pageEnter);
+    const own = this.controls.find((c) => c.press.pageEnter && !c.covered);
     if (!own) return;
     e.preventDefault();
     this.press(own.node);

@@ -1,7 +1,7 @@
-// The controls a tap could reach now, with the names their labels give them, for the page's
-// mirror of the canvas. A control counts when it is shown, lies on the canvas and inside the
-// window of any list it is in, and no input catcher drawn over it (a modal shade, a popup)
-// takes the taps at its centre.
+// The controls on screen, with the names their labels give them, for the page's mirror of the
+// canvas. A control counts when it is shown and lies on the canvas and inside the window of any
+// list it is in; it is covered while an input catcher drawn over it (a modal shade, a popup, a
+// tip) takes the taps at its centre.
 import type Phaser from "phaser";
 import type { Press, UINode } from "../engine/UINode";
 import { drawnRoots, type PageRect, pageBox } from "./pageBoxes";
@@ -12,6 +12,8 @@ export interface Control {
   press: Press;
   name: string;
   box: PageRect;
+  /** A tap at its centre would go to something drawn over it. */
+  covered: boolean;
 }
 
 /** What the icons without a label are called, by node name. */
@@ -55,7 +57,7 @@ export function controlName(node: UINode): string {
   return parts.join(" ") || ICON_NAMES[node.name] || "";
 }
 
-/** Every control a tap could reach now, in drawing order. */
+/** Every control on screen now, in drawing order. */
 export function screenControls(game: Phaser.Game): Control[] {
   const screen = game.canvas.getBoundingClientRect();
   const found: { node: UINode; press: Press; box: PageRect; order: number; lists: PageRect[] }[] = [];
@@ -75,12 +77,17 @@ export function screenControls(game: Phaser.Game): Control[] {
     for (const c of node.children) visit(c, within);
   };
   for (const root of drawnRoots(game)) visit(root, []);
-  const reached = found.filter(({ node, box, order: at, lists }) => {
+  const onScreen = found.filter(({ box, lists }) => {
     if (box.width <= 0 || box.height <= 0) return false;
     if (box.x < screen.left || box.x > screen.right || box.y < screen.top || box.y > screen.bottom)
       return false;
-    if (!lists.every((l) => inside(l, box.x, box.y))) return false;
-    return !catchers.some((c) => c.order > at && !holds(node, c.node) && inside(c.box, box.x, box.y));
+    return lists.every((l) => inside(l, box.x, box.y));
   });
-  return reached.map(({ node, press, box }) => ({ node, press, box, name: controlName(node) }));
+  return onScreen.map(({ node, press, box, order: at }) => ({
+    node,
+    press,
+    box,
+    name: controlName(node),
+    covered: catchers.some((c) => c.order > at && !holds(node, c.node) && inside(c.box, box.x, box.y)),
+  }));
 }

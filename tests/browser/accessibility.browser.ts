@@ -114,6 +114,36 @@ describe("a game a screen reader can follow", () => {
     expect(errors).toEqual([]);
   });
 
+  it("offers only the panel's controls while a modal panel is open, keeping the focus where it was", async () => {
+    const { page, errors } = await open();
+    await page.waitForFunction(() => window.__quillmere?.scene() === "start", null, { timeout: 30_000 });
+    await keyPress(page, "btnStart");
+    await visible(page, "Group_1/Star", 45_000);
+    await expect.poll(() => page.getByRole("button").allTextContents()).toContain("公告");
+    const title = await page.getByRole("button").allTextContents();
+    await keyPress(page, "Group_1/btn_renew");
+    await visible(page, "notice");
+    await expect
+      .poll(async () => (await page.getByRole("button").allTextContents()).sort())
+      .toEqual(["公告", "知道了"].sort());
+    // The control pressed keeps the focus, shown as unavailable, and a press on it does nothing.
+    const focused = page.locator(":focus");
+    expect(await focused.textContent()).toBe("公告");
+    expect(await focused.getAttribute("aria-disabled")).toBe("true");
+    await page.keyboard.press("Enter");
+    await page.waitForTimeout(300);
+    expect(await page.locator(":focus").textContent()).toBe("公告");
+    expect(await box(page, "notice")).toMatchObject({ visible: true });
+    const focusedName = () =>
+      page.evaluate(() =>
+        document.activeElement?.tagName === "BUTTON" ? document.activeElement.textContent : null,
+      );
+    for (let k = 0; k < 6 && (await focusedName()) !== "知道了"; k++) await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => page.getByRole("button").allTextContents()).toEqual(title);
+    expect(errors).toEqual([]);
+  });
+
   it("three presses of Enter on the track play three years, each read out by the live region", async () => {
     const { page, errors } = await open();
     await page.waitForFunction(() => window.__quillmere?.scene() === "start", null, { timeout: 30_000 });

@@ -21,7 +21,10 @@ describe("a label read aloud", () => {
 });
 
 describe("reading order of controls", () => {
-  const at = (name: string, x: number, y: number, height = 40) => ({ name, box: { x, y, width: 80, height } });
+  const at = (name: string, x: number, y: number, height = 40) => ({
+    name,
+    box: { x, y, width: 80, height },
+  });
   const names = (items: { name: string }[]) => items.map((i) => i.name);
 
   it("reads rows from the top and each row from the left, a slightly uneven row as one", () => {
