@@ -14,6 +14,7 @@ import {
   SHORT_LIFE,
   seedRandom,
   startSeededLife,
+  text,
   visible,
 } from "./lifeDriver";
 
@@ -170,7 +171,11 @@ describe("a game a screen reader can follow", () => {
       if ((await newestEntry(page)) === next) continue;
       played++;
       expect((await records(page)).DEFAULT_PROP.EVT.length).toBe(evt + 1);
-      expect(bare(await news(page))).toBe(bare(await entryText(page, next)));
+      // The year, then the popup it opened, if any.
+      const heard = bare(await news(page));
+      expect(heard.startsWith(bare(await entryText(page, next))), heard).toBe(true);
+      if ((await box(page, "getCJTip"))?.visible)
+        expect(heard.endsWith(bare((await text(page, "getCJTip/Box_1/getCJTipText")) ?? ""))).toBe(true);
     }
     expect(errors).toEqual([]);
   });
