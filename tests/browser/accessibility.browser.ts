@@ -65,9 +65,14 @@ async function keyPress(page: Page, path: string, key: "Enter" | " " = "Enter"):
       await page.keyboard.press(key);
       return;
     }
-    await page.keyboard.press("Tab");
+    // A control something passes over (a tip) is out of the order for a moment: wait for it.
+    if (at === null) await page.waitForTimeout(100);
+    else await page.keyboard.press("Tab");
   }
-  throw new Error(`Tab never reached the control over ${path}`);
+  const seen = await page.evaluate(() =>
+    [...document.querySelectorAll("#quillmere-controls button")].map((b) => b.textContent).join(" | "),
+  );
+  throw new Error(`Tab never reached the control over ${path}; buttons: ${seen}`);
 }
 
 /** Presses a control by keys until `done` holds in the page. */
@@ -204,6 +209,13 @@ describe("a game a screen reader can follow", () => {
       // Space presses a button as Enter does.
       await keyPressUntil(page, row, `h.find("${row}/Box_Selected")?.visible`, " ");
     }
+    // A fourth is refused, and the reader hears the tip that says so.
+    await keyPress(page, "Group_2/BG/list/view/content/4");
+    await expect.poll(() => news(page)).toBe("只能选3个天赋");
+    expect((await box(page, "Group_2/BG/list/view/content/4/Box_Selected"))?.visible).toBe(false);
+    await page.waitForFunction(
+      () => !(window as never as { __quillmere: Hook }).__quillmere.find("Tips")?.visible,
+    );
     await keyPressUntil(page, "Group_2/Select", `h.find("Group_3")?.visible`);
     await keyPressUntil(page, "Group_3/Random", `h.text("Group_3/Label_2") === "可用属性点:0"`);
     await keyPressUntil(page, "Group_3/Start", `h.find("Group_4/ScrollView/view/content/year0")?.visible`);
