@@ -66,12 +66,14 @@ export function StartGame(parent: string, renderer: RendererChoice): Phaser.Game
   ResMgr.opener.open("resources", () => {});
   installTestHook(game);
   // The mirror of the canvas for keys and screen readers is a small script of its own, so the
-  // start menu's script stays as it was; it comes while the menu is being drawn.
-  import("./shell/domMirror").then(
-    (m) => m.installDomMirror(game),
-    (e: unknown) =>
-      console.log("the page's controls did not load:", e instanceof Error ? e.message : String(e)),
-  );
+  // start menu's script stays as it was; it comes while the menu is being drawn. A host
+  // without a page has nothing to mirror into.
+  if (typeof document !== "undefined")
+    import("./shell/domMirror").then(
+      (m) => m.installDomMirror(game),
+      (e: unknown) =>
+        console.log("the page's controls did not load:", e instanceof Error ? e.message : String(e)),
+    );
   registerOfflineWorker(game);
   // The rest of the game is a script of its own: the start menu asks for it once it shows.
   setLaterPart(() => import("./laterGame").then((m) => m.installLaterGame(game, later)));
