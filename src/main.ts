@@ -65,6 +65,15 @@ export function StartGame(parent: string, renderer: RendererChoice): Phaser.Game
   // The boot scene opens the general bundle first thing: its manifest is read while the engine boots.
   ResMgr.opener.open("resources", () => {});
   installTestHook(game);
+  // The mirror of the canvas for keys and screen readers is a small script of its own, so the
+  // start menu's script stays as it was; it comes while the menu is being drawn. A host
+  // without a page has nothing to mirror into.
+  if (typeof document !== "undefined")
+    import("./shell/domMirror").then(
+      (m) => m.installDomMirror(game),
+      (e: unknown) =>
+        console.log("the page's controls did not load:", e instanceof Error ? e.message : String(e)),
+    );
   registerOfflineWorker(game);
   // The rest of the game is a script of its own: the start menu asks for it once it shows.
   setLaterPart(() => import("./laterGame").then((m) => m.installLaterGame(game, later)));

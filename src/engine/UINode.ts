@@ -13,6 +13,15 @@ export const FONT_FAMILY = '"Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "
 
 export type Handler = (arg: string, node: UINode) => void;
 
+/** A press that does not come from a pointer: a key, or an assistive tool. */
+export interface Press {
+  run(): void;
+  /** What to call the control where it shows no label of its own. */
+  name?: string;
+  /** Enter on the page itself presses it while it is on screen. */
+  pageEnter?: boolean;
+}
+
 /** Makes a rich-text label (BBCode colours and weights); see richLabel.ts. */
 export type RichLabelMaker = (
   scene: Phaser.Scene,
@@ -48,6 +57,8 @@ export class UINode {
   shape: Phaser.GameObjects.Graphics | null = null;
   hit: Phaser.GameObjects.Zone | null = null;
   destroyed = false;
+  /** Set by onClick to the handler a tap calls; a node read another way may set its own. */
+  press: Press | null = null;
   /** Free-form data a component keeps on its node (a card's id, a button's argument). */
   readonly data: Record<string, unknown> = {};
   private updates: ((dt: number) => void)[] = [];
@@ -339,6 +350,11 @@ export class UINode {
   onClick(handler: Handler, arg = ""): this {
     const hit = this.ensureHit();
     hit.removeAllListeners("pointerup");
+    this.press = {
+      run: () => {
+        if (this.shown) handler(arg, this);
+      },
+    };
     let pressed = false;
     hit.on("pointerdown", () => {
       pressed = true;

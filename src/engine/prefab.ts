@@ -21,6 +21,8 @@ export interface NodeSpec {
   /** Name of the handler a press calls, and the fixed argument it receives. */
   click?: string;
   arg?: string;
+  /** What keys and screen readers call a control that shows no label (an icon). */
+  spoken?: string;
   /** Kept at its distance from the top edge on a screen taller than the design (corner controls). */
   pinTop?: boolean;
   children?: NodeSpec[];
@@ -42,6 +44,7 @@ export function buildNode(scene: Phaser.Scene, spec: NodeSpec, handlers: Handler
     // A renamed handler would leave a dead control: say so, where the browser tests listen.
     if (handler) node.onClick(handler, spec.arg ?? "");
     else console.error(`${NO_HANDLER} "${spec.click}" for ${spec.name}`);
+    if (node.press && spec.spoken) node.press.name = spec.spoken;
   }
   if (spec.label) {
     const label = node.setLabel(spec.label.text, spec.label);

@@ -13,6 +13,7 @@ import { Global } from "../platform/Global";
 import { adSlot, BOTTOM_SLOT_Y, showGroup1Ad } from "../platform/placements";
 import { wxHutui } from "../promotion/wxHutui";
 import { applyHostSwitches } from "./hostSwitches";
+import { announce } from "./liveRegion";
 import { coverScreen } from "./NodeScene";
 import { paintBackdrop } from "./pageBackdrop";
 import { permanent } from "./persist";
@@ -363,6 +364,8 @@ export class Main {
   // ---- floating tip ----
   TipsOpen(show: boolean, color: Rgb, text?: string): void {
     this.tip.open(show, color, text);
+    // A reader hears what the tip says, as a player sees it.
+    if (show && text) announce(text);
     this.TipsIsOpen = this.tip.state.isOpen;
     this.TipsTimer = this.tip.state.timer;
   }

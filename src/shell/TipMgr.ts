@@ -1,5 +1,6 @@
 // Stacked floating notices ("暂无广告" and the like), pooled so repeated notices make no new nodes.
 import { UINode } from "../engine/UINode";
+import { announce } from "./liveRegion";
 import { activeScene, type NodeScene, overlayScene, sceneEpoch } from "./NodeScene";
 import { ResMgr } from "./ResMgr";
 import { stackedY, TIP_HEIGHT } from "./tipLogic";
@@ -120,6 +121,7 @@ export class SimpleTip {
 export class TipMgr {
   static showTip(message: string): void {
     SimpleTip.create(message)?.attach();
+    announce(message);
   }
   static langTip(): void {}
   static showAlert(): void {}

@@ -102,6 +102,7 @@ function title(): NodeSpec {
         h: MUSIC_AT.size,
         image: "resources:skin/skin4/load/Btn_White",
         click: "setSkin",
+        spoken: "黑白切换",
       },
       {
         ...roundButton("Btn_Privacy_Policy", -290, 430, "resources:ui/common/icon", "showXY", "协议"),

@@ -8,6 +8,7 @@ import { Global } from "../platform/Global";
 import { SaveData } from "../progression/GlobalDefine";
 import { SaveUtils } from "../progression/SaveUtils";
 import { activeScene } from "./NodeScene";
+import { pageBox, persistRoot, toPage } from "./pageBoxes";
 import { UserModel } from "./UserModel";
 
 export interface NodeBox {
@@ -21,30 +22,13 @@ export interface NodeBox {
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 
 export function installTestHook(game: Phaser.Game): void {
-  const persistRoot = (): UINode | null => {
-    const s = game.scene.getScene("persist") as (Phaser.Scene & { canvas?: UINode }) | null;
-    return s?.canvas ?? null;
-  };
   const lookup = (path: string): UINode | null =>
-    activeScene()?.canvas.find(path) ?? persistRoot()?.find(path) ?? null;
-  /** From world coordinates of a node's scene to page pixels, through that scene's camera. */
-  const toPage = (node: UINode, x: number, y: number, width: number, height: number) => {
-    const rect = game.canvas.getBoundingClientRect();
-    const cam = node.scene.cameras.main;
-    const k = (rect.width / game.canvas.width) * cam.zoom;
-    return {
-      x: rect.left + (x - cam.worldView.x) * k,
-      y: rect.top + (y - cam.worldView.y) * k,
-      width: width * k,
-      height: height * k,
-    };
-  };
+    activeScene()?.canvas.find(path) ?? persistRoot(game)?.find(path) ?? null;
   const hook = {
     find(path: string): NodeBox | null {
       const node = lookup(path);
       if (!node || node.destroyed) return null;
-      const w = node.worldRect();
-      return { ...toPage(node, w.x, w.y, w.width, w.height), visible: node.shown };
+      return { ...pageBox(game, node), visible: node.shown };
     },
     /** Where a node's label is drawn (its text's own bounds); null for a node without one. */
     textBox(path: string): NodeBox | null {
@@ -53,7 +37,7 @@ export function installTestHook(game: Phaser.Game): void {
       if (!node || node.destroyed || !label) return null;
       const b = label.getBounds();
       return {
-        ...toPage(node, b.centerX, b.centerY, b.width, b.height),
+        ...toPage(game, node, b.centerX, b.centerY, b.width, b.height),
         visible: node.shown && label.text !== "",
       };
     },
@@ -84,7 +68,7 @@ export function installTestHook(game: Phaser.Game): void {
       return x.length > y.length;
     },
     paths(): string[] {
-      return [...(activeScene()?.canvas.paths() ?? []), ...(persistRoot()?.paths() ?? [])];
+      return [...(activeScene()?.canvas.paths() ?? []), ...(persistRoot(game)?.paths() ?? [])];
     },
     scene(): string | null {
       return activeScene()?.sys.settings.key ?? null;

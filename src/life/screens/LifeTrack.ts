@@ -18,6 +18,9 @@ import { entryLayout, entryVisible } from "../entryLayout";
 import type { YearResult } from "../yearStep";
 import { ENTRY_TEXT, entrySpec, TRACK_VIEW } from "./trackLayout";
 
+/** What the keys' control over the list is called: it shows no label of its own. */
+export const NEXT_YEAR = "下一年";
+
 const PICTURE_RIM = 16;
 /** The box picture's border and corner stars above, its border and shadow below. */
 const BOX_CAPS = { top: 0.28, bottom: 0.22 };
@@ -62,6 +65,8 @@ export class LifeTrack {
     this.view = this.track;
     this.track.node.setPosition(0, TRACK_VIEW.y);
     this.listenTrackTaps();
+    // Keys play a year as a tap on an entry does; Enter on the page too.
+    this.track.node.press = { run: () => this.onTap(), name: NEXT_YEAR, pageEnter: true };
     // Snapshot textures live in the game's texture manager, which outlasts the scene.
     scene.events.once("shutdown", () => {
       for (const e of this.entries) e.snapshot?.release();

@@ -17,6 +17,7 @@ import { SHARE_DONE, SHARE_FAILED, ToutiaoAD } from "../../platform/ToutiaoAD";
 import { SelectLunTalent } from "../../progression/redraws";
 import { wxHutui } from "../../promotion/wxHutui";
 import { applySummaryHostSwitches } from "../../shell/hostSwitches";
+import { announce } from "../../shell/liveRegion";
 import { permanent } from "../../shell/persist";
 import { ResMgr } from "../../shell/ResMgr";
 import { rgbToCss, textColor } from "../../shell/theme";
@@ -30,6 +31,7 @@ import { writeHeader } from "./header";
 import { LifeScreen } from "./LifeScreen";
 import { ROW_STEP } from "./layoutParts";
 import { drawShareCard } from "./ShareCard";
+import { summarySpoken } from "./spoken";
 import { LEGEND_WORDS, SCORE_PLATE, SUMMARY_LIST, summaryScreen } from "./summaryLayout";
 
 const SAVED_TIP = "图片已保存";
@@ -109,6 +111,7 @@ export class SummaryScreen extends LifeScreen {
     this.find("Group_4")?.hide();
     this.find("Group_5")?.show();
     writeHeader(this.canvas, this.ctx.main);
+    announce(summarySpoken(r));
     const age = this.find("Group_5/Box/AGE/Label");
     if (age) age.text = r.ageLine;
     const sum = this.find("Group_5/Box/SUM/Label");

@@ -4,6 +4,7 @@ import { CrossInterface } from "../../platform/CrossInterface";
 import { Global } from "../../platform/Global";
 import { adSlot, BOTTOM_SLOT_Y, bannerWithoutFallback } from "../../platform/placements";
 import { reportLevel } from "../../platform/reports";
+import { announce } from "../../shell/liveRegion";
 import { ResMgr } from "../../shell/ResMgr";
 import { rgbToCss, textColor } from "../../shell/theme";
 import { DEFAULT_CJ } from "../condition";
@@ -12,6 +13,7 @@ import { Continue } from "../yearStep";
 import { writeHeader } from "./header";
 import { LifeScreen } from "./LifeScreen";
 import { LifeTrack } from "./LifeTrack";
+import { yearSpoken } from "./spoken";
 import { trackScreen } from "./trackLayout";
 
 export class TrackScreen extends LifeScreen {
@@ -64,7 +66,10 @@ export class TrackScreen extends LifeScreen {
     if (this.life.years.length > 1) this.find("Group_4/firstHint")?.hide();
     this.track.addEntry(r, this.ctx.main);
     writeHeader(this.canvas, this.ctx.main);
+    announce(yearSpoken(r));
     if (r.died) {
+      // Only the summary control is left to press.
+      this.track.node.press = null;
       this.find("Group_4/Start")?.show();
       this.find("Group_4/Auto")?.hide();
       this.find("Group_4/Auto2")?.hide();

@@ -34,6 +34,7 @@ function attributeRow(code: string, name: string, i: number): NodeSpec {
         image: "resources:ui/common/icon",
         click: "Reduce",
         arg: code,
+        spoken: `${name}减一点`,
       },
       {
         name: "Btn_Add",
@@ -43,6 +44,7 @@ function attributeRow(code: string, name: string, i: number): NodeSpec {
         image: "resources:ui/common/icon",
         click: "Add",
         arg: code,
+        spoken: `${name}加一点`,
       },
       {
         name: "Box_Number",
