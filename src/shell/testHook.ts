@@ -19,7 +19,17 @@ export interface NodeBox {
 
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 
-export function installTestHook(game: Phaser.Game): void {
+/** How the hook tells whether a music clip plays; a host's player knows its own clips. */
+export interface HookOptions {
+  playing?: (clip: unknown) => boolean;
+}
+
+const elementPlaying = (clip: unknown): boolean =>
+  typeof HTMLAudioElement !== "undefined" && clip instanceof HTMLAudioElement && !clip.paused;
+
+/** On a host the hook sits on the runtime's global object (`GameGlobal`), as on `window` here. */
+export function installTestHook(game: Phaser.Game, options: HookOptions = {}): void {
+  const playing = options.playing ?? elementPlaying;
   const persistRoot = (): UINode | null => {
     const s = game.scene.getScene("persist") as (Phaser.Scene & { canvas?: UINode }) | null;
     return s?.canvas ?? null;
@@ -105,7 +115,7 @@ export function installTestHook(game: Phaser.Game): void {
       const clip = p?._bgmaudioID;
       return {
         track: p?._bgm ?? null,
-        playing: clip instanceof HTMLAudioElement && !clip.paused,
+        playing: playing(clip),
       };
     },
     fps(): number {
@@ -116,5 +126,9 @@ export function installTestHook(game: Phaser.Game): void {
       return game.renderer?.type === 2 ? "webgl" : "canvas";
     },
   };
-  Object.defineProperty(window, "__quillmere", { value: Object.freeze(hook), configurable: false });
+  const g = globalThis as { GameGlobal?: object };
+  Object.defineProperty(g.GameGlobal ?? window, "__quillmere", {
+    value: Object.freeze(hook),
+    configurable: false,
+  });
 }
