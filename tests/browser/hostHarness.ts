@@ -95,14 +95,87 @@ export async function hostTap(page: Page, path: string): Promise<void> {
 }
 
 /** Taps until `done` holds; a tap right after a screen change may be lost. */
-export async function hostTapUntil(page: Page, path: string, done: (h: HostHook) => unknown): Promise<void> {
+export async function hostTapUntil(
+  page: Page,
+  path: string,
+  done: (h: HostHook, arg: string) => unknown,
+  arg = "",
+): Promise<void> {
   for (let k = 0; k < 5; k++) {
     if (k === 0 || (await hostBox(page, path))?.visible) await hostTap(page, path);
-    const ok = await hostUntil(page, done, "", 3000).then(
+    const ok = await hostUntil(page, done, arg, 3000).then(
       () => true,
       () => false,
     );
     if (ok) return;
   }
   throw new Error(`${path}: ${done.toString()} never held`);
+}
+
+type Year = { state: "dead" | "popup" | "ready"; x: number; y: number; n: number };
+
+/** Title → talents → points → the years, tapped until the life ends → its summary. */
+export async function hostLifeToSummary(page: Page): Promise<number> {
+  await hostTapUntil(page, "btnStart", (h) => h.scene() === "Sablewick" && h.find("Group_1/Star")?.visible);
+  await hostTapUntil(page, "Group_1/Star", (h) => h.find("Group_2/10")?.visible);
+  await hostTapUntil(page, "Group_2/10", (h) => h.find("Group_2/RamTF/block/Select_2")?.visible);
+  await hostTapUntil(
+    page,
+    "Group_2/RamTF/block/Select_2",
+    (h) => h.find("Group_2/BG/list/view/content/1")?.visible,
+  );
+  for (const k of ["1", "2", "3"]) {
+    const row = `Group_2/BG/list/view/content/${k}`;
+    await hostTapUntil(page, row, (h, p) => h.find(`${p}/Box_Selected`)?.visible, row);
+  }
+  await hostTapUntil(page, "Group_2/Select", (h) => h.find("Group_3")?.visible);
+  await hostTapUntil(page, "Group_3/Random", (h) => h.text("Group_3/Label_2") === "可用属性点:0");
+  await hostTapUntil(page, "Group_3/Start", (h) => h.find("Group_4/ScrollView/view/content/year0")?.visible);
+  let years = 0;
+  let next = 1;
+  for (let guard = 0; guard < 600; guard++) {
+    const s = (await hostUntil(
+      page,
+      (h, from): Year | false => {
+        if (h.find("Group_4/Start")?.visible) return { state: "dead", x: 0, y: 0, n: 0 };
+        if (h.find("getCJTip")?.visible) return { state: "popup", x: 0, y: 0, n: 0 };
+        // Entries far above the window are let go: count on from the newest one seen.
+        let n = Number(from);
+        while (h.find(`Group_4/ScrollView/view/content/year${n}`)) n++;
+        const at = h.find(`Group_4/ScrollView/view/content/year${n - 1}`);
+        const view = h.find("Group_4/ScrollView/view");
+        if (!at?.visible || !view) return false;
+        const inside =
+          at.y - at.height / 2 >= view.y - view.height / 2 - 0.5 &&
+          at.y + at.height / 2 <= view.y + view.height / 2 + 0.5;
+        return inside ? { state: "ready", x: at.x, y: at.y, n } : false;
+      },
+      String(next),
+    )) as Year;
+    if (s.state === "dead") break;
+    if (s.state === "popup") {
+      await hostTapUntil(page, "getCJTip/Box_1/close", (h) => !h.find("getCJTip")?.visible);
+      continue;
+    }
+    next = s.n;
+    await page.mouse.click(s.x, s.y);
+    const played = await hostUntil(
+      page,
+      (h, n) =>
+        h.find(`Group_4/ScrollView/view/content/year${n}`) ||
+        h.find("getCJTip")?.visible ||
+        h.find("Group_4/Start")?.visible,
+      String(s.n),
+      5000,
+    ).then(
+      () => true,
+      () => false,
+    );
+    if (played) years++;
+  }
+  if ((await hostBox(page, "getCJTip"))?.visible)
+    await hostTapUntil(page, "getCJTip/Box_1/close", (h) => !h.find("getCJTip")?.visible);
+  await hostTapUntil(page, "Group_4/Start", (h) => h.find("Group_5")?.visible);
+  await hostUntil(page, (h) => h.find("Group_5/Box/Legend")?.visible);
+  return years;
 }

@@ -4,10 +4,17 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { useBrowser } from "./browserPool";
-import { hostUntil, hq, serveHostPackage } from "./hostHarness";
+import { hostLifeToSummary, hostTapUntil, hostUntil, hq, serveHostPackage } from "./hostHarness";
 import { SHOTS } from "./shared";
 
 const pool = useBrowser();
+
+type Harness = {
+  __host: { start(s: number | null): Promise<void>; post(m: unknown): void; errors: string[] };
+};
+
+/** A life of a few years on today's tables, seeded at the title. */
+const SHORT_LIFE = 301;
 
 describe.each(["wechat", "douyin"] as const)("the %s package", (host) => {
   let served: Awaited<ReturnType<typeof serveHostPackage>>;
@@ -52,4 +59,42 @@ describe.each(["wechat", "douyin"] as const)("the %s package", (host) => {
     expect(outside).toEqual([]);
     expect(await hq(page, (h) => h.records().DEFAULT_CJ.TMS)).toBe(0);
   });
+
+  it("plays a whole life by touches to its summary, and a start again keeps it in the lifetime record", async () => {
+    const context = await pool.newContext({ viewport: { width: 390, height: 780 } });
+    const outside: string[] = [];
+    await context.route("**/*", (route) => {
+      const u = new URL(route.request().url());
+      if (u.hostname === "127.0.0.1") return route.continue();
+      outside.push(u.href);
+      return route.abort();
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(served.url);
+    await page.evaluate(() => (window as never as Harness).__host.start(null));
+    await hostUntil(page, (h) => h.scene() === "start" && h.find("btnStart")?.visible, "", 45_000);
+    await page.evaluate(
+      (s) => (window as never as Harness).__host.post({ type: "seed", arg: s }),
+      SHORT_LIFE,
+    );
+    const years = await hostLifeToSummary(page);
+    expect(years).toBeGreaterThan(0);
+    await page.screenshot({ path: join(SHOTS, `host-${host}-summary.png`) });
+    const lives = await hq(page, (h) => h.records().DEFAULT_CJ.TMS);
+    expect(lives).toBeGreaterThanOrEqual(1);
+    // The life's sub-packages were loaded before their bundles were read.
+    expect(await hq(page, (_h, _a, c) => c.subpackagesLoaded)).toContain("music");
+
+    // A start again: a new worker over the same storage.
+    await page.evaluate(() => (window as never as Harness).__host.start(null));
+    await hostUntil(page, (h) => h.scene() === "start" && h.find("btnStart")?.visible, "", 45_000);
+    // The saved records are read as the game goes past its title.
+    await hostTapUntil(page, "btnStart", (h) => h.scene() === "Sablewick" && h.find("Group_1/Star")?.visible);
+    expect(await hq(page, (h) => h.records().DEFAULT_CJ.TMS)).toBe(lives);
+    const inPage = await page.evaluate(() => (window as never as Harness).__host.errors);
+    expect([...errors, ...inPage]).toEqual([]);
+    expect(outside).toEqual([]);
+  }, 180_000);
 });

@@ -80,6 +80,7 @@ async function start(m: Start): Promise<void> {
       arg?: unknown;
     };
     if (d.type === "touch" && d.kind) controls.touch(d.kind, d.x ?? 0, d.y ?? 0);
+    if (d.type === "seed") seedRandom(Number(d.arg));
     if (d.type === "hide") controls.hide();
     if (d.type === "show") controls.show();
     if (d.type === "query") {

@@ -62,7 +62,16 @@ export function installRuntimeGlobals(
   const screen = runtime.createCanvas() as unknown as Bag;
   const dress = (canvas: Bag, box: () => { width: number; height: number }) => {
     const parts = elementParts(box);
-    for (const [k, v] of Object.entries(parts)) if (!(k in canvas) || k === "style") canvas[k] = v;
+    // Listeners are always ours: the host's touches reach the engine through them, whatever
+    // event methods the host's canvas may have of its own.
+    const ours = new Set([
+      "style",
+      "addEventListener",
+      "removeEventListener",
+      "dispatchEvent",
+      "__listeners",
+    ]);
+    for (const [k, v] of Object.entries(parts)) if (!(k in canvas) || ours.has(k)) canvas[k] = v;
     canvases.add(canvas);
     return canvas;
   };
