@@ -73,6 +73,21 @@ function sizeOf(path: string): number {
   return readdirSync(path).reduce((n, name) => n + sizeOf(join(path, name)), 0);
 }
 
+/**
+ * A package is public: a field named as a secret never goes into it (the app secret is handed
+ * in at run time or answered by the owner's token service). Returns the record without them.
+ */
+export function withoutSecrets(v: unknown, path = "", dropped: string[] = []): unknown {
+  if (Array.isArray(v)) return v.map((x, i) => withoutSecrets(x, `${path}[${i}]`, dropped));
+  if (!v || typeof v !== "object") return v;
+  const out: Record<string, unknown> = {};
+  for (const [k, x] of Object.entries(v)) {
+    if (/secret/i.test(k)) dropped.push(path ? `${path}.${k}` : k);
+    else out[k] = withoutSecrets(x, path ? `${path}.${k}` : k, dropped);
+  }
+  return out;
+}
+
 /** The owner's settings record: a JSON file outside the repository, or nothing. */
 function readSettings(file: string | null, host: string): Record<string, unknown> {
   if (!file) return { host };
@@ -84,7 +99,10 @@ function readSettings(file: string | null, host: string): Record<string, unknown
   }
   if (!raw || typeof raw !== "object" || Array.isArray(raw))
     throw new Error(`${file} does not hold one record`);
-  return { ...(raw as Record<string, unknown>), host };
+  const dropped: string[] = [];
+  const kept = withoutSecrets(raw, "", dropped) as Record<string, unknown>;
+  if (dropped.length) console.warn(`left out of the package (secrets never ship): ${dropped.join(", ")}`);
+  return { ...kept, host };
 }
 
 export async function buildHost(
