@@ -2,9 +2,9 @@
 // alone, touches reaching the engine's canvas listeners, storage, music across hide and show,
 // and sub-packages loaded once before their files are read.
 import { describe, expect, it } from "vitest";
+import { installRuntimeGlobals } from "../../src/platform/runtime/globals";
 import { HostStore } from "../../src/platform/runtime/HostStore";
 import { InnerAudioPlayer } from "../../src/platform/runtime/InnerAudioPlayer";
-import { installRuntimeGlobals } from "../../src/platform/runtime/globals";
 import type { MiniAudio, MiniGameRuntime, MiniTouchEvent } from "../../src/platform/runtime/miniGame";
 import { packageFiles } from "../../src/platform/runtime/packageFiles";
 
