@@ -93,6 +93,12 @@ describe.each(["wechat", "douyin"] as const)("the %s package", (host) => {
     // The saved records are read as the game goes past its title.
     await hostTapUntil(page, "btnStart", (h) => h.scene() === "Sablewick" && h.find("Group_1/Star")?.visible);
     expect(await hq(page, (h) => h.records().DEFAULT_CJ.TMS)).toBe(lives);
+    // Music plays from the music sub-package on the host's audio context; hiding pauses it.
+    await hostUntil(page, (h, _a, c) => h.music().playing && c.audio.some((x) => x.src.startsWith("music/")));
+    await page.evaluate(() => (window as never as Harness).__host.post({ type: "hide" }));
+    await hostUntil(page, (h, _a, c) => !h.music().playing && c.audio.every((x) => !x.playing));
+    await page.evaluate(() => (window as never as Harness).__host.post({ type: "show" }));
+    await hostUntil(page, (h) => h.music().playing);
     const inPage = await page.evaluate(() => (window as never as Harness).__host.errors);
     expect([...errors, ...inPage]).toEqual([]);
     expect(outside).toEqual([]);
