@@ -12,6 +12,8 @@ export interface HostLayout {
   /** The runtime's global object, as the package's first script names it. */
   global: string;
   files(host: string, settings: Record<string, unknown>): Record<string, string>;
+  /** Files copied from the assets into the package root, by their name there. */
+  copies?: Record<string, string>;
 }
 
 const json = (v: unknown) => `${JSON.stringify(v, null, 2)}\n`;
@@ -40,4 +42,41 @@ const miniGame: HostLayout = {
   }),
 };
 
-export const HOST_LAYOUTS: Readonly<Record<string, HostLayout>> = { wechat: miniGame, douyin: miniGame };
+function text(settings: Record<string, unknown>, host: string, field: string): string {
+  const group = settings[host];
+  const v = group && typeof group === "object" ? (group as Record<string, unknown>)[field] : undefined;
+  return typeof v === "string" ? v : "";
+}
+
+/**
+ * The quick-game alliance's layout (OPPO, vivo, Xiaomi, Meizu): main.js and manifest.json, each
+ * sub-package root with a main.js of its own. Their own packer signs it into an .rpk.
+ */
+const quickGame: HostLayout = {
+  entry: "main.js",
+  global: "globalThis",
+  copies: { "icon.png": "icons/icon-192.png" },
+  files: (host, settings) => ({
+    "manifest.json": json({
+      package: text(settings, host, "package") || "com.quillmere.game",
+      name: "Quillmere",
+      icon: "/icon.png",
+      versionName: "1.0.0",
+      versionCode: 1,
+      minPlatformVersion: 1060,
+      orientation: "portrait",
+      type: "game",
+      config: { logLevel: "log" },
+      subpackages: subpackages(),
+    }),
+  }),
+};
+
+export const HOST_LAYOUTS: Readonly<Record<string, HostLayout>> = {
+  wechat: miniGame,
+  douyin: miniGame,
+  oppo: quickGame,
+  vivo: quickGame,
+  xiaomi: quickGame,
+  meizu: quickGame,
+};

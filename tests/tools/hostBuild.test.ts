@@ -42,7 +42,14 @@ describe("npm run build:host", () => {
     await expect(buildHost("wechat", file, join(root, "bad"))).rejects.toThrow(message);
   });
 
-  it("names the hosts it knows for one it does not", async () => {
-    await expect(buildHost("oppo", null, join(root, "oppo"))).rejects.toThrow(/known: wechat, douyin/);
-  });
+  it("lays a quick game out as the quick-game packer takes it, and names the hosts it knows for one it does not", async () => {
+    const { out } = await buildHost("oppo", null, join(root, "oppo"));
+    const manifest = JSON.parse(readFileSync(join(out, "manifest.json"), "utf8"));
+    expect(manifest).toMatchObject({ orientation: "portrait", type: "game" });
+    for (const s of manifest.subpackages) expect(readFileSync(join(out, s.root, "main.js"), "utf8")).toBe("");
+    expect(readFileSync(join(out, "main.js"), "utf8")).toContain('require("./quillmere.js")');
+    await expect(buildHost("baidu", null, join(root, "baidu"))).rejects.toThrow(
+      /known: wechat, douyin, oppo/,
+    );
+  }, 60_000);
 });
