@@ -12,7 +12,7 @@ import {
   statSync,
   writeFileSync,
 } from "node:fs";
-import { join } from "node:path";
+import { isAbsolute, join, relative, resolve } from "node:path";
 import { build, type Plugin } from "esbuild";
 import { bundleManifest } from "./bundleListing";
 import { HOST_LAYOUTS, type HostLayout, MAIN_LIMIT, SUBPACKAGES } from "./hostLayout";
@@ -91,6 +91,12 @@ export function withoutSecrets(v: unknown, path = "", dropped: string[] = []): u
 /** The owner's settings record: a JSON file outside the repository, or nothing. */
 function readSettings(file: string | null, host: string): Record<string, unknown> {
   if (!file) return { host };
+  // Ids kept beside the code end up committed: the record lives outside the repository.
+  const at = relative(ROOT, resolve(file));
+  if (at !== "" && !at.startsWith("..") && !isAbsolute(at))
+    throw new Error(
+      `the settings file ${file} is inside the repository; keep it outside, where it is not committed`,
+    );
   let raw: unknown;
   try {
     raw = JSON.parse(readFileSync(file, "utf8"));

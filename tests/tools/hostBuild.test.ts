@@ -42,6 +42,12 @@ describe("npm run build:host", () => {
     await expect(buildHost("wechat", file, join(root, "bad"))).rejects.toThrow(message);
   });
 
+  it("refuses a settings file inside the repository", async () => {
+    await expect(buildHost("wechat", "package.json", join(root, "inside"))).rejects.toThrow(
+      /inside the repository/,
+    );
+  });
+
   it("lays a quick game out as the quick-game packer takes it, and names the hosts it knows for one it does not", async () => {
     const { out } = await buildHost("oppo", null, join(root, "oppo"));
     const manifest = JSON.parse(readFileSync(join(out, "manifest.json"), "utf8"));
