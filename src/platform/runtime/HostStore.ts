@@ -1,9 +1,9 @@
 // The save layer's key-value store on the host's synchronous storage. Every call is contained:
-// a refused write is reported as one, never thrown into the game.
-import type { KeyValueStore } from "../../progression/storage";
+// a refused write is reported as one, never thrown into the game. It has the save layer's store
+// shape (getItem, setItem answering whether it wrote, removeItem, clear) without importing it.
 import type { MiniGameRuntime } from "./miniGame";
 
-export class HostStore implements KeyValueStore {
+export class HostStore {
   constructor(
     private readonly runtime: Pick<
       MiniGameRuntime,
