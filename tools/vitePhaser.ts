@@ -7,7 +7,7 @@ import type { HtmlTagDescriptor, Plugin } from "vite";
 
 const ROOT = join(import.meta.dirname, "..");
 // Modules are named by their real path, also when node_modules is a link.
-const PHASER_SRC = realpathSync(join(ROOT, "node_modules", "phaser", "src"));
+export const PHASER_SRC = realpathSync(join(ROOT, "node_modules", "phaser", "src"));
 export const PHASER_ENTRY = join(ROOT, "src", "engine", "phaserBuild.js");
 
 /** The engine's compile-time switches: both renderers, no debug, no sound, no experiments. */

@@ -21,7 +21,17 @@ export interface NodeBox {
 
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 
-export function installTestHook(game: Phaser.Game): void {
+/** How the hook tells whether a music clip plays; a host's player knows its own clips. */
+export interface HookOptions {
+  playing?: (clip: unknown) => boolean;
+}
+
+const elementPlaying = (clip: unknown): boolean =>
+  typeof HTMLAudioElement !== "undefined" && clip instanceof HTMLAudioElement && !clip.paused;
+
+/** On a host the hook sits on the runtime's global object (`GameGlobal`), as on `window` here. */
+export function installTestHook(game: Phaser.Game, options: HookOptions = {}): void {
+  const playing = options.playing ?? elementPlaying;
   const lookup = (path: string): UINode | null =>
     activeScene()?.canvas.find(path) ?? persistRoot(game)?.find(path) ?? null;
   const hook = {
@@ -90,7 +100,7 @@ export function installTestHook(game: Phaser.Game): void {
       const clip = p?._bgmaudioID;
       return {
         track: p?._bgm ?? null,
-        playing: clip instanceof HTMLAudioElement && !clip.paused,
+        playing: playing(clip),
       };
     },
     fps(): number {
@@ -101,5 +111,9 @@ export function installTestHook(game: Phaser.Game): void {
       return game.renderer?.type === 2 ? "webgl" : "canvas";
     },
   };
-  Object.defineProperty(window, "__quillmere", { value: Object.freeze(hook), configurable: false });
+  const g = globalThis as { GameGlobal?: object };
+  Object.defineProperty(g.GameGlobal ?? window, "__quillmere", {
+    value: Object.freeze(hook),
+    configurable: false,
+  });
 }

@@ -1,0 +1,123 @@
+// The host-package harness's worker: a fake runtime takes what it needs, every global a
+// mini-game runtime lacks is deleted, then the package's game.js runs under a CommonJS loader.
+import { fakeRuntime } from "./fakeMiniGame";
+
+/** Globals a mini-game runtime does not have. */
+const ABSENT = [
+  "window",
+  "document",
+  "Image",
+  "fetch",
+  "XMLHttpRequest",
+  "localStorage",
+  "Audio",
+  "importScripts",
+  "OffscreenCanvas",
+];
+
+type Start = {
+  type: "start";
+  host: "wx" | "tt";
+  canvas: OffscreenCanvas;
+  width: number;
+  height: number;
+  pixelRatio: number;
+  base: string;
+  storage: Record<string, string>;
+  seed: number | null;
+};
+
+const post = (m: unknown) => (self as unknown as { postMessage(m: unknown): void }).postMessage(m);
+
+function seedRandom(seed: number): void {
+  let state = seed >>> 0;
+  Math.random = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function removeGlobal(name: string): void {
+  for (let o: object | null = globalThis; o; o = Object.getPrototypeOf(o)) {
+    if (Object.hasOwn(o, name)) delete (o as Record<string, unknown>)[name];
+  }
+}
+
+async function start(m: Start): Promise<void> {
+  const controls = fakeRuntime({
+    screen: m.canvas,
+    width: m.width,
+    height: m.height,
+    pixelRatio: m.pixelRatio,
+    base: m.base,
+    storage: m.storage,
+    onStorage: (data) => post({ type: "storage", data }),
+  });
+  // The package's scripts are read now: the loader below has no fetch once the globals go.
+  const scripts = new Map<string, string>();
+  for (const name of ["game.js", "settings.js", "adapter.js", "quillmere.js"]) {
+    const r = await fetch(m.base + name);
+    scripts.set(name, await r.text());
+  }
+  for (const name of ABSENT) removeGlobal(name);
+  const left = ABSENT.filter((n) => n in globalThis);
+  if (left.length) throw new Error(`globals left: ${left.join(", ")}`);
+
+  const g = globalThis as unknown as Record<string, unknown>;
+  g.GameGlobal = globalThis;
+  g[m.host] = controls.runtime;
+  self.addEventListener("message", (e: MessageEvent) => {
+    const d = e.data as {
+      type: string;
+      kind?: "start" | "move" | "end";
+      x?: number;
+      y?: number;
+      id?: number;
+      fn?: string;
+      arg?: unknown;
+    };
+    if (d.type === "touch" && d.kind) controls.touch(d.kind, d.x ?? 0, d.y ?? 0);
+    if (d.type === "seed") seedRandom(Number(d.arg));
+    if (d.type === "hide") controls.hide();
+    if (d.type === "show") controls.show();
+    if (d.type === "query") {
+      let value: unknown = null;
+      let error: string | null = null;
+      try {
+        const hook = g.__quillmere;
+        value = hook ? new Function("h", "a", "c", `return (${d.fn})(h, a, c)`)(hook, d.arg, controls) : null;
+      } catch (err) {
+        error = String(err);
+      }
+      post({ type: "answer", id: d.id, value: JSON.parse(JSON.stringify(value ?? null)), error });
+    }
+  });
+  if (m.seed !== null) seedRandom(m.seed);
+  const cache = new Map<string, unknown>();
+  const require = (path: string): unknown => {
+    const name = path.replace(/^\.\//, "");
+    if (cache.has(name)) return cache.get(name);
+    const src = scripts.get(name);
+    if (src === undefined) throw new Error(`module ${path} is not in the package`);
+    const module = { exports: {} as unknown };
+    cache.set(name, module.exports);
+    new Function("require", "module", "exports", src)(require, module, module.exports);
+    cache.set(name, module.exports);
+    return module.exports;
+  };
+  require("game.js");
+  post({ type: "started" });
+}
+
+self.addEventListener("error", (e) => post({ type: "error", message: String(e.message ?? e) }));
+self.addEventListener("unhandledrejection", (e) =>
+  post({ type: "error", message: String(e.reason?.stack ?? e.reason) }),
+);
+self.addEventListener("message", (e: MessageEvent) => {
+  const d = e.data as Start;
+  if (d.type === "start")
+    start(d).catch((err) => post({ type: "error", message: String(err?.stack ?? err) }));
+});
