@@ -28,10 +28,12 @@ import { writeHeader } from "./header";
 import { LifeScreen } from "./LifeScreen";
 import { ROW_STEP } from "./layoutParts";
 import { drawShareCard } from "./ShareCard";
-import { LEGEND_WORDS, SCORE_PLATE, SUMMARY_LIST, summaryScreen } from "./summaryLayout";
+import { LEGEND_WORDS, SCORE_PLATE, SHARE_ROW, SUMMARY_LIST, summaryScreen } from "./summaryLayout";
 
 const SAVED_TIP = "图片已保存";
 const SHARE_FAILED_TIP = "分享失败";
+/** As long as the floating tip shows. */
+const SHARE_TIP_MS = 1500;
 
 export class SummaryScreen extends LifeScreen {
   protected readonly handlerNames = [
@@ -65,8 +67,13 @@ export class SummaryScreen extends LifeScreen {
 
   override skin(): void {
     const using = UserModel.instance.using;
-    ResMgr.loadImage(`skin/${using}/load/Btn_Reopen_Now`, this.find("Group_5/Box/Start/Background"));
-    this.find("Group_5/Box/Anim")?.setColor(rgbToCss(textColor("plain", using)));
+    const plain = rgbToCss(textColor("plain", using));
+    for (const b of ["Start", "Share"]) {
+      ResMgr.loadImage(`skin/${using}/load/Btn_Reopen_Now`, this.find(`Group_5/Box/${b}/Background`));
+      this.find(`Group_5/Box/${b}/Background/Label`)?.setColor(plain);
+    }
+    this.find("Group_5/Box/Anim")?.setColor(plain);
+    this.find("Group_5/Box/ShareTip")?.setColor(plain);
   }
 
   /** Sums the dead life up and shows it; the last achievement earned pops up over it. */
@@ -80,7 +87,10 @@ export class SummaryScreen extends LifeScreen {
       TMS: r.TMS,
       age: this.life.NowAge,
     };
-    this.find("Group_5/Box/Share")?.setVisible(Global.platform?.canSharePicture() === true);
+    const canShare = Global.platform?.canSharePicture() === true;
+    this.find("Group_5/Box/Share")?.setVisible(canShare);
+    const start = this.find("Group_5/Box/Start");
+    if (canShare) start?.setPosition(SHARE_ROW.startX, start.y);
     permanent.main?.reopenNumm(r.TMS);
     countTrialLife(UserModel.instance);
     for (const slot of ["nativeIcon", "nativeBanner1", "nativeBanner"])
@@ -174,7 +184,7 @@ export class SummaryScreen extends LifeScreen {
     this.sharing = true;
     const settle = (tip: string | null) => {
       this.sharing = false;
-      if (tip && !this.canvas.destroyed) this.tip(tip);
+      if (tip && !this.canvas.destroyed) this.shareTip(tip);
     };
     drawShareCard(this.scene, c.card, UserModel.instance.using, c).then(
       (png) =>
@@ -196,5 +206,16 @@ export class SummaryScreen extends LifeScreen {
         ),
       () => settle(SHARE_FAILED_TIP),
     );
+  }
+
+  /** The share's outcome, written under the talents: the floating tip would cover the score. */
+  private shareTip(text: string): void {
+    const note = this.find("Group_5/Box/ShareTip");
+    if (!note) return;
+    note.text = text;
+    note.show();
+    this.scene.time.delayedCall(SHARE_TIP_MS, () => {
+      if (!note.destroyed && note.text === text) note.hide();
+    });
   }
 }
