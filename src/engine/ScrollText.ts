@@ -43,11 +43,9 @@ export function scrollText(
   node.container.add(label);
   const colour = Number.parseInt((opts.color ?? "#1d2a44").replace("#", ""), 16);
   const barX = w / 2 + BAR.gap;
-  const track = scene.add.rectangle(barX, 0, BAR.width, h, colour, BAR.trackAlpha);
-  const thumb = scene.add.rectangle(barX, 0, BAR.width, BAR.minThumb, colour, BAR.alpha);
-  track.setName("scrollTrack");
-  thumb.setName("scrollThumb");
-  node.container.add([track, thumb]);
+  const bar = scene.add.graphics();
+  bar.setName("scrollBar");
+  node.container.add(bar);
   let offset = 0;
   const apply = () => {
     const max = Math.max(0, label.height - h);
@@ -55,9 +53,11 @@ export function scrollText(
     label.setCrop(0, offset, w, h);
     label.setY(-h / 2 - offset);
     const t = scrollThumb(h, label.height, offset);
-    track.setVisible(t !== null);
-    thumb.setVisible(t !== null);
-    if (t) thumb.setSize(BAR.width, t.length).setPosition(barX, -h / 2 + t.top + t.length / 2);
+    bar.clear();
+    if (!t) return;
+    const x = barX - BAR.width / 2;
+    bar.fillStyle(colour, BAR.trackAlpha).fillRoundedRect(x, -h / 2, BAR.width, h, BAR.width / 2);
+    bar.fillStyle(colour, BAR.alpha).fillRoundedRect(x, -h / 2 + t.top, BAR.width, t.length, BAR.width / 2);
   };
   apply();
   let lastY: number | null = null;

@@ -13,6 +13,7 @@ import { bannerScreenOpened, bannerWithFallback, emptyContainer, showGroup1Ad } 
 import { rewardedVideo } from "../platform/reports";
 import { NO_VIDEO_TIP } from "../progression/adMessages";
 import { Main } from "./Main";
+import { keepSkinPictures } from "./offlineCache";
 import { ResMgr } from "./ResMgr";
 import { CARD_CONTROLS, cardControl, judgeNum, selectSkin, startTrial, unlockSkin } from "./skinChoice";
 import { PAGE, skinItem, skinScreen } from "./skinLayout";
@@ -124,6 +125,7 @@ export class skin {
   }
 
   private retheme(): void {
+    keepSkinPictures(this.model.using);
     this.updateSkin();
     Main.instance?.replaceAll();
     AD_ROOT.main?.updateSkin();
@@ -151,6 +153,8 @@ export class skin {
     rewardedVideo(Global.platform, judgeNum(id).video, {
       reward: () => {
         unlockSkin(this.model, id);
+        const bought = this.model.skinData[id]?.folder;
+        if (bought) keepSkinPictures(bought);
         if (this.node.destroyed) return;
         const card = this.cards.find((c) => c.data.id === id);
         card?.getChildByName("Btn_Use")?.show();

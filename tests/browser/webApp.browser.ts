@@ -15,6 +15,7 @@ import {
   visible,
 } from "./lifeDriver";
 import { serveDir } from "./server";
+import { CARDS, openSkinScreen, SKIN, toCard } from "./skinDriver";
 
 /** Waits until a service worker is active for the page, its precache filled. */
 // The game registers its worker once the title is up; wait until that worker has activated.
@@ -90,6 +91,61 @@ describe("the installable web app", () => {
     await visible(page, "Group_5/Box/Legend");
     expect(await text(page, "Group_5/Box/AGE/Label")).toMatch(/^第1世，享年\d+岁$/);
     await page.screenshot({ path: join(SHOTS, "offline-summary.png") });
+    expect(failed).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("a skin bought online and first put on offline is whole: every picture of it was kept", async () => {
+    const { server, url } = await serveDir(join(import.meta.dirname, "..", "..", "dist"));
+    const context = await pool.newContext({ serviceWorkers: "allow" });
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("quillmere.save", JSON.stringify({ v: 1, SaveData: {}, DEFAULT_CJ: { TMS: 3 } }));
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    const failed: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(`${url}?renderer=canvas&adSeconds=1`);
+    await toTitle(page);
+    expect(await workerReady(page)).toBe("activated");
+    // Bought by video, not put on: none of its pictures has been shown.
+    await openSkinScreen(page);
+    await toCard(page, 3);
+    await tapUntil(page, `${CARDS}/skinItem3/Btn_Video_Unlock`, `h.find("AdVideo")?.visible`);
+    await visible(page, `${CARDS}/skinItem3/Btn_Use`);
+    await page.waitForFunction(async () => {
+      const cache = await caches.open("pictures");
+      const keys = (await cache.keys()).map((r) => r.url);
+      return ["kqrs/Talent_Box", "rszj/Box", "load/Bg", "dsfp/Box_Distribute"].every((p) =>
+        keys.some((k) => k.endsWith(`skin/skin3/${p}.png`)),
+      );
+    });
+
+    await context.setOffline(true);
+    server.closeAllConnections();
+    await new Promise((r) => server.close(r));
+    page.on("requestfailed", (r) => failed.push(r.url()));
+    await page.reload();
+    await toTitle(page);
+    await openSkinScreen(page);
+    await toCard(page, 3);
+    await tapUntil(page, `${CARDS}/skinItem3/Btn_Use`, `h.find("${CARDS}/skinItem3/Btn_State_Use")?.visible`);
+    await tapUntil(page, `${SKIN}/ad/Btn_Back`, `!h.find("${SKIN}")?.visible`);
+    await startSeededLife(page);
+    await playToDeath(page);
+    await closePopupIfOpen(page);
+    await tapUntil(page, "Group_4/Start", `h.find("Group_5")?.visible`);
+    await visible(page, "Group_5/Box/Legend");
+    expect(
+      await page.evaluate(() =>
+        (window as never as { __quillmere: { picture(p: string): string | null } }).__quillmere.picture(
+          "Group_5/Box",
+        ),
+      ),
+    ).toContain("skin/skin3/");
+    await page.screenshot({ path: join(SHOTS, "offline-bought-skin3-summary.png") });
     expect(failed).toEqual([]);
     expect(errors).toEqual([]);
   });
