@@ -102,6 +102,24 @@ describe("the installable web app", () => {
       if (sessionStorage.getItem("seeded")) return;
       sessionStorage.setItem("seeded", "1");
       localStorage.setItem("quillmere.save", JSON.stringify({ v: 1, SaveData: {}, DEFAULT_CJ: { TMS: 3 } }));
+      // 笔歌墨舞 tried today: its card offers only the video.
+      const skins = ["白", "夜幕渐落", "山谷悠悠", "笔歌墨舞", "黑"].map((name, i) => ({
+        name,
+        isUse: i === 0,
+        isUnlock: i === 0 || i === 4,
+        texture: `Skin_${[3, 2, 1, 5, 4][i]}`,
+        folder: `skin${i}`,
+      }));
+      localStorage.setItem(
+        "UserInfo0",
+        JSON.stringify({
+          _using: "skin0",
+          _useId: 0,
+          _skinData: skins,
+          _freeSkin: [skins[3]],
+          _date: new Date().getDate(),
+        }),
+      );
     });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -115,12 +133,16 @@ describe("the installable web app", () => {
     await toCard(page, 3);
     await tapUntil(page, `${CARDS}/skinItem3/Btn_Video_Unlock`, `h.find("AdVideo")?.visible`);
     await visible(page, `${CARDS}/skinItem3/Btn_Use`);
+    // Every picture of its folder, as the bundle's manifest lists them, is in the pictures cache.
     await page.waitForFunction(async () => {
-      const cache = await caches.open("pictures");
-      const keys = (await cache.keys()).map((r) => r.url);
-      return ["kqrs/Talent_Box", "rszj/Box", "load/Bg", "dsfp/Box_Distribute"].every((p) =>
-        keys.some((k) => k.endsWith(`skin/skin3/${p}.png`)),
-      );
+      const { files } = (await (await fetch("skinData/manifest.json")).json()) as {
+        files: Record<string, string>;
+      };
+      const own = Object.entries(files)
+        .filter(([path, file]) => path.startsWith("skin/skin3/") && !file.startsWith("../"))
+        .map(([, file]) => new URL(`skinData/${file}`, location.href).href);
+      const keys = new Set((await (await caches.open("pictures")).keys()).map((r) => r.url));
+      return own.length > 40 && own.every((u) => keys.has(u));
     });
 
     await context.setOffline(true);
