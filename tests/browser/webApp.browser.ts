@@ -160,15 +160,23 @@ describe("the installable web app", () => {
     await closePopupIfOpen(page);
     await tapUntil(page, "Group_4/Start", `h.find("Group_5")?.visible`);
     await visible(page, "Group_5/Box/Legend");
-    expect(
-      await page.evaluate(() =>
-        (window as never as { __quillmere: { picture(p: string): string | null } }).__quillmere.picture(
-          "Group_5/Box",
-        ),
-      ),
-    ).toContain("skin/skin3/");
+    // The skin's own pictures come, from the cache, onto the track's cards and the summary's box.
+    for (const path of ["Group_5/Box", "Group_5/Box/Content_Box"])
+      await page.waitForFunction(
+        (p) =>
+          (window as never as { __quillmere: { picture(p: string): string | null } }).__quillmere
+            .picture(p)
+            ?.includes("skin/skin3/") === true,
+        path,
+        { timeout: 15_000 },
+      );
     await page.screenshot({ path: join(SHOTS, "offline-bought-skin3-summary.png") });
-    expect(failed).toEqual([]);
+    // The worker answers a kept picture from its cache and refreshes it behind the scenes; offline
+    // that refresh fails. Every request that failed is one the cache answered.
+    const kept = await page.evaluate(async () =>
+      (await (await caches.open("pictures")).keys()).map((r) => r.url),
+    );
+    expect(failed.filter((u) => !kept.includes(u))).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
