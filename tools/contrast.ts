@@ -14,6 +14,8 @@ export type Rgb = readonly [number, number, number];
 export type Colour = string;
 /** The colour of a group in a skin folder. */
 export type ColourOf = (colour: Colour, folder: string) => Rgb;
+/** The plate a skin draws behind a group's text, if any: the label is measured on it instead. */
+export type PlateOf = (colour: Colour, folder: string) => Rgb | null;
 /** A label: what it is, its colour, the picture under it and the region of that picture (fractions). */
 type Label = [string, Colour, string, [number, number, number, number]];
 
@@ -41,6 +43,8 @@ export const LABELS: readonly Label[] = [
   // Each year's text sits on its own card, not on the board behind the list.
   ["track: event text", "tex_4_lal", "kqrs/Talent_Box", CARD],
   ["track: age and effect lines", "tex_4_lal1", "kqrs/Talent_Box", CARD],
+  ["track: the age", "age", "kqrs/Talent_Box", [0.06, 0.25, 0.22, 0.7]],
+  ["track: by-lines", "byline", "kqrs/Talent_Box", [0.55, 0.55, 0.9, 0.8]],
   ["track: attribute names", "group_4_lal", "kqrs/Talent_Box", CARD],
   ["track: attribute values", "group_4_lal1", "kqrs/Talent_Box", CARD],
   ["track: auto-play buttons", "plain", "kqrs/Btn_Autoplay_1", [0.35, 0.3, 0.9, 0.6]],
@@ -106,14 +110,20 @@ function pictureOf(folder: string, path: string): Raster {
   return r;
 }
 
-export function contrastTable(colourOf: ColourOf): { folder: string; label: string; ratio: number }[] {
+export function contrastTable(
+  colourOf: ColourOf,
+  plateOf: PlateOf = () => null,
+): { folder: string; label: string; ratio: number }[] {
   const out: { folder: string; label: string; ratio: number }[] = [];
   for (const folder of FOLDERS)
     for (const [label, colour, picture, region] of LABELS) {
       const c = colourOf(colour, folder);
-      const value = picture.startsWith("#")
-        ? ratio(c, hexRgb(picture))
-        : measure(pictureOf(folder, picture), region, c);
+      const plate = plateOf(colour, folder);
+      const value = plate
+        ? ratio(c, plate)
+        : picture.startsWith("#")
+          ? ratio(c, hexRgb(picture))
+          : measure(pictureOf(folder, picture), region, c);
       out.push({ folder, label, ratio: value });
     }
   return out;

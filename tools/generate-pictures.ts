@@ -47,8 +47,6 @@ interface Palette {
   night: boolean;
   /** The scenery of the backgrounds; skins without one draw the stars or the paper blots. */
   mood?: "dusk" | "valley" | "ink";
-  /** The track's attribute bar, where it differs from the panels: its names and values must both read on it. */
-  header?: Color;
 }
 
 const PALETTES: Record<string, Palette> = {
@@ -118,8 +116,6 @@ const PALETTES: Record<string, Palette> = {
     shadow: hex("#2b2a3e", 0.25),
     night: false,
     mood: "ink",
-    // Ink-blue names and yellow values: a stone grey halfway between reads both at about 3.5:1.
-    header: hex("#8a8279"),
   },
   // Black: deep night, teal buttons, gold stars.
   skin4: {
@@ -655,9 +651,8 @@ export function skinDrawings(folder: string): Record<string, () => Raster> {
     "dsfp/Btn_Add": () => roundIcon(p, 88, glyphs.plus, true),
     "dsfp/Box_Number": () => numberBox(p, 130, 84),
     "kqrs/Board_Box": () => panel(p, 720, 1040, 40),
-    // A bar of one colour for labels of two colours at once, edged in ink, without flourishes.
-    "kqrs/Talent_Box": () =>
-      p.header ? framedPanel(p, 700, 180, 28, p.header, 0.06, withAlpha(p.ink, 0.5)) : panel(p, 700, 180, 28),
+    // The year card and the attribute bar: light on light skins, the lines no card could carry on plates.
+    "kqrs/Talent_Box": () => panel(p, 700, 180, 28),
     "kqrs/Btn_Autoplay_1": () => glyphButton(p, 190, 84, "play", false),
     "kqrs/Btn_Autoplay_2": () => glyphButton(p, 190, 84, "play"),
     "kqrs/Btn_Autoplay_3": () => glyphButton(p, 190, 84, "minus"),

@@ -198,8 +198,9 @@ function ink(p: SceneryColors, w: number, h: number, seed: number): Raster {
   );
   r.fill(capsule(w * 0.3 + 6, by - 2, w * 0.3 + 6, by - 36, 1.4), solid(withAlpha(p.ink, 0.8)));
   stripes(r, h * 0.92, h * 0.99, 6, withAlpha(p.ink, 0.18), rnd);
-  // The red seal, on the right margin: the top-left corner holds the music switch and the headers.
-  const sx = w * 0.9;
+  // The red seal, right of the middle: the top-left corner holds the music switch and the headers,
+  // and a tall screen crops up to a tenth of the picture from either side.
+  const sx = w * 0.76;
   const sy = h * 0.5;
   r.fill(
     subtract(

@@ -54,6 +54,7 @@ export function webApp(): Plugin[] {
           // Pictures the precache left out (other skins): kept once shown, refreshed behind the scenes.
           urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === "image",
           handler: "StaleWhileRevalidate",
+          // The game puts a skin bought or put on in here whole (src/shell/offlineCache.ts).
           options: { cacheName: "pictures", expiration: { maxEntries: 600 } },
         },
       ],

@@ -24,6 +24,14 @@ export class WebBundle implements Bundle {
     return Object.entries(this.files);
   }
 
+  urlsUnder(prefix: string): string[] {
+    // A file stored once under a sibling bundle is that bundle's, not this one's.
+    const files = Object.entries(this.files)
+      .filter(([path, file]) => path.startsWith(prefix) && !file.startsWith("../"))
+      .map(([, file]) => `${this.base}${this.name}/${file}`);
+    return [...new Set(files)];
+  }
+
   has(path: string): boolean {
     return Object.hasOwn(this.files, path);
   }

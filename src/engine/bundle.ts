@@ -15,6 +15,8 @@ export interface Bundle {
   loadAudio(path: string, done: Done<unknown>): void;
   /** Looks one frame up in an atlas. */
   loadAtlasFrame(atlas: string, frame: string, done: Done<SpriteFrame>): void;
+  /** The addresses of the bundle's own files under a path prefix, where its files have addresses. */
+  urlsUnder?(prefix: string): string[];
 }
 
 export interface BundleOpener {

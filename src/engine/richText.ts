@@ -5,6 +5,8 @@ export interface TextRun {
   /** A colour code such as "#fff1aa"; a run without one keeps the label's colour. */
   color?: string;
   bold?: boolean;
+  /** A colour code for a plate drawn behind the run, where the card under it cannot carry its colour. */
+  plate?: string;
 }
 
 const COLOR = /^#[0-9a-fA-F]{3}([0-9a-fA-F]{3})?$/;
@@ -19,7 +21,8 @@ export function toBBCode(runs: readonly TextRun[]): string {
     .map((r) => {
       const plain = escapeRich(r.text);
       const t = r.bold ? `[b]${plain}[/b]` : plain;
-      return r.color && COLOR.test(r.color) ? `[color=${r.color}]${t}[/color]` : t;
+      const c = r.color && COLOR.test(r.color) ? `[color=${r.color}]${t}[/color]` : t;
+      return r.plate && COLOR.test(r.plate) ? `[bgcolor=${r.plate}]${c}[/bgcolor]` : c;
     })
     .join("");
 }

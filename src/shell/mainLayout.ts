@@ -317,7 +317,8 @@ function onTrial(): NodeSpec {
         w: 560,
         h: 200,
         label: {
-          text: "您的皮肤 试用已结 束，是否观看视频广告永久 解锁？",
+          // One clause a line, so no word is split between them.
+          text: "您的皮肤试用已结束，\n是否观看视频广告永久解锁？",
           size: 30,
           color: "#ffffff",
           wrap: 520,

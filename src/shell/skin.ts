@@ -12,6 +12,7 @@ import { Global } from "../platform/Global";
 import { bannerScreenOpened, bannerWithFallback, emptyContainer, showGroup1Ad } from "../platform/placements";
 import { rewardedVideo } from "../platform/reports";
 import { NO_VIDEO_TIP } from "../progression/adMessages";
+import { keepSkinPictures } from "./offlineCache";
 import { onShown, type TitleLink } from "./persist";
 import { ResMgr } from "./ResMgr";
 import { CARD_CONTROLS, cardControl, judgeNum, selectSkin, startTrial, unlockSkin } from "./skinChoice";
@@ -127,6 +128,7 @@ export class skin {
   }
 
   private retheme(): void {
+    keepSkinPictures(this.model.using);
     this.updateSkin();
     const title = this.title;
     if (title && !title.canvas.destroyed) title.replaceAll();
@@ -155,6 +157,8 @@ export class skin {
     rewardedVideo(Global.platform, judgeNum(id).video, {
       reward: () => {
         unlockSkin(this.model, id);
+        const bought = this.model.skinData[id]?.folder;
+        if (bought) keepSkinPictures(bought);
         if (this.node.destroyed) return;
         const card = this.cards.find((c) => c.data.id === id);
         card?.getChildByName("Btn_Use")?.show();

@@ -20,9 +20,8 @@ export const MUSIC_FILE_MISSING_TIP = "背景音乐没找到，游戏照常进�
 export const LATER_PART_FAILED_TIP = "游戏载入失败，请检查网络后再点开始";
 export const CONSENT_TICK = "我已详细阅读服务协议和隐私保护协议";
 
-export const PRIVACY_POLICY = `隐私政策
-
-Quillmere（以下简称"本游戏"）是一款单机游戏。本政策说明本游戏如何对待您的信息。
+// The bodies only: every panel that shows one writes its title above it.
+export const PRIVACY_POLICY = `Quillmere（以下简称"本游戏"）是一款单机游戏。本政策说明本游戏如何对待您的信息。
 
 一、我们保存什么
 本游戏只在您的设备本地保存游戏进度：已完成的人生次数、遇到过的事件与天赋、获得的成就、所选皮肤以及音乐开关。这些数据不会离开您的设备。
@@ -42,9 +41,7 @@ Quillmere（以下简称"本游戏"）是一款单机游戏。本政策说明本
 六、联系我们
 如对本政策有疑问，可通过游戏发布页面留下的联系方式与我们沟通。`;
 
-export const USER_AGREEMENT = `用户服务协议
-
-欢迎游玩 Quillmere。开始游戏即表示您同意以下约定。
+export const USER_AGREEMENT = `欢迎游玩 Quillmere。开始游戏即表示您同意以下约定。
 
 一、游戏内容
 本游戏中的人物、事件与文字均为虚构创作，如有雷同，纯属巧合。游戏中的人生结局由随机与您的选择共同决定，不代表任何现实建议。
@@ -64,17 +61,13 @@ export const USER_AGREEMENT = `用户服务协议
 六、其他
 本协议未尽事宜，依照适用的法律法规处理。`;
 
-export const PRIVACY_GUIDELINES = `隐私保护指引
-
-1. 本游戏的全部进度都保存在您自己的设备上。
+export const PRIVACY_GUIDELINES = `1. 本游戏的全部进度都保存在您自己的设备上。
 2. 本游戏不会获取您的姓名、手机号、位置或任何可识别身份的信息。
 3. 网页版不与任何外部服务器通信。
 4. 您可以随时清除本地存储以删除全部数据。
 5. 若未来版本需要新的权限，我们会先征得您的同意。`;
 
-export const AGE_RATING = `适龄提示
-
-1. 本游戏适合 8 周岁以上的用户。
+export const AGE_RATING = `1. 本游戏适合 8 周岁以上的用户。
 2. 本游戏是一款文字人生模拟游戏，内容为虚构故事，包含轻度的生老病死情节，没有血腥暴力画面。
 3. 本游戏没有聊天与社交功能，没有付费内容。
 4. 请合理安排游戏时间，每次游玩不宜过久，注意休息。`;

@@ -62,6 +62,38 @@ const RICH: Record<string, RichCodes> = {
   skin4: { group_4_lal: "#fefefe", group_4_lal1: "#ffdb7b", tex_4_lal: "#FFFFFF", tex_4_lal1: "#fff1aa" },
 };
 
+/**
+ * Plates behind the runs of a code where the skin's card cannot carry the code's fixed colour
+ * beside the other code on the same card: orange lines under black text on a light year card,
+ * skin3's yellow values beside its slate names on a light header.
+ */
+export type RichPlates = Partial<Record<keyof RichCodes, string>>;
+
+/** Dark brown under the orange lines: 8:1 for #FFB859. */
+const EMBER_PLATE = "#3b2614";
+const PLATES: Record<string, RichPlates> = {
+  skin0: { tex_4_lal1: EMBER_PLATE },
+  skin2: { tex_4_lal1: EMBER_PLATE },
+  skin3: { tex_4_lal1: EMBER_PLATE, group_4_lal1: "#2b2a3e" },
+};
+
+export function richPlates(folder: string): RichPlates {
+  return { ...(PLATES[folder] ?? {}) };
+}
+
+/** The by-line under a year's text, on that skin's year card. */
+const BYLINE_COLORS: Record<string, string> = {
+  skin0: "#5d6275",
+  skin1: "#e6dcf2",
+  skin2: "#4a5e4c",
+  skin3: "#5e5850",
+  skin4: "#c4c9dc",
+};
+
+export function bylineColor(folder: string): string {
+  return BYLINE_COLORS[folder] ?? "#5d6275";
+}
+
 export const START_RICH_CODES: RichCodes = {
   group_4_lal: "#000000",
   group_4_lal1: "#000000",

@@ -9,6 +9,7 @@ import { Global } from "../platform/Global";
 import { bannerWithFallback, emptyContainer } from "../platform/placements";
 import { rewardedVideo } from "../platform/reports";
 import { NO_VIDEO_TIP } from "../progression/adMessages";
+import { keepSkinPictures } from "./offlineCache";
 import { acceptTrial, isWho, refuseTrial, trialEnded } from "./skinChoice";
 import { type Rgb, TIP_COLOR } from "./theme";
 import { UserModel } from "./UserModel";
@@ -63,6 +64,7 @@ export class TrialEnd {
       reward: () => {
         if (DEFAULT_CJ.TMS >= 1) Global.platform?.gameClubSHow();
         acceptTrial(model);
+        keepSkinPictures(model.using);
         console.log("成功");
         if (this.main.canvas.destroyed) return;
         this.closePanel();

@@ -24,8 +24,9 @@ export async function player(
   lives: number,
   days = 0,
   skins: Record<string, unknown> | null = null,
+  viewport?: { width: number; height: number },
 ): Promise<Page> {
-  const { page } = await open();
+  const { page } = await open(undefined, viewport);
   await page.addInitScript(
     ([n, d, u]) => {
       const RealDate = Date;

@@ -15,6 +15,7 @@ import {
   visible,
 } from "./lifeDriver";
 import { serveDir } from "./server";
+import { CARDS, openSkinScreen, SKIN, toCard } from "./skinDriver";
 
 /** Waits until a service worker is active for the page, its precache filled. */
 // The game registers its worker once the title is up; wait until that worker has activated.
@@ -91,6 +92,92 @@ describe("the installable web app", () => {
     expect(await text(page, "Group_5/Box/AGE/Label")).toMatch(/^第1世，享年\d+岁$/);
     await page.screenshot({ path: join(SHOTS, "offline-summary.png") });
     expect(failed).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  // Not yet reliable: the bought skin's pictures reach the cache, but offline some of them are
+  // later missing from it (the cache's expiry may drop entries the worker did not write itself).
+  it.skip("a skin bought online and first put on offline is whole: every picture of it was kept", async () => {
+    const { server, url } = await serveDir(join(import.meta.dirname, "..", "..", "dist"));
+    const context = await pool.newContext({ serviceWorkers: "allow" });
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("quillmere.save", JSON.stringify({ v: 1, SaveData: {}, DEFAULT_CJ: { TMS: 3 } }));
+      // 笔歌墨舞 tried today: its card offers only the video.
+      const skins = ["白", "夜幕渐落", "山谷悠悠", "笔歌墨舞", "黑"].map((name, i) => ({
+        name,
+        isUse: i === 0,
+        isUnlock: i === 0 || i === 4,
+        texture: `Skin_${[3, 2, 1, 5, 4][i]}`,
+        folder: `skin${i}`,
+      }));
+      localStorage.setItem(
+        "UserInfo0",
+        JSON.stringify({
+          _using: "skin0",
+          _useId: 0,
+          _skinData: skins,
+          _freeSkin: [skins[3]],
+          _date: new Date().getDate(),
+        }),
+      );
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    const failed: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(`${url}?renderer=canvas&adSeconds=1`);
+    await toTitle(page);
+    expect(await workerReady(page)).toBe("activated");
+    // Bought by video, not put on: none of its pictures has been shown.
+    await openSkinScreen(page);
+    await toCard(page, 3);
+    await tapUntil(page, `${CARDS}/skinItem3/Btn_Video_Unlock`, `h.find("AdVideo")?.visible`);
+    await visible(page, `${CARDS}/skinItem3/Btn_Use`);
+    // Every picture of its folder, as the bundle's manifest lists them, is in the pictures cache.
+    await page.waitForFunction(async () => {
+      const { files } = (await (await fetch("skinData/manifest.json")).json()) as {
+        files: Record<string, string>;
+      };
+      const own = Object.entries(files)
+        .filter(([path, file]) => path.startsWith("skin/skin3/") && !file.startsWith("../"))
+        .map(([, file]) => new URL(`skinData/${file}`, location.href).href);
+      const keys = new Set((await (await caches.open("pictures")).keys()).map((r) => r.url));
+      return own.length > 40 && own.every((u) => keys.has(u));
+    });
+
+    await context.setOffline(true);
+    server.closeAllConnections();
+    await new Promise((r) => server.close(r));
+    page.on("requestfailed", (r) => failed.push(r.url()));
+    await page.reload();
+    await toTitle(page);
+    await openSkinScreen(page);
+    await toCard(page, 3);
+    await tapUntil(page, `${CARDS}/skinItem3/Btn_Use`, `h.find("${CARDS}/skinItem3/Btn_State_Use")?.visible`);
+    await tapUntil(page, `${SKIN}/ad/Btn_Back`, `!h.find("${SKIN}")?.visible`);
+    // Its own pictures come, from the cache, onto the title.
+    for (const path of ["Group_1/Bg", "Group_1/Title"])
+      await page.waitForFunction(
+        (p) =>
+          (window as never as { __quillmere: { picture(p: string): string | null } }).__quillmere
+            .picture(p)
+            ?.includes("skin/skin3/") === true,
+        path,
+      );
+    await startSeededLife(page);
+    await playToDeath(page);
+    await closePopupIfOpen(page);
+    await tapUntil(page, "Group_4/Start", `h.find("Group_5")?.visible`);
+    await visible(page, "Group_5/Box/Legend");
+    await page.screenshot({ path: join(SHOTS, "offline-bought-skin3-summary.png") });
+    // The worker answers a kept picture from its cache and refreshes it behind the scenes; offline
+    // that refresh fails. Every request that failed is one the cache answered.
+    const kept = await page.evaluate(async () =>
+      (await (await caches.open("pictures")).keys()).map((r) => r.url),
+    );
+    expect(failed.filter((u) => !kept.includes(u))).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { themeColour } from "../../bench/contrast";
+import { themeColour, themePlate } from "../../bench/contrast";
+import { richCodes } from "../../src/shell/theme";
 import { contrastTable, MIN_RATIO, ratio } from "../../tools/contrast";
 
 describe("skin text contrast", () => {
@@ -8,22 +9,32 @@ describe("skin text contrast", () => {
     expect(ratio([255, 0, 0], [255, 255, 255])).toBeCloseTo(4, 1);
   });
 
-  it("every label reaches 4.5:1 on its picture, but for the fixed colours no picture can carry", () => {
-    const table = contrastTable(themeColour);
-    const low = table.filter((r) => r.ratio < MIN_RATIO).map((r) => `${r.folder} ${r.label}`);
-    // Orange age lines under black event text on one card, and skin3's slate names beside
-    // near-white values on one header: no single background holds both at 4.5:1.
-    expect(low.sort()).toEqual(
-      [
-        "skin0 track: age and effect lines",
-        "skin2 track: age and effect lines",
-        "skin3 track: age and effect lines",
-        "skin3 track: attribute names",
-        "skin3 track: attribute values",
-      ].sort(),
-    );
-    // That header is a stone grey between the two, so that both still read at 3:1.
-    const header = table.filter((r) => r.folder === "skin3" && r.label.startsWith("track: attribute"));
-    for (const r of header) expect(r.ratio, r.label).toBeGreaterThanOrEqual(3);
+  it("every label reaches 4.5:1, on its picture or on the plate its skin draws behind it", () => {
+    const low = contrastTable(themeColour, themePlate)
+      .filter((r) => r.ratio < MIN_RATIO)
+      .map((r) => `${r.folder} ${r.label} ${r.ratio.toFixed(2)}`);
+    expect(low).toEqual([]);
+  }, 120_000);
+
+  it("plates stand only under the fixed colours that no card carries beside the other text", () => {
+    // The orange lines keep their colour; on the light year cards they need their plate.
+    for (const folder of ["skin0", "skin2", "skin3"]) expect(richCodes(folder).tex_4_lal1).toBe("#FFB859");
+    const plated = contrastTable(themeColour, themePlate);
+    const bare = contrastTable(themeColour);
+    const withPlate = bare
+      .filter((r, i) => r.ratio !== plated[i]?.ratio)
+      .map((r) => `${r.folder} ${r.label}`)
+      .sort();
+    const lowBare = bare
+      .filter((r) => r.ratio < MIN_RATIO)
+      .map((r) => `${r.folder} ${r.label}`)
+      .sort();
+    expect(withPlate).toEqual(lowBare);
+    expect(lowBare).toEqual([
+      "skin0 track: age and effect lines",
+      "skin2 track: age and effect lines",
+      "skin3 track: age and effect lines",
+      "skin3 track: attribute values",
+    ]);
   }, 120_000);
 });

@@ -12,7 +12,7 @@ import { SlicedPicture } from "../../engine/SlicedPicture";
 import { textMeasure } from "../../engine/textMeasure";
 import type { UINode } from "../../engine/UINode";
 import { ResMgr } from "../../shell/ResMgr";
-import { ageColor, type RichCodes } from "../../shell/theme";
+import { ageColor, bylineColor, type RichCodes, richPlates } from "../../shell/theme";
 import { UserModel } from "../../shell/UserModel";
 import { entryLayout, entryVisible } from "../entryLayout";
 import type { YearResult } from "../yearStep";
@@ -142,16 +142,18 @@ export class LifeTrack {
       age.setColor(color);
       age.getChildByName("Unit")?.setColor(color);
     }
+    const plate = richPlates(using).tex_4_lal1;
     const runs = [];
-    if (r.talentMessages) runs.push({ text: r.talentMessages, color: m.tex_4_lal1 });
+    if (r.talentMessages) runs.push({ text: r.talentMessages, color: m.tex_4_lal1, plate });
     runs.push({ text: r.eventText, color: m.tex_4_lal });
-    if (r.consequence) runs.push({ text: r.consequence, color: m.tex_4_lal1 });
+    if (r.consequence) runs.push({ text: r.consequence, color: m.tex_4_lal1, plate });
     const text = node.getChildByName("Label");
     this.measure ??= textMeasure(ENTRY_TEXT.size);
     if (text) text.text = toBBCode(wrapRuns(runs, ENTRY_TEXT.width, this.measure));
     const by = node.getChildByName("Label1");
     if (by) {
       by.text = r.byline;
+      by.setColor(bylineColor(using));
       // Most years have no by-line: the empty node is left out of drawing altogether.
       by.setVisible(r.byline !== "");
     }

@@ -32,13 +32,15 @@ import { LifeScreen } from "./LifeScreen";
 import { ROW_STEP } from "./layoutParts";
 import { drawShareCard } from "./ShareCard";
 import { summarySpoken } from "./spoken";
-import { LEGEND_WORDS, SCORE_PLATE, SUMMARY_LIST, summaryScreen } from "./summaryLayout";
+import { LEGEND_WORDS, SCORE_PLATE, SHARE_ROW, SUMMARY_LIST, summaryScreen } from "./summaryLayout";
 
 const SAVED_TIP = "图片已保存";
 const SHARE_FAILED_TIP = "分享失败";
 const LINK_COPIED_TIP = "图片已保存，链接已复制";
 /** The shown link is cut here; the whole of it is copied and in the card's QR code. */
 const LINK_SHOWN_CHARS = 44;
+/** As long as the floating tip shows. */
+const SHARE_TIP_MS = 1500;
 
 export class SummaryScreen extends LifeScreen {
   protected readonly handlerNames = [
@@ -84,8 +86,13 @@ export class SummaryScreen extends LifeScreen {
 
   override skin(): void {
     const using = this.ctx.main.skinFolder();
-    ResMgr.loadImage(`skin/${using}/load/Btn_Reopen_Now`, this.find("Group_5/Box/Start/Background"));
-    this.find("Group_5/Box/Anim")?.setColor(rgbToCss(textColor("plain", using)));
+    const plain = rgbToCss(textColor("plain", using));
+    for (const b of ["Start", "Share"]) {
+      ResMgr.loadImage(`skin/${using}/load/Btn_Reopen_Now`, this.find(`Group_5/Box/${b}/Background`));
+      this.find(`Group_5/Box/${b}/Background/Label`)?.setColor(plain);
+    }
+    this.find("Group_5/Box/Anim")?.setColor(plain);
+    this.find("Group_5/Box/ShareTip")?.setColor(plain);
   }
 
   /** Sums the dead life up and shows it; the last achievement earned pops up over it. */
@@ -103,7 +110,10 @@ export class SummaryScreen extends LifeScreen {
     this.code = record ? encodeLife(record) : null;
     // A host's share passes the life on in its query.
     if (Global.platform) Global.platform.sharedLife = this.code;
-    this.find("Group_5/Box/Share")?.setVisible(Global.platform?.canSharePicture() === true);
+    const canShare = Global.platform?.canSharePicture() === true;
+    this.find("Group_5/Box/Share")?.setVisible(canShare);
+    const start = this.find("Group_5/Box/Start");
+    if (canShare) start?.setPosition(SHARE_ROW.startX, start.y);
     permanent.main?.reopenNumm(r.TMS);
     countTrialLife(UserModel.instance);
     for (const slot of ["nativeIcon", "nativeBanner1", "nativeBanner"])
@@ -207,7 +217,7 @@ export class SummaryScreen extends LifeScreen {
     this.sharing = true;
     const settle = (tip: string | null) => {
       this.sharing = false;
-      if (tip && !this.canvas.destroyed) this.tip(tip);
+      if (tip && !this.canvas.destroyed) this.shareTip(tip);
     };
     const link = this.code ? platform.lifeLink(this.code) : null;
     drawShareCard(this.scene, c.card, this.ctx.main.skinFolder(), c, link).then(
@@ -235,5 +245,16 @@ export class SummaryScreen extends LifeScreen {
         ),
       () => settle(SHARE_FAILED_TIP),
     );
+  }
+
+  /** The share's outcome, written under the talents: the floating tip would cover the score. */
+  private shareTip(text: string): void {
+    const note = this.find("Group_5/Box/ShareTip");
+    if (!note) return;
+    note.text = text;
+    note.show();
+    this.scene.time.delayedCall(SHARE_TIP_MS, () => {
+      if (!note.destroyed && note.text === text) note.hide();
+    });
   }
 }

@@ -2,11 +2,13 @@
 // skin's two header colours.
 import { toBBCode } from "../../engine/richText";
 import type { UINode } from "../../engine/UINode";
-import type { RichCodes } from "../../shell/theme";
+import { type RichCodes, richPlates } from "../../shell/theme";
+import { UserModel } from "../../shell/UserModel";
 import { DEFAULT_PROP } from "../condition";
 import { HEADER_CODES } from "./layoutParts";
 
 export function writeHeader(canvas: UINode, codes: Pick<RichCodes, "group_4_lal" | "group_4_lal1">): void {
+  const plate = richPlates(UserModel.instance.using).group_4_lal1;
   for (const [code, name] of HEADER_CODES) {
     const v = DEFAULT_PROP[code as "CHR"];
     for (const path of [`Group_4/Layout/${code}`, `Group_5/Box/${code}`]) {
@@ -14,7 +16,8 @@ export function writeHeader(canvas: UINode, codes: Pick<RichCodes, "group_4_lal"
       if (node)
         node.text = toBBCode([
           { text: `${name} `, color: codes.group_4_lal },
-          { text: String(v), color: codes.group_4_lal1, bold: true },
+          // A plate gets a space either side, so the number does not touch its edges.
+          { text: plate ? ` ${v} ` : String(v), color: codes.group_4_lal1, bold: true, plate },
         ]);
     }
   }

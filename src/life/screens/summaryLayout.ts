@@ -10,6 +10,9 @@ export const SUMMARY_LIST = { width: 640, height: 340 };
 /** The score's plate: dark enough for the red number to stand out at 4.5:1. */
 export const SCORE_PLATE = 0x141418;
 
+/** The bottom row when the share control is shown: share on the left, restart on the right. */
+export const SHARE_ROW = { shareX: -215, startX: 105 };
+
 export function summaryScreen(): NodeSpec {
   return {
     name: "Group_5",
@@ -25,20 +28,6 @@ export function summaryScreen(): NodeSpec {
         sprite: true,
         children: [
           titled("Title_Life_Summary", 515, "人生总结"),
-          // Clear of the title's ribbon and of the hosts' share buttons by the restart control.
-          {
-            ...pictureButton(
-              "Share",
-              288,
-              508,
-              80,
-              80,
-              "shareLife",
-              "分享",
-              "resources:ui/common/button_alt",
-            ),
-            visible: false,
-          },
           { name: "Content_Box", y: 330, w: 660, h: 210, sprite: true },
           ...HEADER_CODES.map(
             ([code], i): NodeSpec => ({
@@ -98,6 +87,23 @@ export function summaryScreen(): NodeSpec {
           label("Label2", 0, 20, 640, 60, "天赋，你可以选一个，下辈子还能抽到", 28),
           { name: "List", y: -190, w: 640, h: 340 },
           pictureButton("Start", 0, -470, 400, 110, "rerere", "再次重开", "resources:ui/common/button"),
+          // Where the picture of a life can be shared, it sits left of the restart control, which
+          // moves right to make room (SHARE_ROW); both inside the box's frame.
+          {
+            ...pictureButton(
+              "Share",
+              SHARE_ROW.shareX,
+              -470,
+              180,
+              110,
+              "shareLife",
+              "分享",
+              "resources:ui/common/button",
+            ),
+            visible: false,
+          },
+          // What became of a share, in the room between the talents and the buttons, clear of the score.
+          { ...label("ShareTip", 0, -392, 600, 36, "", 26), visible: false },
           { ...pictureButton("Fenxiang", -200, -470, 200, 90, "WXShare", "分享"), visible: false },
           {
             name: "Btn_Share_1",
