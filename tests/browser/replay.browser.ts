@@ -94,10 +94,12 @@ describe("a life sent as a link", () => {
     expect(a.qr?.startsWith(`${new URL(inject("baseUrl")).origin}/`)).toBe(true);
     expect(a.linkText).toBe(a.qr);
     expect(await a.page.evaluate(() => navigator.clipboard.readText())).toBe(a.qr);
+    // The share's word shows in the summary's own note, clear of the score.
     await a.page.waitForFunction(
-      () => (window as never as { __quillmere: Hook }).__quillmere.text("Tips/tipsLable") !== "",
+      () =>
+        (window as never as { __quillmere: Hook }).__quillmere.text("Group_5/Box/ShareTip") ===
+        "图片已保存，链接已复制",
     );
-    expect(await text(a.page, "Tips/tipsLable")).toBe("图片已保存，链接已复制");
     await a.page.screenshot({ path: join(SHOTS, "replay-shared-summary.png") });
     const link = a.qr as string;
 
