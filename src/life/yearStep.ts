@@ -3,7 +3,8 @@
 // year's texts returned for the track. The incremental tracking keeps conditions from being
 // tested again when nothing they read has changed.
 
-import { check, checker, conditionGeneration, DEFAULT_CJ, DEFAULT_PROP, isReferenceMode } from "./condition";
+import { drawCandidate, isCandidate } from "./candidateDraw";
+import { check, DEFAULT_CJ, DEFAULT_PROP, isReferenceMode } from "./condition";
 import type { LifeState } from "./LifeState";
 import { lifeProgress } from "./progress";
 import type { Rng } from "./random";
@@ -33,6 +34,8 @@ import {
 } from "./tracking";
 import { newYearLog, type YearLog } from "./yearLog";
 import type { YearResult } from "./yearResult";
+
+export { drawCandidate } from "./candidateDraw";
 
 export type { YearResult } from "./yearResult";
 
@@ -183,45 +186,6 @@ export function Brach(life: LifeState, e: EventRecord, ctx: YearContext, shown =
 
 // Every year of every life tests the same candidates: each keeps its test, built once for
 // the events table and evaluation mode it was built with.
-interface TestedCandidate extends Candidate {
-  test?: () => boolean;
-  testedOn?: Table<EventRecord>;
-  testedGeneration?: number;
-}
-
-function isCandidate(c: TestedCandidate, life: LifeState): boolean {
-  if (
-    c.test !== undefined &&
-    c.testedOn === life.EventsJson &&
-    c.testedGeneration === conditionGeneration()
-  ) {
-    return c.test();
-  }
-  const e = life.EventsJson.get(c.id);
-  if (!e) c.test = () => false;
-  else {
-    const exclude = checker(e.exclude, "exclude");
-    const include = checker(e.include, "include");
-    c.test = () => !exclude() && include();
-  }
-  c.testedOn = life.EventsJson;
-  c.testedGeneration = conditionGeneration();
-  return c.test();
-}
-
-/** Draws by weight: the first candidate whose running sum is greater than r in [0, total). */
-export function drawCandidate(candidates: Candidate[], rng: Rng): Candidate {
-  let total = 0;
-  for (const c of candidates) total += c.weight;
-  const r = rng() * total;
-  let sum = 0;
-  for (const c of candidates) {
-    sum += c.weight;
-    if (sum > r) return c;
-  }
-  return candidates[candidates.length - 1] as Candidate;
-}
-
 // The same rows are drawn from in every life: each keeps, per events table, its candidates'
 // eligibility slots and weights in row order, so a year re-tests only what changed.
 interface TrackedRow {

@@ -7,6 +7,31 @@ export const TRACK_VIEW = { width: 660, height: 850, y: -45 };
 /** Shown on the first year of a new player's first life. */
 export const FIRST_YEAR_HINT = "点一下年份，继续这一生";
 
+/** The board behind the years and the header of the five values over it, as every track has them. */
+export function trackBoard(): NodeSpec[] {
+  return [
+    { name: "BG", y: -45, w: 720, h: 980, sprite: true },
+    {
+      name: "Layout",
+      y: 525,
+      w: 700,
+      h: 120,
+      children: [
+        { name: "Talent_Box", w: 700, h: 120, sprite: true },
+        ...HEADER_CODES.map(
+          ([code], i): NodeSpec => ({
+            name: code,
+            x: -272 + i * 136,
+            w: 136,
+            h: 60,
+            label: { text: "", size: 28, rich: true, color: "#ffffff" },
+          }),
+        ),
+      ],
+    },
+  ];
+}
+
 export function trackScreen(): NodeSpec {
   return {
     name: "Group_4",
@@ -14,25 +39,7 @@ export function trackScreen(): NodeSpec {
     h: H,
     visible: false,
     children: [
-      { name: "BG", y: -45, w: 720, h: 980, sprite: true },
-      {
-        name: "Layout",
-        y: 525,
-        w: 700,
-        h: 120,
-        children: [
-          { name: "Talent_Box", w: 700, h: 120, sprite: true },
-          ...HEADER_CODES.map(
-            ([code], i): NodeSpec => ({
-              name: code,
-              x: -272 + i * 136,
-              w: 136,
-              h: 60,
-              label: { text: "", size: 28, rich: true, color: "#ffffff" },
-            }),
-          ),
-        ],
-      },
+      ...trackBoard(),
       pictureButton("Start", 0, -560, 440, 110, "Zongjie", "人生总结", "resources:ui/common/button", {
         visible: false,
       }),
